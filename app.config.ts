@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings: every value can be replaced at build time through EXPO_PUBLIC_* variables.
+const env = process.env;
+const buildNumber = Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '1');
+const bundleId = env.EXPO_PUBLIC_BUNDLE_ID ?? 'id.tandora.konsumen';
+
+const config: ExpoConfig = {
+  name: 'TandoraKonsumen',
+  slug: 'tandora-konsumen',
+  version: env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: bundleId,
+    versionCode: buildNumber,
+    googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tandora Konsumen',
+  },
+  extra: {
+    buildNumber: String(buildNumber),
+    bundleId,
+  },
+};
+
+export default config;

@@ -1,0 +1,13 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/app/App';
+
+// The platform starts the app under this name; displayName is the same text.
+export const appName = 'TandoraKonsumen';
+
+AppRegistry.registerComponent(appName, () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+  AppRegistry.runApplication(appName, { rootTag });
+}

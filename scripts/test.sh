@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# The README's test command: installs what is missing, then every check in order.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-install.sh
+npx tsc --noEmit
+npx eslint .
+npx jest --ci
+EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+node e2e/run.mjs

@@ -1,0 +1,133 @@
+import axios from 'axios';
+import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+
+import { bundleId, buildNumber } from '@/platform/deviceInfo';
+import { showBlockingAlert } from '@/platform/nativeAlert';
+import { openExternal } from '@/platform/links';
+import { store } from '@/store';
+import { logoutUserAction } from '@/store/session';
+import { showToastAction } from '@/store/prompt';
+
+import { TANDORA_BASE_URL_API } from './config';
+import { TANDORA_ACCESS_TOKEN, TANDORA_REFRESH_TOKEN, setAccessToken } from './tokens';
+import type { ErrorBody } from './types';
+
+const BUILD_NUMBER_HEADER = 'X-Tandora-Android-Version';
+const ROLE_HEADER = 'X-Tandora-Role';
+const REFRESH_TOKEN_HEADER = 'X-Tandora-Refresh-Token';
+const ROLE = 'KONSUMEN';
+
+// Read once: the build does not change while the app runs.
+const ANDROID_VERSION = String(buildNumber());
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+export const apiClient = axios.create({
+  baseURL: TANDORA_BASE_URL_API,
+  headers: {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    [ROLE_HEADER]: ROLE,
+    [BUILD_NUMBER_HEADER]: ANDROID_VERSION,
+  },
+});
+
+/** First character upper-case, all the others lower-case. */
+export function capitalize(text: string): string {
+  if (!text) return text;
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+const SECRET_PARAMS = /^(password|password_confirmation|old_password|token|access_token|refresh_token|provider_token)$/i;
+
+/** The request's address for the log, with secret query values masked. */
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const base = url.slice(0, queryStart);
+  const query = url
+    .slice(queryStart + 1)
+    .split('&')
+    .map((piece) => {
+      const eq = piece.indexOf('=');
+      const rawName = eq < 0 ? piece : piece.slice(0, eq);
+      let name = rawName;
+      try {
+        name = decodeURIComponent(rawName);
+      } catch {
+        // keep the raw name
+      }
+      return SECRET_PARAMS.test(name) ? `${rawName}=[redacted]` : piece;
+    })
+    .join('&');
+  return `${base}?${query}`;
+}
+
+function requestUrl(config: AxiosRequestConfig | undefined): string {
+  if (!config) return '(unknown request)';
+  try {
+    return redactUrl(apiClient.getUri(config));
+  } catch {
+    return redactUrl(String(config.url ?? ''));
+  }
+}
+
+apiClient.interceptors.request.use(async (config) => {
+  const accessToken = await TANDORA_ACCESS_TOKEN();
+  const refreshToken = await TANDORA_REFRESH_TOKEN();
+  config.headers.set('Accept', 'application/json');
+  config.headers.set('Authorization', `Bearer ${accessToken ?? 'null'}`);
+  config.headers.set(REFRESH_TOKEN_HEADER, refreshToken ?? 'null');
+  config.headers.set(ROLE_HEADER, ROLE);
+  config.headers.set(BUILD_NUMBER_HEADER, ANDROID_VERSION);
+  return config;
+});
+
+function showUpdateDialog(message: string | undefined): void {
+  showBlockingAlert('Perbaharui Aplikasi', message ?? '', 'Perbaharui', () => {
+    openExternal('market://details?id=' + bundleId()).catch((error: unknown) =>
+      console.log('Cannot open the store listing', error),
+    );
+  });
+}
+
+apiClient.interceptors.response.use(
+  (response) => response,
+  async (error: AxiosError<ErrorBody>) => {
+    const config = error.config as RetriableConfig | undefined;
+    const status = error.response?.status;
+    const body = error.response?.data;
+
+    console.log('Request failed: ' + requestUrl(config));
+
+    if (status === 401 && config && !config._retry) {
+      config._retry = true;
+      const freshToken = body && typeof body === 'object' ? body.access_token : undefined;
+      if (typeof freshToken === 'string' && freshToken) {
+        await setAccessToken(freshToken);
+      }
+      return apiClient(config);
+    }
+
+    if (status === 401) {
+      store.dispatch(logoutUserAction());
+    }
+
+    if (status === 412) {
+      showUpdateDialog(body && typeof body === 'object' ? body.message : undefined);
+      return Promise.reject(error);
+    }
+
+    const backendMessage =
+      body && typeof body === 'object' && typeof body.message === 'string' && body.message
+        ? body.message
+        : undefined;
+    store.dispatch(showToastAction({ message: capitalize(backendMessage ?? error.message ?? '') }));
+    return Promise.reject(error);
+  },
+);
+
+/** Asks the backend to judge this build; an outdated one answers 412 (the update dialog). */
+export function checkAppVersion() {
+  return apiClient.post('/home/check-app-version');
+}

@@ -1,0 +1,7 @@
+// Contract of leaving the app for an address; links.native.ts and links.web.ts implement it.
+export interface Links {
+  /** Opens an address outside the app (store listing, external pages, wallet app links). */
+  openExternal(url: string): Promise<void>;
+}
+
+export declare const openExternal: Links['openExternal'];

@@ -1,0 +1,6 @@
+import type { Links } from './links';
+
+// A new tab stands in for the system's handler of the address.
+export const openExternal: Links['openExternal'] = async (url) => {
+  window.open(url, '_blank', 'noopener');
+};

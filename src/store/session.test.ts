@@ -1,0 +1,103 @@
+import type { ShippingAddress, User } from '@/api/types';
+
+import { SHOW_LOGIN_MODAL } from './actionTypes';
+import {
+  deleteUserShippingAddressAction,
+  isCoorporate,
+  isUserProfileComplete,
+  logoutUserAction,
+  sessionInitialState,
+  sessionReducer,
+  setUserAllShippingAddressAction,
+  setUserOrderInsightAction,
+  setUserPrimaryShippingAddressAction,
+  setUserProfileAction,
+} from './session';
+
+const address = (id: number, is_utama = false): ShippingAddress => ({ id, label: `A${id}`, is_utama });
+
+const fold = (actions: { type: string }[]) =>
+  actions.reduce((state, action) => sessionReducer(state, action), sessionInitialState);
+
+const complete: User = {
+  user_id: 7,
+  nama: 'Budi',
+  username: 'budi',
+  email: 'budi@example.id',
+  no_hp: '81234',
+  jenis_kelamin: 'PRIA',
+  tgl_lahir: '1990-01-02',
+  kategori_konsumen: { id: 1, nama: 'Petani' },
+  kategori_konsumen_cascader: ['PETANI'],
+};
+
+describe('sessionReducer', () => {
+  it('marks exactly the chosen address primary even when the backend marked another', () => {
+    const state = fold([
+      setUserAllShippingAddressAction({ data: [address(1, true), address(2), address(3, true)] }),
+      setUserPrimaryShippingAddressAction(address(2)),
+    ]);
+    expect(state.alamat_pengiriman.utama?.id).toBe(2);
+    expect(state.alamat_pengiriman.semua.data.map((a) => a.is_utama)).toEqual([false, true, false]);
+  });
+
+  it('empties the primary address when it is removed', () => {
+    const state = fold([
+      setUserAllShippingAddressAction({ data: [address(1), address(2)] }),
+      setUserPrimaryShippingAddressAction(address(1)),
+      deleteUserShippingAddressAction(1),
+    ]);
+    expect(state.alamat_pengiriman.utama).toBeNull();
+    expect(state.alamat_pengiriman.semua.data.map((a) => a.id)).toEqual([2]);
+  });
+
+  it('resets user, addresses and counters on logout', () => {
+    const state = fold([
+      setUserProfileAction(complete),
+      setUserAllShippingAddressAction({ data: [address(1)] }),
+      setUserOrderInsightAction([{ code: 'DIKIRIM', title: 'Dikirim', total: 2 }]),
+      logoutUserAction(),
+    ]);
+    expect(state).toEqual(sessionInitialState);
+  });
+
+  it('returns the same object for a type it does not handle', () => {
+    const state = fold([setUserProfileAction(complete)]);
+    expect(sessionReducer(state, { type: SHOW_LOGIN_MODAL })).toBe(state);
+  });
+
+  it('keeps a well-formed list when the backend sends no data', () => {
+    const state = fold([setUserAllShippingAddressAction({} as never)]);
+    expect(state.alamat_pengiriman.semua.data).toEqual([]);
+  });
+});
+
+describe('isUserProfileComplete', () => {
+  const corporate: User = {
+    ...complete,
+    jenis_kelamin: null,
+    tgl_lahir: null,
+    kategori_konsumen_cascader: ['COORPORATE', 'PT'],
+  };
+
+  it.each<[string, User | null, boolean]>([
+    ['no user', null, false],
+    ['a complete consumer', complete, true],
+    ['an empty phone number', { ...complete, no_hp: '' }, false],
+    ['a missing birth date', { ...complete, tgl_lahir: undefined }, false],
+    ['a corporate user without sex and birth date', corporate, true],
+    [
+      'the same user under another top category',
+      { ...corporate, kategori_konsumen_cascader: ['PETANI'] },
+      false,
+    ],
+    ['no cascader counts as not corporate', { ...corporate, kategori_konsumen_cascader: undefined }, false],
+  ])('%s', (_label, user, expected) => {
+    expect(isUserProfileComplete(user)).toBe(expected);
+  });
+
+  it('recognises a corporate user by the first cascader element only', () => {
+    expect(isCoorporate({ user_id: 1, kategori_konsumen_cascader: ['X', 'COORPORATE'] })).toBe(false);
+    expect(isCoorporate({ user_id: 1, kategori_konsumen_cascader: ['COORPORATE'] })).toBe(true);
+  });
+});

@@ -1,0 +1,4 @@
+export interface AnyAction {
+  type: string;
+  [key: string]: unknown;
+}
