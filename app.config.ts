@@ -1,9 +1,12 @@
+import { existsSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings: every value can be replaced at build time through EXPO_PUBLIC_* variables.
 const env = process.env;
 const buildNumber = Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '1');
 const bundleId = env.EXPO_PUBLIC_BUNDLE_ID ?? 'id.tandora.konsumen';
+const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
 const config: ExpoConfig = {
   name: 'TandoraKonsumen',
@@ -14,7 +17,8 @@ const config: ExpoConfig = {
   android: {
     package: bundleId,
     versionCode: buildNumber,
-    googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    // The Firebase file is a secret of the release build; without it the JS bundle still builds.
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',

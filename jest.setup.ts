@@ -50,3 +50,111 @@ jest.mock('@react-native-firebase/messaging', () => ({
   registerDeviceForRemoteMessages: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => 1),
 }));
+
+// Cloud Firestore is served by the in-memory document store (src/test-utils/firestoreMock.ts).
+jest.mock('@react-native-firebase/firestore', () => require('./src/test-utils/firestoreMock'));
+
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const account = {
+    user: {
+      id: 'g-1',
+      name: 'Google User',
+      email: 'google.user@example.com',
+      photo: 'https://example.com/google.png',
+      familyName: null,
+      givenName: null,
+    },
+    scopes: [],
+    idToken: 'google-id-token',
+    serverAuthCode: null,
+  };
+  return {
+    __account: account,
+    GoogleSignin: {
+      configure: jest.fn(),
+      hasPreviousSignIn: jest.fn(() => false),
+      getCurrentUser: jest.fn(() => null),
+      signInSilently: jest.fn(async () => ({ type: 'noSavedCredentialFound', data: null })),
+      hasPlayServices: jest.fn(async () => true),
+      signIn: jest.fn(async () => ({ type: 'success', data: account })),
+      signOut: jest.fn(async () => null),
+      revokeAccess: jest.fn(async () => null),
+      getTokens: jest.fn(async () => ({ idToken: 'google-id-token', accessToken: 'g-access' })),
+    },
+    statusCodes: {
+      SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+      IN_PROGRESS: 'IN_PROGRESS',
+      PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+      SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+    },
+  };
+});
+
+jest.mock('react-native-fbsdk-next', () => {
+  // `__graph.respond(path, config)` gives the [error, result] pair of a Graph request.
+  const graph = {
+    respond: jest.fn((_path: string, _config: unknown) => [undefined, { email: 'fb.user@example.com' }]),
+  };
+  class GraphRequest {
+    graphPath: string;
+    config: unknown;
+    callback: (error?: unknown, result?: unknown) => void;
+    constructor(
+      graphPath: string,
+      config: unknown = {},
+      callback: (error?: unknown, result?: unknown) => void = () => undefined,
+    ) {
+      this.graphPath = graphPath;
+      this.config = config;
+      this.callback = callback;
+    }
+  }
+  class GraphRequestManager {
+    private requests: GraphRequest[] = [];
+    addRequest(request: GraphRequest) {
+      this.requests.push(request);
+      return this;
+    }
+    start() {
+      for (const request of this.requests) {
+        const [error, result] = graph.respond(request.graphPath, request.config);
+        request.callback(error, result);
+      }
+    }
+  }
+  return {
+    __graph: graph,
+    GraphRequest,
+    GraphRequestManager,
+    LoginManager: {
+      logInWithPermissions: jest.fn(async () => ({ isCancelled: false })),
+      logOut: jest.fn(),
+    },
+    Profile: {
+      getCurrentProfile: jest.fn(async () => ({
+        name: 'Facebook User',
+        imageURL: 'https://example.com/fb.png',
+      })),
+    },
+    AccessToken: {
+      getCurrentAccessToken: jest.fn(async () => ({ accessToken: 'fb-access-token' })),
+    },
+    Settings: { initializeSDK: jest.fn() },
+  };
+});
+
+// The banner is a plain view carrying the props, so tests can fire its load callbacks.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    BannerAd: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'google-banner-ad', ...props }),
+    BannerAdSize: {
+      ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+      LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+      BANNER: 'BANNER',
+    },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/9214589741' },
+  };
+});

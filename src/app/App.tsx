@@ -1,17 +1,59 @@
-import { Text, View } from 'react-native';
+// The root: providers from the outside in, then the navigator, the prompt host and the banner host.
+import 'dayjs/locale/id';
+
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import dayjs from 'dayjs';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '@/store';
 
+import NavigatorWrapper from './NavigatorWrapper';
+import PromptWrapper from './PromptWrapper';
+import { theme } from './theme';
+
+function logUnhandledAction(action: { type: string; payload?: object }) {
+  // A route that is not registered (gated, or its screen not built) simply is not reached.
+  console.log('Navigation not handled: ' + action.type, action.payload ?? '');
+}
+
 export default function App() {
+  // Set before anything below is drawn, so the first formatted date is already Indonesian.
+  useState(() => dayjs.locale('id'));
+
   return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <View>
-          <Text>Tandora Konsumen</Text>
-        </View>
-      </PersistGate>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <PaperProvider theme={theme}>
+            <SafeAreaProvider>
+              <BottomSheetModalProvider>
+                <NavigationContainer
+                  // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
+                  navigationInChildEnabled
+                  onUnhandledAction={logUnhandledAction}
+                >
+                  <NavigatorWrapper />
+                </NavigationContainer>
+              </BottomSheetModalProvider>
+              <PromptWrapper />
+              <FlashMessage position="top" floating style={styles.banner} />
+            </SafeAreaProvider>
+          </PaperProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  banner: { backgroundColor: 'black', marginTop: 0 },
+});

@@ -1,0 +1,31 @@
+// Entry of `npm run devserver`: settings from the environment, then listen until SIGINT/SIGTERM.
+import { buildApp } from './app';
+import { loadConfig } from './context';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const { app } = await buildApp(config);
+  const address = await app.listen({ port: config.port, host: config.host });
+  console.log(`Tandora devserver listening on ${address} (database ${config.dbPath})`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} received, stopping devserver`);
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,128 @@
+// The tab bar of `Home`: five equal buttons with the guest guard and the order and bill badges.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { TANDORA_PRIMARY_COLOR } from '@/api/config';
+import type { InsightEntry } from '@/api/types';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+
+import { findTab } from './tabs';
+import type { TabRow } from './tabs';
+
+const ORDER_BADGE_CODES = ['VERIFIKASI_PERSYARATAN', 'MENUNGGU_PEMBAYARAN'];
+const BILL_BADGE_CODES = ['DIBUAT'];
+
+export function sumInsight(entries: InsightEntry[] | null | undefined, codes: string[]): number {
+  if (!Array.isArray(entries)) return 0;
+  return entries.reduce((sum, entry) => {
+    const total = Number(entry?.total);
+    return entry && codes.includes(entry.code) && Number.isFinite(total) ? sum + total : sum;
+  }, 0);
+}
+
+const selectOrderBadge = (state: RootState) =>
+  sumInsight(state.session.insight.pesanan.data, ORDER_BADGE_CODES);
+const selectBillBadge = (state: RootState) =>
+  sumInsight(state.session.insight.tagihan.data, BILL_BADGE_CODES);
+const selectSignedIn = (state: RootState) => Boolean(state.session.user);
+
+/** Distance of a badge from the button's right edge: wider counts sit further right. */
+export function badgeRight(count: number): number {
+  return count > 9 ? 15 : 20;
+}
+
+function TabIcon({ tab, color }: { tab: TabRow; color: string }) {
+  if (tab.iconSet === 'Ionicons') {
+    const name = tab.icon as ComponentProps<typeof Ionicons>['name'];
+    return <Ionicons name={name} size={23} color={color} />;
+  }
+  const name = tab.icon as ComponentProps<typeof MaterialCommunityIcons>['name'];
+  return <MaterialCommunityIcons name={name} size={23} color={color} />;
+}
+
+export default function HomeTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const signedIn = useAppSelector(selectSignedIn);
+  const orderBadge = useAppSelector(selectOrderBadge);
+  const billBadge = useAppSelector(selectBillBadge);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
+      {state.routes.map((route, index) => {
+        const tab = findTab(route.name);
+        if (!tab) return null;
+        const focused = state.index === index;
+        const color = focused ? TANDORA_PRIMARY_COLOR : 'gray';
+        const badge =
+          route.name === 'TabOrder' ? orderBadge : route.name === 'TabBill' ? billBadge : 0;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (focused || event.defaultPrevented) return;
+          if (tab.needsUser && !signedIn) {
+            // Unhandled (and so harmless) while the login screen is not registered.
+            navigation.navigate('Login');
+            return;
+          }
+          navigation.navigate(route.name, route.params);
+        };
+
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${route.name}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={tab.label}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.button}
+          >
+            <TabIcon tab={tab} color={color} />
+            <Text style={[styles.label, { color }, focused && styles.labelFocused]}>
+              {tab.label}
+            </Text>
+            {badge > 0 ? (
+              <Badge
+                testID={`tab-badge-${route.name}`}
+                style={[styles.badge, { right: badgeRight(badge) }]}
+              >
+                {badge}
+              </Badge>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: 'white',
+    borderTopWidth: 0.5,
+    borderTopColor: 'gray',
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  label: { fontSize: 11, fontWeight: 'normal' },
+  labelFocused: { fontWeight: 'bold' },
+  badge: { position: 'absolute', top: 2, backgroundColor: 'red', color: 'white' },
+});

@@ -1,0 +1,124 @@
+// The global toast and alert: shows whatever the prompt slice holds, above every screen.
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { PromptAlert, PromptState, PromptToast } from '@/store/prompt';
+import { hideAlertAction, hideToastAction } from '@/store/prompt';
+
+export const TOAST_DURATION_MS = 4000;
+
+function noop() {}
+
+export default function PromptWrapper() {
+  const prompt = useAppSelector((state) => state.prompt);
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const { toast, alert } = prompt;
+
+  // The last shown requests stay drawn while the snackbar and the dialog fade out.
+  const lastToast = useRef<PromptToast | null>(null);
+  const lastAlert = useRef<PromptAlert | null>(null);
+  if (toast) lastToast.current = toast;
+  if (alert) lastAlert.current = alert;
+
+  // Every show of a toast starts a full period again, even when the same request is shown twice
+  // (each show makes a new slice while the alert stays as it was).
+  const previous = useRef<PromptState | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = prompt;
+    if (!prompt.toast) {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      return;
+    }
+    const toastShown = before === null || before.toast !== prompt.toast || before.alert === prompt.alert;
+    if (!toastShown) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      dispatch(hideToastAction());
+    }, TOAST_DURATION_MS);
+  }, [prompt, dispatch]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onToastAction = () => {
+    const current = toast;
+    if (!current) return;
+    dispatch(hideToastAction());
+    current.action?.actionCallback?.();
+  };
+
+  const onAlertButton = (button: 'cancel' | 'confirm') => {
+    const current = alert;
+    if (!current) return;
+    dispatch(hideAlertAction());
+    const callback =
+      button === 'cancel' ? current.cancelButton?.actionCallback : current.confirmButton?.actionCallback;
+    callback?.();
+  };
+
+  const shownToast = toast ?? lastToast.current;
+  const shownAlert = alert ?? lastAlert.current;
+
+  return (
+    <>
+      <Snackbar
+        testID="prompt-toast"
+        visible={toast !== null}
+        // The period is timed above so that a replacing toast gets it whole; the button hides
+        // the toast itself, before its callback, so Paper's own dismissal is not used.
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={noop}
+        action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
+        style={styles.toast}
+      >
+        {shownToast?.message ?? ''}
+      </Snackbar>
+      <Portal>
+        <Dialog
+          testID="prompt-alert"
+          visible={alert !== null}
+          onDismiss={() => dispatch(hideAlertAction())}
+          style={styles.alert}
+        >
+          {shownAlert?.title ? <Dialog.Title>{shownAlert.title}</Dialog.Title> : null}
+          <Dialog.Content>
+            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {shownAlert?.cancelButton ? (
+              <Button
+                testID="prompt-alert-cancel"
+                textColor="gray"
+                onPress={() => onAlertButton('cancel')}
+              >
+                {shownAlert.cancelButton.text}
+              </Button>
+            ) : null}
+            <Button
+              testID="prompt-alert-confirm"
+              textColor={theme.colors.primary}
+              onPress={() => onAlertButton('confirm')}
+            >
+              {shownAlert?.confirmButton?.text ?? 'OK'}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: { marginHorizontal: 10, marginBottom: 5 },
+  alert: { borderRadius: 5, backgroundColor: 'white' },
+});

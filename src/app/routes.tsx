@@ -1,0 +1,327 @@
+// The route table: every stack route in registration order (the first is the initial route).
+// A screen is registered once its row names a component; rows with `component: null` do not
+// exist yet, so navigating there does nothing. Gated rows exist only while a user is signed in.
+import type { ComponentType } from 'react';
+
+import { TANDORA_PRIMARY_COLOR } from '@/api/config';
+import type { User } from '@/api/types';
+
+import HomeScreen from './HomeScreen';
+import type { RouteName } from './navigationTypes';
+
+export interface StatusBarSpec {
+  backgroundColor: string;
+  /** Colour of the status bar's icons. */
+  icons: 'light' | 'dark';
+}
+
+export interface SecondaryHeaderSettings {
+  backgroundColor: string;
+  /** Title text and back arrow. */
+  titleColor: string;
+  /** The regular actions (notifications, chat, cart). */
+  iconColor: string;
+  showActions: boolean;
+  /** A 0.5 line in "#bbb" along the bottom edge. */
+  border: boolean;
+  /** `Address`: the "Tambah" button leading to `FormAddress` in mode "Tambah". */
+  addAddressButton?: boolean;
+  /** `FormAddress`: "<mode> <title>"; `ChangeProfile`: "Ubah <label>". */
+  titleFromParam?: 'mode' | 'label';
+  /** `ChooseStock`: the `nama` of the `produk` parameter as a second line. */
+  productSubtitle?: boolean;
+}
+
+export type HeaderDescriptor =
+  | { kind: 'primary' }
+  | { kind: 'product' }
+  | { kind: 'alternatif' }
+  | { kind: 'chatDetail' }
+  | { kind: 'orderDetail' }
+  | { kind: 'none' }
+  | ({ kind: 'secondary' } & SecondaryHeaderSettings);
+
+export type HeaderKind = HeaderDescriptor['kind'];
+
+export interface RouteRow {
+  name: RouteName;
+  /** A text, or computed from the signed-in user (recomputed whenever the user changes). */
+  title: string | ((user: User | null) => string);
+  statusBar: StatusBarSpec;
+  header: HeaderDescriptor;
+  gated: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any> | null;
+}
+
+const PRIMARY = TANDORA_PRIMARY_COLOR;
+const WHITE_BAR: StatusBarSpec = { backgroundColor: 'white', icons: 'dark' };
+const PRIMARY_BAR: StatusBarSpec = { backgroundColor: PRIMARY, icons: 'light' };
+
+function secondary(
+  settings: Partial<SecondaryHeaderSettings> & Pick<SecondaryHeaderSettings, 'backgroundColor'>,
+): HeaderDescriptor {
+  return {
+    kind: 'secondary',
+    titleColor: 'black',
+    iconColor: 'white',
+    showActions: true,
+    border: false,
+    ...settings,
+  };
+}
+
+export function changePasswordTitle(user: User | null): string {
+  return (user?.has_password === true ? 'Ubah' : 'Buat') + ' Password';
+}
+
+export const routes: RouteRow[] = [
+  {
+    name: 'Home',
+    title: 'Home',
+    statusBar: PRIMARY_BAR,
+    header: { kind: 'primary' },
+    gated: false,
+    component: HomeScreen,
+  },
+  {
+    name: 'Cart',
+    title: 'Keranjang',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: PRIMARY, border: true }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'ChatList',
+    title: 'Chat',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'ChatDetail',
+    title: 'Chat',
+    statusBar: WHITE_BAR,
+    header: { kind: 'chatDetail' },
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'Notification',
+    title: 'Notifikasi',
+    statusBar: WHITE_BAR,
+    header: secondary({
+      backgroundColor: 'white',
+      titleColor: 'black',
+      iconColor: PRIMARY,
+      border: true,
+    }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'ChangePassword',
+    title: changePasswordTitle,
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'MarketingKecambah',
+    title: 'Marketing Kecambah',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'Address',
+    title: 'Alamat',
+    statusBar: WHITE_BAR,
+    header: secondary({
+      backgroundColor: 'white',
+      iconColor: 'black',
+      showActions: false,
+      border: true,
+      addAddressButton: true,
+    }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'FormAddress',
+    title: 'Alamat',
+    statusBar: WHITE_BAR,
+    header: secondary({
+      backgroundColor: 'white',
+      iconColor: 'black',
+      showActions: false,
+      titleFromParam: 'mode',
+    }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'Profile',
+    title: 'Akun Saya',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'ChangeProfile',
+    title: 'Ubah Profile',
+    statusBar: WHITE_BAR,
+    header: secondary({
+      backgroundColor: 'white',
+      iconColor: 'black',
+      showActions: false,
+      titleFromParam: 'label',
+    }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'VerificationDocument',
+    title: 'Dokumen Verifikasi Persyaratan',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'Review',
+    title: 'Ulasan',
+    statusBar: PRIMARY_BAR,
+    header: secondary({ backgroundColor: PRIMARY, titleColor: 'white', iconColor: 'white' }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'ChooseStock',
+    title: 'Pilih Stok',
+    statusBar: WHITE_BAR,
+    header: secondary({
+      backgroundColor: 'white',
+      titleColor: 'black',
+      iconColor: PRIMARY,
+      border: true,
+      productSubtitle: true,
+    }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'OrderDetail',
+    title: 'Detail Pesanan',
+    statusBar: WHITE_BAR,
+    header: { kind: 'orderDetail' },
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'ChoosePayment',
+    title: 'Pembayaran Tagihan',
+    statusBar: { backgroundColor: '#eee', icons: 'dark' },
+    header: secondary({
+      backgroundColor: '#eee',
+      iconColor: 'black',
+      showActions: false,
+      border: true,
+    }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'CompleteVerification',
+    title: 'Persyaratan Pesanan',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'BillingDetail',
+    title: 'Detail Tagihan',
+    statusBar: PRIMARY_BAR,
+    header: secondary({ backgroundColor: PRIMARY, titleColor: 'white', iconColor: 'white' }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'BillingPay',
+    title: 'Bayar Tagihan',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
+    gated: true,
+    component: null,
+  },
+  {
+    name: 'BestSeller',
+    title: 'Best Seller',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
+    gated: false,
+    component: null,
+  },
+  {
+    name: 'MostSeen',
+    title: 'Paling Banyak Dilihat',
+    statusBar: WHITE_BAR,
+    header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
+    gated: false,
+    component: null,
+  },
+  {
+    name: 'Product',
+    title: 'Produk',
+    statusBar: WHITE_BAR,
+    header: { kind: 'product' },
+    gated: false,
+    component: null,
+  },
+  {
+    name: 'Search',
+    title: 'Cari',
+    statusBar: WHITE_BAR,
+    header: { kind: 'none' },
+    gated: false,
+    component: null,
+  },
+  {
+    name: 'Login',
+    title: 'Masuk',
+    statusBar: WHITE_BAR,
+    header: { kind: 'alternatif' },
+    gated: false,
+    component: null,
+  },
+  {
+    name: 'Register',
+    title: 'Buat Akun',
+    statusBar: WHITE_BAR,
+    header: { kind: 'alternatif' },
+    gated: false,
+    component: null,
+  },
+  {
+    name: 'ForgotPassword',
+    title: 'Lupa Sandi',
+    statusBar: WHITE_BAR,
+    header: { kind: 'alternatif' },
+    gated: false,
+    component: null,
+  },
+];
+
+export function routeTitle(row: Pick<RouteRow, 'title'>, user: User | null): string {
+  return typeof row.title === 'function' ? row.title(user) : row.title;
+}
+
+export function findRoute(name: string): RouteRow | undefined {
+  return routes.find((row) => row.name === name);
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ADUNITS } from '@/api/config';
+import { BannerAdView } from '@/platform/ads';
+import { useAppSelector } from '@/store/hooks';
+
+function logLoaded(): void {
+  console.log('Advert loaded');
+}
+
+function logFailed(error: unknown): void {
+  console.log('Advert failed to load: ' + String(error));
+}
+
+/** A full-width banner advert, drawn only for testers. */
+export default function BannerAdvert() {
+  const isTester = useAppSelector((state) => state.session.user?.is_tester === true);
+  const { width } = useWindowDimensions();
+  if (!isTester) return null;
+  return (
+    <View style={styles.slot} testID="banner-advert">
+      <BannerAdView
+        unitId={ADUNITS.banner}
+        width={width}
+        onLoaded={logLoaded}
+        onFailed={logFailed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: '100%', alignItems: 'center' },
+});

@@ -1,0 +1,83 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { fieldColors } from './palette';
+
+export interface FieldProps {
+  label?: string;
+  required?: boolean;
+  errors?: readonly string[] | null;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A field is in error when its list holds at least one text. */
+export function hasFieldErrors(errors: readonly string[] | null | undefined): boolean {
+  return Array.isArray(errors) && errors.length > 0;
+}
+
+/** Colour of the label and border: error over focus over the resting colour. */
+export function fieldStateColor(inError: boolean, focused: boolean, resting: string): string {
+  if (inError) return fieldColors.error;
+  if (focused) return fieldColors.focus;
+  return resting;
+}
+
+interface FieldFrameProps extends FieldProps {
+  focused?: boolean;
+  gap: number;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** Label line, control and error lines shared by every labelled form field. */
+export function FieldFrame({
+  label,
+  required,
+  errors,
+  containerStyle,
+  focused = false,
+  gap,
+  testID,
+  children,
+}: FieldFrameProps) {
+  const inError = hasFieldErrors(errors);
+  const labelColor = fieldStateColor(inError, focused, fieldColors.label);
+  return (
+    <View style={[{ marginBottom: gap }, containerStyle]} testID={testID}>
+      {label ? (
+        <View style={styles.labelLine}>
+          {required ? (
+            <MaterialCommunityIcons
+              name="asterisk"
+              size={10}
+              color={fieldColors.error}
+              style={styles.asterisk}
+              testID={testID ? `${testID}-required` : undefined}
+            />
+          ) : null}
+          <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+        </View>
+      ) : null}
+      {children}
+      {inError ? (
+        <View style={styles.errors}>
+          {(errors ?? []).map((message, index) => (
+            <Text key={`${index}-${message}`} style={styles.errorText}>
+              {message}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  asterisk: { marginRight: 3 },
+  label: { fontSize: 14 },
+  errors: { marginTop: 3 },
+  errorText: { color: fieldColors.error, fontSize: 12 },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputFocusEventData, TextInputProps } from 'react-native';
+
+import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
+import type { FieldProps } from './FieldFrame';
+import { fieldColors } from './palette';
+
+export interface TextInputWrappedProps extends FieldProps, TextInputProps {
+  left?: ReactNode;
+  right?: ReactNode;
+  numberOfLines?: number;
+}
+
+const LINE_HEIGHT = 40;
+
+type FocusEvent = NativeSyntheticEvent<TextInputFocusEventData>;
+
+export function TextInputWrapped({
+  label,
+  required,
+  errors,
+  containerStyle,
+  left,
+  right,
+  numberOfLines = 1,
+  onFocus,
+  onBlur,
+  style,
+  testID,
+  ...inputProps
+}: TextInputWrappedProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = fieldStateColor(hasFieldErrors(errors), focused, fieldColors.border);
+  const lines = Math.max(1, numberOfLines);
+  const multiLine = lines > 1;
+
+  return (
+    <FieldFrame
+      label={label}
+      required={required}
+      errors={errors}
+      containerStyle={containerStyle}
+      focused={focused}
+      gap={7}
+      testID={testID ? `${testID}-field` : undefined}
+    >
+      <View
+        style={[
+          styles.box,
+          { height: LINE_HEIGHT * lines, borderColor },
+          multiLine && styles.boxMultiLine,
+        ]}
+      >
+        {left}
+        <TextInput
+          placeholderTextColor={fieldColors.placeholder}
+          numberOfLines={numberOfLines}
+          testID={testID}
+          {...inputProps}
+          onFocus={(event: FocusEvent) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event: FocusEvent) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.input, multiLine && styles.inputMultiLine, style]}
+        />
+        {right}
+      </View>
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fieldColors.background,
+    borderRadius: 5,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+  },
+  boxMultiLine: { alignItems: 'flex-start' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: fieldColors.text,
+    fontSize: 14,
+    padding: 0,
+    // The browser's own focus ring would draw a second border inside the box.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+  },
+  inputMultiLine: { textAlignVertical: 'top', paddingVertical: 10 },
+});

@@ -1,0 +1,41 @@
+export type Amount = number | string | null | undefined;
+
+// Number.prototype.toString switches to exponent form from 1e21 and below 1e-6.
+function plainDecimalText(amount: number): string {
+  const text = String(amount);
+  if (!/e/i.test(text)) return text;
+  if (Number.isInteger(amount)) return BigInt(amount).toString();
+  return amount.toFixed(20).replace(/\.?0+$/, '');
+}
+
+function isEmptyAmount(amount: Amount): boolean {
+  if (amount === null || amount === undefined) return true;
+  if (typeof amount === 'number') return amount === 0 || Number.isNaN(amount);
+  const trimmed = amount.trim();
+  return trimmed === '' || Number(trimmed) === 0;
+}
+
+/** "Rp" and the amount with "." between thousands; "-" for nothing or zero. */
+export function formatCurrency(amount: Amount): string {
+  if (isEmptyAmount(amount)) return '-';
+  const text = typeof amount === 'number' ? plainDecimalText(amount) : String(amount).trim();
+  // Each run of digits is grouped on its own, so decimals are grouped too ("1234.5" -> "1.234.5").
+  const grouped = text.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, '.'));
+  return `Rp${grouped}`;
+}
+
+/** Large counts as "1.2k" / "3.4M"; smaller counts unchanged. A missing count counts as 0. */
+export function formatNumber(count: number | null | undefined): string | number {
+  if (typeof count !== 'number' || Number.isNaN(count)) return 0;
+  // toFixed rounds the exact binary value to the nearer tenth, ties to the larger one.
+  if (count >= 1_000_000) return `${(count / 1_000_000).toFixed(1)}M`;
+  if (count >= 1_000) return `${(count / 1_000).toFixed(1)}k`;
+  return count;
+}
+
+/** Grams as whole tons, whole kilograms, or grams; halves round up. */
+export function formatWeight(grams: number): string {
+  if (grams > 1_000_000) return `${Math.round(grams / 1_000_000)} TON`;
+  if (grams > 1_000) return `${Math.round(grams / 1_000)} Kg`;
+  return `${grams} gr`;
+}

@@ -1,0 +1,35 @@
+import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
+
+// The app's fixed colours, shared by every screen so the same grey is the same text everywhere.
+export const palette = {
+  primary: TANDORA_PRIMARY_COLOR,
+  secondary: TANDORA_SECONDARY_COLOR,
+  white: '#fff',
+  black: '#000',
+  red: 'red',
+  gray: 'gray',
+  gray555: '#555',
+  gray777: '#777',
+  gray888: '#888',
+  gray999: '#999',
+  grayAAA: '#aaa',
+  grayBBB: '#bbb',
+  grayCCC: '#ccc',
+  grayDDD: '#ddd',
+  grayEEE: '#eee',
+  chatEventChip: '#bbcedecc',
+  busyOverlay: 'rgba(255, 255, 255, 0.8)',
+} as const;
+
+/** Colours of the labelled form fields by state; error wins over focus. */
+export const fieldColors = {
+  label: palette.gray555,
+  border: palette.grayCCC,
+  placeholder: palette.grayCCC,
+  text: palette.black,
+  focus: palette.primary,
+  error: palette.red,
+  background: palette.white,
+  caret: palette.grayAAA,
+  fileIcon: palette.grayAAA,
+} as const;

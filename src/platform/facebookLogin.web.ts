@@ -1,0 +1,6 @@
+import type { FacebookLogin } from './facebookLogin';
+
+// The browser build has no Facebook provider: the login fails as a failed SDK login would.
+export const logInWithFacebook: FacebookLogin['logInWithFacebook'] = async () => {
+  throw new Error('Facebook Login is not available in the web build');
+};

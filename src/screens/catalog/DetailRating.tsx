@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import type { Product, RatingSummary } from '@/api/types';
+import { palette } from '@/components/palette';
+
+export interface DetailRatingProps {
+  produk: Pick<Product, 'nilai'>;
+  list: RatingSummary['list'];
+  max: RatingSummary['max'];
+}
+
+function fraction(total: unknown, max: unknown): number {
+  const t = Number(total);
+  const m = Number(max);
+  if (!Number.isFinite(t) || !Number.isFinite(m) || m <= 0) return 0;
+  return Math.min(1, Math.max(0, t / m));
+}
+
+export default function DetailRating({ produk, list, max }: DetailRatingProps) {
+  const rows = Array.isArray(list) ? list : [];
+  return (
+    <View style={styles.container} testID="detail-rating">
+      <View style={styles.score}>
+        <Text variant="displaySmall">{produk.nilai ?? 0}</Text>
+        <Text variant="titleMedium" style={styles.outOf}>
+          /5
+        </Text>
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row, index) => (
+          <View key={index} style={styles.row} testID="detail-rating-row">
+            <MaterialCommunityIcons name="star" size={15} color={palette.grayAAA} />
+            <View style={styles.bar}>
+              <ProgressBar
+                animatedValue={fraction(row?.total, max)}
+                color={palette.secondary}
+                style={styles.track}
+              />
+            </View>
+            <Text variant="bodySmall" style={styles.total}>
+              {row?.total ?? 0}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  score: { flexDirection: 'row', alignItems: 'flex-end', marginRight: 20 },
+  outOf: { marginBottom: 6, color: palette.gray777 },
+  rows: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  bar: { flex: 1, marginHorizontal: 8 },
+  track: { height: 6, borderRadius: 3, backgroundColor: palette.grayEEE },
+  total: { minWidth: 24, textAlign: 'right', color: palette.gray777 },
+});

@@ -1,0 +1,338 @@
+// The chat store as the app uses it: rooms in one collection, messages in each room's "messages".
+// The staff's clients read and write the same documents, so field names and the shape of every
+// query and write here are a shared layout, not a private format.
+import { CHAT_MESSAGE_TOTAL_PERLOAD, FIRESTORE_MAIN_COLLECTION } from '@/api/config';
+import { getPersonInitial } from '@/api/chat';
+import type { Id, User } from '@/api/types';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  startAfter,
+  updateDoc,
+  where,
+} from '@/platform/documentStore';
+import type { DocSnapshot, DocumentData, Unsubscribe } from '@/platform/documentStore';
+import { serverTimestamp } from '@/platform/documentStore';
+
+/** A timestamp as read (Date), as held locally (ISO text), or null while the server has none. */
+export type ChatTime = Date | string | null;
+
+export interface ChatLastSender {
+  user_id?: Id;
+  message?: string;
+  is_attachment?: boolean;
+  read_at?: string;
+}
+
+export interface ChatRoom {
+  id?: string;
+  user_ids?: Id[];
+  is_group?: boolean;
+  is_new?: boolean;
+  title?: Record<string, string>;
+  avatar?: Record<string, string>;
+  subtitle?: Record<string, string>;
+  last_seen?: Record<string, string>;
+  updated_at?: ChatTime;
+  last_sender?: ChatLastSender;
+  deleted_by?: Id[];
+  /** Local mark while a start is under way; never stored. */
+  is_starting?: boolean;
+  [key: string]: unknown;
+}
+
+export interface ChatFileAttachment {
+  type: 'FILE';
+  file: { name?: string; mime?: string; url?: string; [key: string]: unknown };
+}
+
+export interface ChatProductAttachment {
+  type: 'PRODUCT';
+  product: { id?: Id; nama?: string; banner?: string; slug?: string };
+}
+
+export interface ChatMessage {
+  id?: string;
+  type: 'MESSAGE' | 'EVENT' | string;
+  message?: string;
+  user_id?: Id;
+  created_at?: ChatTime;
+  attachment?: ChatFileAttachment | ChatProductAttachment;
+}
+
+export interface MessagePage {
+  messages: ChatMessage[];
+  /** The last document of the page: where the next older page starts. */
+  cursor: DocSnapshot | null;
+}
+
+export const ROOM_START_LINE = 'Percakapan dimulai';
+
+// Ids travel as numbers or texts depending on the writer; the device rules compare them as texts.
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+function idList(value: unknown): Id[] {
+  return Array.isArray(value) ? (value as Id[]) : [];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function roomsCollection() {
+  return collection(FIRESTORE_MAIN_COLLECTION);
+}
+
+function messagesCollection(roomId: string) {
+  return collection(FIRESTORE_MAIN_COLLECTION, roomId, 'messages');
+}
+
+function roomRef(roomId: string) {
+  return doc(roomsCollection(), roomId);
+}
+
+function readRoom(snapshot: DocSnapshot): ChatRoom {
+  return { ...snapshot.data(), id: snapshot.id };
+}
+
+function readMessage(snapshot: DocSnapshot): ChatMessage {
+  const data = snapshot.data();
+  return { type: '', ...data, id: snapshot.id } as ChatMessage;
+}
+
+// ---- Rules shared by the list, the badge, the room and the composer ----
+
+/** Deleted for U: the room's `deleted_by` holds U. */
+export function isDeletedFor(room: ChatRoom, userId: Id): boolean {
+  return idList(room.deleted_by).some((id) => sameId(id, userId));
+}
+
+/** Unread for U: no `last_sender`, or one from another member that nobody has read yet. */
+export function isUnreadFor(room: ChatRoom, userId: Id): boolean {
+  const sender = room.last_sender;
+  if (!isRecord(sender)) return true;
+  return !sameId(sender.user_id, userId) && !sender.read_at;
+}
+
+/** The other member of a one-to-one room; every other member of a group room. */
+export function otherPersonId(room: ChatRoom, userId: Id): Id | Id[] | undefined {
+  const others = idList(room.user_ids).filter((id) => !sameId(id, userId));
+  return room.is_group ? others : others[0];
+}
+
+/** The other member's entry of a map field (`title`, `avatar`, `subtitle`, `last_seen`). */
+export function otherMemberEntry(
+  room: ChatRoom,
+  field: 'title' | 'avatar' | 'subtitle' | 'last_seen',
+  userId: Id,
+): string | undefined {
+  const map = room[field];
+  const other = otherPersonId(room, userId);
+  if (!isRecord(map) || other === undefined || Array.isArray(other)) return undefined;
+  const value = map[String(other)];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** U's own entry of a map field. */
+export function ownEntry(
+  room: ChatRoom,
+  field: 'title' | 'avatar' | 'subtitle' | 'last_seen',
+  userId: Id,
+): string | undefined {
+  const map = room[field];
+  const value = isRecord(map) ? map[String(userId)] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The chat badge: rooms not deleted for U that are unread for U. */
+export function countUnreadRooms(rooms: ChatRoom[], userId: Id): number {
+  return rooms.filter((room) => !isDeletedFor(room, userId) && isUnreadFor(room, userId)).length;
+}
+
+// ---- The store operations ----
+
+/** 1. Room list subscription: U's rooms, newest first, without the ones U deleted. */
+export function subscribeRoomList(
+  userId: Id,
+  onRooms: (rooms: ChatRoom[]) => void,
+  onError?: (error: unknown) => void,
+): Unsubscribe {
+  const rooms = query(
+    roomsCollection(),
+    where('user_ids', 'array-contains', userId),
+    orderBy('updated_at', 'desc'),
+  );
+  return onSnapshot(
+    rooms,
+    (snapshot) =>
+      onRooms(snapshot.docs.map(readRoom).filter((room) => !isDeletedFor(room, userId))),
+    onError,
+  );
+}
+
+function templatesOf(body: unknown): ChatRoom[] {
+  if (Array.isArray(body)) return body.filter(isRecord) as ChatRoom[];
+  if (isRecord(body) && Array.isArray(body.data)) return body.data.filter(isRecord) as ChatRoom[];
+  return [];
+}
+
+/**
+ * 2. Room lookup for person P: U's stored room with P that U has not deleted, else the backend's
+ * template for a new one-to-one room. Null when there is neither.
+ */
+export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | null> {
+  const snapshot = await getDocs(
+    query(roomsCollection(), where('user_ids', 'array-contains', personId)),
+  );
+  const stored = snapshot.docs
+    .map(readRoom)
+    .find(
+      (room) =>
+        idList(room.user_ids).some((id) => sameId(id, userId)) && !isDeletedFor(room, userId),
+    );
+  if (stored) return stored;
+  const answer = await getPersonInitial(personId);
+  return (
+    templatesOf(answer.data).find(
+      (room) => !room.is_group && idList(room.user_ids).some((id) => sameId(id, personId)),
+    ) ?? null
+  );
+}
+
+/** 3. Room start from a template; resolves with the new room's id once its start line is in. */
+export async function startRoom(template: ChatRoom): Promise<string> {
+  const { id: _id, is_starting: _starting, ...fields } = template;
+  void _id;
+  void _starting;
+  const ref = await addDoc(roomsCollection(), {
+    ...stripUndefined(fields),
+    is_new: false,
+    updated_at: serverTimestamp(),
+  });
+  await addDoc(messagesCollection(ref.id), {
+    type: 'EVENT',
+    message: ROOM_START_LINE,
+    created_at: serverTimestamp(),
+  });
+  return ref.id;
+}
+
+function stripUndefined(record: Record<string, unknown>): DocumentData {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+}
+
+// A member without a picture or name keeps the entry the room already has: the store refuses
+// undefined values, and an empty text would hide the other clients' default picture.
+function withEntry(map: unknown, userId: Id, value: string | undefined): Record<string, unknown> {
+  const base = isRecord(map) ? { ...map } : {};
+  if (typeof value === 'string' && value.length > 0) base[String(userId)] = value;
+  return base;
+}
+
+/** 4. Room open by U: presence "ONLINE", U's picture and name, and the read mark. */
+export function openRoom(room: ChatRoom, user: User): Promise<void> {
+  if (!room.id) return Promise.resolve();
+  const userId = user.user_id;
+  const update: DocumentData = {
+    last_seen: withEntry(room.last_seen, userId, 'ONLINE'),
+    avatar: withEntry(room.avatar, userId, user.avatar),
+    title: withEntry(room.title, userId, user.nama),
+  };
+  const sender = room.last_sender;
+  if (isRecord(sender) && !sameId(sender.user_id, userId)) {
+    update.last_sender = { ...stripUndefined(sender), read_at: new Date().toISOString() };
+  }
+  return updateDoc(roomRef(room.id), update);
+}
+
+/** 5. Room leave by U: U's presence becomes the time of leaving. */
+export function leaveRoom(room: ChatRoom, userId: Id): Promise<void> {
+  if (!room.id) return Promise.resolve();
+  return updateDoc(roomRef(room.id), {
+    last_seen: withEntry(room.last_seen, userId, new Date().toISOString()),
+  });
+}
+
+function messagePage(docs: DocSnapshot[]): MessagePage {
+  return { messages: docs.map(readMessage), cursor: docs[docs.length - 1] ?? null };
+}
+
+/** 6. Live messages: the newest page of the room, delivered again on every change. */
+export function subscribeLiveMessages(
+  roomId: string,
+  onPage: (page: MessagePage) => void,
+  onError?: (error: unknown) => void,
+): Unsubscribe {
+  return onSnapshot(
+    query(
+      messagesCollection(roomId),
+      orderBy('created_at', 'desc'),
+      limit(CHAT_MESSAGE_TOTAL_PERLOAD),
+    ),
+    (snapshot) => onPage(messagePage(snapshot.docs)),
+    onError,
+  );
+}
+
+/** 7. Older messages: the page after `cursor`; an empty page has no cursor. */
+export async function getOlderMessages(roomId: string, cursor: DocSnapshot): Promise<MessagePage> {
+  const snapshot = await getDocs(
+    query(
+      messagesCollection(roomId),
+      orderBy('created_at', 'desc'),
+      startAfter(cursor),
+      limit(CHAT_MESSAGE_TOTAL_PERLOAD),
+    ),
+  );
+  return messagePage(snapshot.docs);
+}
+
+/**
+ * 8. Message send: add the message, then replace the room's `updated_at` and `last_sender`.
+ * `onAdded` runs between the two writes (the composer clears itself there).
+ */
+export async function sendMessage(
+  roomId: string,
+  message: Omit<ChatMessage, 'id' | 'created_at'>,
+  userId: Id,
+  onAdded?: () => void,
+): Promise<void> {
+  const { id: _id, created_at: _created, ...fields } = message as ChatMessage;
+  void _id;
+  void _created;
+  await addDoc(messagesCollection(roomId), {
+    ...stripUndefined(fields as Record<string, unknown>),
+    user_id: userId,
+    created_at: serverTimestamp(),
+  });
+  onAdded?.();
+  const text = typeof message.message === 'string' ? message.message : '';
+  const attachmentType = message.attachment?.type;
+  await updateDoc(roomRef(roomId), {
+    updated_at: serverTimestamp(),
+    last_sender: {
+      user_id: userId,
+      message: text.length > 0 ? text : (attachmentType ?? ''),
+      is_attachment: message.attachment !== undefined,
+    },
+  });
+}
+
+/** Milliseconds of a stored or held time; null when unknown. */
+export function chatTimeMillis(value: unknown): number | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
+  if (typeof value === 'string' || typeof value === 'number') {
+    const time = new Date(value).getTime();
+    return Number.isNaN(time) ? null : time;
+  }
+  if (isRecord(value) && typeof value.seconds === 'number') return value.seconds * 1000;
+  return null;
+}

@@ -1,0 +1,188 @@
+/**
+ * The one render helper of screen and widget tests.
+ *
+ *   const http = new MockAdapter(apiClient);          // fake the backend at the HTTP boundary
+ *   beforeEach(() => { resetStore(); http.reset(); });
+ *
+ *   seedSession(aUser({ isi_keranjang_count: 2 }), { pesanan: [{ code, title, total }] });
+ *   const { user, getCurrentRoute } = renderScreen(CartScreen, {
+ *     name: 'Cart',                                    // route name of the screen under test
+ *     params: undefined,                               // its route parameters
+ *     stubs: ['OrderDetail', 'Login'],                 // routes it may navigate to
+ *   });
+ *   await user.press(screen.getByText('Buat Pesanan'));
+ *   expect(getCurrentRoute()).toEqual({ name: 'OrderDetail', params: { id: 7 } });
+ *
+ * It wraps the real store, the Paper theme, the safe area, a native stack holding the screen
+ * and one stub per given route name (a stub shows the text "stub:<name>"), the bottom-sheet
+ * provider and the global toast and alert, so prompts raised by the screen or by the HTTP
+ * client are visible. A widget can be passed as an element instead of a component. A stub may
+ * also be `{ name, component }` to register a real screen. Tab route names work as stubs too:
+ * navigating to "TabFavorite" lands on the stub of that name.
+ */
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { render, userEvent } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Provider } from 'react-redux';
+
+import type { InsightEntry, Notification, PagedList, ShippingAddress, User } from '@/api/types';
+import PromptWrapper from '@/app/PromptWrapper';
+import { theme } from '@/app/theme';
+import { store } from '@/store';
+import type { RootState } from '@/store';
+import { setAllNotificationAction, setBadgeNotificationAction } from '@/store/notification';
+import { hideAlertAction, hideToastAction } from '@/store/prompt';
+import {
+  logoutUserAction,
+  setUserAllShippingAddressAction,
+  setUserBillInsightAction,
+  setUserOrderInsightAction,
+  setUserPrimaryShippingAddressAction,
+  setUserProfileAction,
+} from '@/store/session';
+
+export const testMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type StubRoute = string | { name: string; component: ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface RenderScreenOptions {
+  /** Route name of the screen under test; default "Screen". */
+  name?: string;
+  params?: object;
+  stubs?: StubRoute[];
+  /** Draw the stack's default header (with the route's name as title); default false. */
+  headerShown?: boolean;
+}
+
+export interface CurrentRoute {
+  name: string;
+  params?: object;
+}
+
+function StubScreen({ route }: { route: { name: string } }) {
+  return <Text testID={`stub-${route.name}`}>{`stub:${route.name}`}</Text>;
+}
+
+/** The provider stack of the app around any content (no navigation). */
+export function AppProviders({ children }: { children: React.ReactNode }) {
+  return (
+    <Provider store={store}>
+      <PaperProvider theme={theme}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </SafeAreaProvider>
+      </PaperProvider>
+    </Provider>
+  );
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function renderScreen(screen: ComponentType<any> | ReactElement, options: RenderScreenOptions = {}) {
+  const { name = 'Screen', params, stubs = [], headerShown = false } = options;
+  const navigation = createNavigationContainerRef();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const Stack = createNativeStackNavigator<any>();
+  const element = typeof screen === 'function' ? null : screen;
+  const Component = typeof screen === 'function' ? screen : () => element;
+  const user = userEvent.setup();
+
+  const result = render(
+    <AppProviders>
+      <NavigationContainer
+        ref={navigation}
+        navigationInChildEnabled
+        onUnhandledAction={() => undefined}
+      >
+        <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
+          <Stack.Screen name={name} component={Component} initialParams={params} />
+          {stubs.map((stub) =>
+            typeof stub === 'string' ? (
+              <Stack.Screen key={stub} name={stub} component={StubScreen} />
+            ) : (
+              <Stack.Screen key={stub.name} name={stub.name} component={stub.component} />
+            ),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <PromptWrapper />
+    </AppProviders>,
+  );
+
+  const getCurrentRoute = (): CurrentRoute | undefined => {
+    if (!navigation.isReady()) return undefined;
+    const route = navigation.getCurrentRoute();
+    if (!route) return undefined;
+    return route.params === undefined
+      ? { name: route.name }
+      : { name: route.name, params: route.params as object };
+  };
+
+  return { ...result, user, navigation, getCurrentRoute };
+}
+
+export interface SessionExtra {
+  utama?: ShippingAddress | null;
+  semua?: ShippingAddress[];
+  pesanan?: InsightEntry[];
+  tagihan?: InsightEntry[];
+  notifications?: PagedList<Notification>;
+  badge?: number;
+}
+
+/** Signs `user` in in the store (no tokens) and fills the other session data given. */
+export function seedSession(user: User, extra: SessionExtra = {}): void {
+  store.dispatch(setUserProfileAction(user));
+  if (extra.semua) store.dispatch(setUserAllShippingAddressAction({ data: extra.semua }));
+  if (extra.utama !== undefined) store.dispatch(setUserPrimaryShippingAddressAction(extra.utama));
+  if (extra.pesanan) store.dispatch(setUserOrderInsightAction(extra.pesanan));
+  if (extra.tagihan) store.dispatch(setUserBillInsightAction(extra.tagihan));
+  if (extra.notifications) store.dispatch(setAllNotificationAction(extra.notifications));
+  if (extra.badge !== undefined) store.dispatch(setBadgeNotificationAction(extra.badge));
+}
+
+/** Back to a signed-out store without prompts or notifications; call it before each test. */
+export function resetStore(): void {
+  store.dispatch(logoutUserAction());
+  store.dispatch(hideToastAction());
+  store.dispatch(hideAlertAction());
+  store.dispatch(setAllNotificationAction({ data: [], total: 0 }));
+  store.dispatch(setBadgeNotificationAction(0));
+}
+
+export function getState(): RootState {
+  return store.getState() as unknown as RootState;
+}
+
+/** A signed-in consumer with a complete profile. */
+export function aUser(overrides: Partial<User> = {}): User {
+  return {
+    user_id: 101,
+    nama: 'Budi Santoso',
+    username: 'konsumen',
+    email: 'konsumen@tandora.test',
+    no_hp: '81234567890',
+    no_hp_diff: '+62 812-3456-7890',
+    tgl_lahir: '1990-01-31',
+    jenis_kelamin: 'PRIA',
+    avatar: '',
+    kategori_konsumen: { id: 'PETANI', nama: 'Petani' },
+    kategori_konsumen_cascader: ['PETANI'],
+    has_password: true,
+    is_tester: false,
+    marketing: null,
+    isi_keranjang_count: 0,
+    isi_favorit_count: 0,
+    dokumen_ktp: [],
+    dokumen_surat_lahan: [],
+    dokumen_surat_pernyataan: [],
+    ...overrides,
+  };
+}
