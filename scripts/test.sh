@@ -8,4 +8,4 @@ npx eslint .
 npx jest --ci
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
-node e2e/run.mjs
+npx playwright test

@@ -131,15 +131,20 @@ export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('base64url');
 }
 
-/** Date-time text as the backend writes it ("YYYY-MM-DD HH:mm:ss", local time). */
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Date-time text as the backend writes it: ISO 8601 in local time with its offset
+ *  ("2026-12-23T15:04:05+07:00"), so every client reads the same instant. */
 export function dateTimeText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  const off = -d.getTimezoneOffset();
+  const sign = off >= 0 ? '+' : '-';
+  const zone = `${sign}${pad2(Math.floor(Math.abs(off) / 60))}:${pad2(Math.abs(off) % 60)}`;
+  return `${dayText(d)}T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}${zone}`;
 }
 
 /** Day text "YYYY-MM-DD" of a date in local time. */
 export function dayText(d: Date): string {
-  return dateTimeText(d).slice(0, 10);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 /** The request body as a plain object (JSON object bodies only), or a 400 failure. */
@@ -289,7 +294,8 @@ export function requireUser(req: FastifyRequest): AuthUser {
   return user;
 }
 
-/** The signed-in consumer when a valid token is sent, else null; never refreshes (public paths). */
+/** The signed-in consumer on public paths, else null (guests, unknown tokens); an expired access
+ *  token with a valid refresh token still gets the 401 with a fresh `access_token`. */
 export function currentUser(req: FastifyRequest): AuthUser | null {
   return optionalUser(req, false);
 }
@@ -324,7 +330,6 @@ function optionalUser(req: FastifyRequest, strict: boolean): AuthUser | null {
   if (row.access_expires_at > nowMs) {
     return { id: row.user_id, nama: row.nama, email: row.email, username: row.username, tokenId: row.id };
   }
-  if (!strict) return null;
   const refresh = header(req, 'x-tandora-refresh-token') ?? '';
   if (refresh && refresh !== 'null' && sha256(refresh) === row.refresh_hash && row.refresh_expires_at > nowMs) {
     const fresh = randomToken();

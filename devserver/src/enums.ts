@@ -1,5 +1,93 @@
+// Enumerations: consumer categories, regions, payment methods, carousel, marketing staff.
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from './context';
+import type { KategoriKonsumen } from '../../src/api/types';
+import { type Ctx, notFound, pageParams, paged, publicUrl, queryOf, validationError } from './context';
+import { paymentMethodGroups } from './paymentMethods';
 
-export async function registerEnumRoutes(_app: FastifyInstance, _ctx: Ctx): Promise<void> {}
+interface KategoriRow {
+  id: string;
+  value: string;
+  parent_id: string | null;
+}
+
+interface CascaderNode {
+  value: string;
+  label: string;
+  children?: CascaderNode[];
+}
+
+export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const kategori = () => ctx.db.prepare('SELECT id, value, parent_id FROM kategori_konsumen ORDER BY sort').all() as KategoriRow[];
+
+  // Selectable categories are the leaves; the user's cascader is the path to one of them.
+  app.get('/api/v1/enums/kategori-konsumen', async () => {
+    const rows = kategori();
+    const parents = new Set(rows.map((r) => r.parent_id).filter((p): p is string => p !== null));
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    return rows
+      .filter((r) => !parents.has(r.id))
+      .map((r) => {
+        const entry: KategoriKonsumen = { id: r.id, value: r.value };
+        return { ...entry, parent_id: r.parent_id, parent: r.parent_id ? (byId.get(r.parent_id)?.value ?? null) : null };
+      });
+  });
+
+  app.get('/api/v1/enums/cascader/kategori-konsumen', async () => {
+    const rows = kategori();
+    const build = (parent: string | null): CascaderNode[] =>
+      rows
+        .filter((r) => r.parent_id === parent)
+        .map((r) => {
+          const children = build(r.id);
+          return children.length > 0 ? { value: r.id, label: r.value, children } : { value: r.id, label: r.value };
+        });
+    return build(null);
+  });
+
+  app.get('/api/v1/enums/provinsi', async () => ctx.db.prepare('SELECT id, nama FROM provinsi ORDER BY nama').all());
+
+  app.get('/api/v1/enums/kota-kabupaten', async (req) => {
+    const raw = (queryOf(req).provinsi_id ?? '').trim();
+    if (raw === '' || raw === 'undefined' || raw === 'null') {
+      return ctx.db.prepare('SELECT id, provinsi_id, nama FROM kota ORDER BY nama').all();
+    }
+    if (!/^\d{1,9}$/.test(raw)) throw validationError({ provinsi_id: ['Provinsi harus berupa angka.'] });
+    if (!ctx.db.prepare('SELECT 1 FROM provinsi WHERE id = ?').get(Number(raw))) throw notFound('Provinsi tidak ditemukan.');
+    return ctx.db.prepare('SELECT id, provinsi_id, nama FROM kota WHERE provinsi_id = ? ORDER BY nama').all(Number(raw));
+  });
+
+  app.get('/api/v1/enums/tipe-pembayaran', async (req) => paymentMethodGroups(req));
+
+  app.get('/api/v1/enums/karousel', async (req) =>
+    (ctx.db.prepare('SELECT id, judul, banner FROM carousel ORDER BY sort').all() as { id: number; judul: string; banner: string }[]).map(
+      (r) => ({ ...r, banner: publicUrl(req, r.banner) }),
+    ),
+  );
+
+  app.get('/api/v1/enums/marketing', async (req) => {
+    const q = queryOf(req);
+    const kategoriProduk = q['filter[kategori_produk_id]'];
+    const nama = q['filter[nama]'];
+    const where = ["jabatan = 'MARKETING'"];
+    const params: unknown[] = [];
+    if (kategoriProduk) {
+      where.push('kategori_produk_id = ?');
+      params.push(kategoriProduk);
+    }
+    if (nama) {
+      where.push("nama LIKE ? ESCAPE '\\'");
+      params.push(`%${nama.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
+    const { page, perPage, offset } = pageParams(req);
+    const clause = where.join(' AND ');
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM staff WHERE ${clause}`).get(...params) as { n: number }).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT user_id, nama, email, avatar, kode_marketing, jabatan, kategori_produk_id FROM staff WHERE ${clause}
+         ORDER BY kode_marketing LIMIT ? OFFSET ?`,
+      )
+      .all(...params, perPage, offset) as { avatar: string }[];
+    return paged(req, rows.map((r) => ({ ...r, avatar: publicUrl(req, r.avatar) })), total, page, perPage);
+  });
+}

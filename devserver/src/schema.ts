@@ -74,7 +74,8 @@ export function createSchema(db: Database.Database): void {
     CREATE TABLE password_resets (
       user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
       token_hash TEXT NOT NULL,
-      expires_at INTEGER NOT NULL
+      expires_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0
     );
 
     CREATE TABLE provider_credentials (
@@ -170,6 +171,13 @@ export function createSchema(db: Database.Database): void {
       updated_at INTEGER NOT NULL
     );
     CREATE INDEX notifications_user ON notifications (user_id, created_at);
+
+    CREATE TABLE fcm_tokens (
+      token TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      user_tipe TEXT NOT NULL,
+      updated_at INTEGER NOT NULL
+    );
 
     -- Stored files of a consumer: verification templates (tipe KTP, SURAT-LAHAN,
     -- SURAT-PERNYATAAN). "path" is a server path such as "/public/docs/x.pdf" or "/storage/...".

@@ -15,6 +15,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '@/store';
 
+import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
 import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
@@ -36,6 +37,7 @@ export default function App() {
             <SafeAreaProvider>
               <BottomSheetModalProvider>
                 <NavigationContainer
+                  ref={navigationRef}
                   // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
                   navigationInChildEnabled
                   onUnhandledAction={logUnhandledAction}

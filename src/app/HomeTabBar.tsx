@@ -83,7 +83,7 @@ export default function HomeTabBar({ state, navigation, insets }: BottomTabBarPr
             key={route.key}
             testID={`tab-${route.name}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={tab.label}
             onPress={onPress}
             onLongPress={onLongPress}

@@ -1,5 +1,5 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
@@ -18,10 +18,10 @@ export default function PromptWrapper() {
   const { toast, alert } = prompt;
 
   // The last shown requests stay drawn while the snackbar and the dialog fade out.
-  const lastToast = useRef<PromptToast | null>(null);
-  const lastAlert = useRef<PromptAlert | null>(null);
-  if (toast) lastToast.current = toast;
-  if (alert) lastAlert.current = alert;
+  const [lastToast, setLastToast] = useState<PromptToast | null>(toast);
+  const [lastAlert, setLastAlert] = useState<PromptAlert | null>(alert);
+  if (toast && toast !== lastToast) setLastToast(toast);
+  if (alert && alert !== lastAlert) setLastAlert(alert);
 
   // Every show of a toast starts a full period again, even when the same request is shown twice
   // (each show makes a new slice while the alert stays as it was).
@@ -35,7 +35,8 @@ export default function PromptWrapper() {
       timer.current = null;
       return;
     }
-    const toastShown = before === null || before.toast !== prompt.toast || before.alert === prompt.alert;
+    const toastShown =
+      before === null || before.toast !== prompt.toast || before.alert === prompt.alert;
     if (!toastShown) return;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -62,12 +63,14 @@ export default function PromptWrapper() {
     if (!current) return;
     dispatch(hideAlertAction());
     const callback =
-      button === 'cancel' ? current.cancelButton?.actionCallback : current.confirmButton?.actionCallback;
+      button === 'cancel'
+        ? current.cancelButton?.actionCallback
+        : current.confirmButton?.actionCallback;
     callback?.();
   };
 
-  const shownToast = toast ?? lastToast.current;
-  const shownAlert = alert ?? lastAlert.current;
+  const shownToast = toast ?? lastToast;
+  const shownAlert = alert ?? lastAlert;
 
   return (
     <>

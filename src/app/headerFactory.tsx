@@ -3,15 +3,55 @@
 import type { ReactElement } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
+import AlternatifAppBar from './appbars/AlternatifAppBar';
+import PrimaryAppBar from './appbars/PrimaryAppBar';
+import ProductAppBar from './appbars/ProductAppBar';
+import SecondaryAppBar from './appbars/SecondaryAppBar';
 import type { HeaderDescriptor } from './routes';
 
-export type HeaderContext = Pick<NativeStackHeaderProps, 'route' | 'options' | 'back' | 'navigation'>;
+export type HeaderContext = Pick<
+  NativeStackHeaderProps,
+  'route' | 'options' | 'back' | 'navigation'
+>;
 
 export function renderHeader(
   descriptor: HeaderDescriptor,
   context: HeaderContext,
 ): ReactElement | undefined {
-  void descriptor;
-  void context;
-  return undefined;
+  const { route, options, back, navigation } = context;
+  const canGoBack = back !== undefined;
+  const title = typeof options.title === 'string' ? options.title : route.name;
+  const barRoute = { name: route.name, params: route.params as object | undefined };
+  switch (descriptor.kind) {
+    case 'primary':
+      return <PrimaryAppBar navigation={navigation} canGoBack={canGoBack} />;
+    case 'product':
+      return <ProductAppBar navigation={navigation} canGoBack={canGoBack} />;
+    case 'alternatif':
+      return (
+        <AlternatifAppBar
+          navigation={navigation}
+          canGoBack={canGoBack}
+          route={barRoute}
+          title={title}
+        />
+      );
+    case 'secondary':
+      return (
+        <SecondaryAppBar
+          navigation={navigation}
+          canGoBack={canGoBack}
+          route={barRoute}
+          title={title}
+          backgroundColor={descriptor.backgroundColor}
+          textColor={descriptor.titleColor}
+          iconColor={descriptor.iconColor}
+          hasActions={descriptor.showActions}
+          hasBorderBottom={descriptor.border}
+        />
+      );
+    default:
+      // The chat room and the order detail bring their own bars; until then the default one.
+      return undefined;
+  }
 }

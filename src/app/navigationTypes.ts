@@ -77,9 +77,7 @@ export type TabScreenProps<Name extends TabRouteName> = BottomTabScreenProps<Tab
 
 // A tab route is reachable by name from any screen (the container lets nested navigators answer).
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList, TabParamList {}
   }
 }

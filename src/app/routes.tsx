@@ -5,6 +5,15 @@ import type { ComponentType } from 'react';
 
 import { TANDORA_PRIMARY_COLOR } from '@/api/config';
 import type { User } from '@/api/types';
+import ForgotPasswordScreen from '@/screens/account/ForgotPasswordScreen';
+import LoginScreen from '@/screens/account/LoginScreen';
+import RegisterScreen from '@/screens/account/RegisterScreen';
+import BestSellerScreen from '@/screens/catalog/BestSellerScreen';
+import MostSeenScreen from '@/screens/catalog/MostSeenScreen';
+import ProductScreen from '@/screens/catalog/ProductScreen';
+import SearchScreen from '@/screens/catalog/SearchScreen';
+import ChatListScreen from '@/screens/chat/ChatListScreen';
+import NotificationScreen from '@/screens/notifications/NotificationScreen';
 
 import HomeScreen from './HomeScreen';
 import type { RouteName } from './navigationTypes';
@@ -50,7 +59,6 @@ export interface RouteRow {
   statusBar: StatusBarSpec;
   header: HeaderDescriptor;
   gated: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any> | null;
 }
 
@@ -98,7 +106,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
     gated: true,
-    component: null,
+    component: ChatListScreen,
   },
   {
     name: 'ChatDetail',
@@ -119,7 +127,7 @@ export const routes: RouteRow[] = [
       border: true,
     }),
     gated: true,
-    component: null,
+    component: NotificationScreen,
   },
   {
     name: 'ChangePassword',
@@ -266,7 +274,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
     gated: false,
-    component: null,
+    component: BestSellerScreen,
   },
   {
     name: 'MostSeen',
@@ -274,7 +282,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
     gated: false,
-    component: null,
+    component: MostSeenScreen,
   },
   {
     name: 'Product',
@@ -282,7 +290,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'product' },
     gated: false,
-    component: null,
+    component: ProductScreen,
   },
   {
     name: 'Search',
@@ -290,7 +298,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'none' },
     gated: false,
-    component: null,
+    component: SearchScreen,
   },
   {
     name: 'Login',
@@ -298,7 +306,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: null,
+    component: LoginScreen,
   },
   {
     name: 'Register',
@@ -306,7 +314,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: null,
+    component: RegisterScreen,
   },
   {
     name: 'ForgotPassword',
@@ -314,7 +322,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: null,
+    component: ForgotPasswordScreen,
   },
 ];
 

@@ -1,20 +1,82 @@
 // Keeps the session fresh while `Home` lives: on first show and whenever the signed-in user or
 // the user's cart count changes.
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
+import { getAllShippingAddresses, getPrimaryShippingAddress } from '@/api/alamat';
+import { getProfileDetail } from '@/api/auth';
 import { checkAppVersion } from '@/api/client';
+import { getBadgeNotifikasi, getSemuaNotifikasi } from '@/api/notifikasi';
+import { getOrderInsight } from '@/api/pesanan';
+import { getTagihanInsight } from '@/api/tagihan';
+import type { Id, User } from '@/api/types';
+import type { RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
+import { setAllNotificationAction, setBadgeNotificationAction } from '@/store/notification';
+import {
+  setUserAllShippingAddressAction,
+  setUserBillInsightAction,
+  setUserOrderInsightAction,
+  setUserPrimaryShippingAddressAction,
+  setUserProfileAction,
+} from '@/store/session';
+import type { AnyAction } from '@/store/types';
+
+export interface RefreshStore {
+  getState(): RootState;
+  dispatch(action: AnyAction): unknown;
+}
 
 function ignore() {}
 
-export function refreshSession(): void {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/**
+ * One run of the refresh. Each answer is dispatched when it arrives, also after a newer run has
+ * started, but never once the user it was asked for is no longer signed in: a late answer must
+ * not sign a user back in after a logout, nor hand one user's data to another.
+ */
+export function refreshSession(store: RefreshStore): void {
   checkAppVersion().catch(ignore);
+
+  const userId = store.getState().session.user?.user_id;
+  if (userId === null || userId === undefined) return;
+
+  const stillSignedIn = () => sameId(store.getState().session.user?.user_id, userId);
+  const apply = <T>(call: Promise<{ data: T }>, toAction: (body: T) => AnyAction | null) => {
+    call
+      .then((response) => {
+        if (!stillSignedIn()) return;
+        const action = toAction(response.data);
+        if (action) store.dispatch(action);
+      })
+      .catch(ignore); // the HTTP client has already shown its toast
+  };
+
+  apply(getPrimaryShippingAddress(), (body) =>
+    setUserPrimaryShippingAddressAction(isRecord(body) ? body : null),
+  );
+  apply(getAllShippingAddresses(), (body) => setUserAllShippingAddressAction(body));
+  apply(getSemuaNotifikasi(), (body) => setAllNotificationAction(body));
+  apply(getBadgeNotifikasi(), (body) => setBadgeNotificationAction(body));
+  apply(getOrderInsight(), (body) => setUserOrderInsightAction(body));
+  apply(getTagihanInsight(), (body) => setUserBillInsightAction(body));
+  apply(getProfileDetail(), (body: User) =>
+    isRecord(body) && sameId(body.user_id, userId) ? setUserProfileAction(body) : null,
+  );
 }
 
 export function useSessionRefresh(): void {
+  const store = useStore() as unknown as RefreshStore;
   const userId = useAppSelector((state) => state.session.user?.user_id);
   const cartCount = useAppSelector((state) => state.session.user?.isi_keranjang_count);
   useEffect(() => {
-    refreshSession();
-  }, [userId, cartCount]);
+    refreshSession(store);
+  }, [store, userId, cartCount]);
 }

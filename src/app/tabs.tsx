@@ -2,6 +2,8 @@
 // screen is not built yet shows an empty view; its screen lands by setting `component`.
 import type { ComponentType } from 'react';
 
+import TabProfileScreen from '@/screens/account/TabProfileScreen';
+
 import type { TabRouteName } from './navigationTypes';
 
 export type TabIconSet = 'MaterialCommunityIcons' | 'Ionicons';
@@ -13,7 +15,6 @@ export interface TabRow {
   icon: string;
   /** A guest pressing this tab is sent to `Login` instead. */
   needsUser: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any> | null;
 }
 
@@ -56,7 +57,7 @@ export const tabs: TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'account-circle',
     needsUser: true,
-    component: null,
+    component: TabProfileScreen,
   },
 ];
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import type { NativeSyntheticEvent, TextInputFocusEventData, TextInputProps } from 'react-native';
+import type { TextInputProps, TextStyle } from 'react-native';
 
 import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
@@ -15,7 +15,8 @@ export interface TextInputWrappedProps extends FieldProps, TextInputProps {
 
 const LINE_HEIGHT = 40;
 
-type FocusEvent = NativeSyntheticEvent<TextInputFocusEventData>;
+// react-native-web reads this style; React Native's types do not list it.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export function TextInputWrapped({
   label,
@@ -47,6 +48,7 @@ export function TextInputWrapped({
       testID={testID ? `${testID}-field` : undefined}
     >
       <View
+        testID={testID ? `${testID}-box` : undefined}
         style={[
           styles.box,
           { height: LINE_HEIGHT * lines, borderColor },
@@ -59,11 +61,11 @@ export function TextInputWrapped({
           numberOfLines={numberOfLines}
           testID={testID}
           {...inputProps}
-          onFocus={(event: FocusEvent) => {
+          onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
           }}
-          onBlur={(event: FocusEvent) => {
+          onBlur={(event) => {
             setFocused(false);
             onBlur?.(event);
           }}
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     padding: 0,
     // The browser's own focus ring would draw a second border inside the box.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+    ...webNoOutline,
   },
   inputMultiLine: { textAlignVertical: 'top', paddingVertical: 10 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PagedList } from '@/api/types';
 
@@ -44,7 +44,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedListState<T> {
   const running = useRef(false);
   const generation = useRef(0);
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
 
   useEffect(
     () => () => {

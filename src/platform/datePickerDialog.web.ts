@@ -138,7 +138,10 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
     if (!date) return;
     close();
     options.onConfirm(
-      { type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: -date.getTimezoneOffset() } },
+      {
+        type: 'set',
+        nativeEvent: { timestamp: date.getTime(), utcOffset: -date.getTimezoneOffset() },
+      },
       date,
     );
   };

@@ -92,7 +92,8 @@ export const where: DocumentStore['where'] = (field, op, value) =>
 export const orderBy: DocumentStore['orderBy'] = (field, direction) =>
   fsOrderBy(field, direction) as unknown as QueryConstraint;
 
-export const limit: DocumentStore['limit'] = (count) => fsLimit(count) as unknown as QueryConstraint;
+export const limit: DocumentStore['limit'] = (count) =>
+  fsLimit(count) as unknown as QueryConstraint;
 
 export const startAfter: DocumentStore['startAfter'] = (snapshot) =>
   fsStartAfter((snapshot as NativeSnapshot).native) as unknown as QueryConstraint;

@@ -47,6 +47,8 @@ export interface MemoryDocumentStore extends DocumentStore {
   reload(): void;
   /** The whole store in its persisted text form. */
   serialize(): string;
+  /** Live queries currently open. */
+  listenerCount(): number;
 }
 
 const TIMESTAMP_KEY = '__timestamp';
@@ -68,7 +70,9 @@ function splitPath(path: string, segments: string[]): string[] {
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
 }
 
 function clone<T>(value: T): T {
@@ -251,7 +255,10 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
       }
     }
     const tieDirection = orders[orders.length - 1]?.direction ?? 'asc';
-    const compare = (a: { id: string; data: DocumentData }, b: { id: string; data: DocumentData }) => {
+    const compare = (
+      a: { id: string; data: DocumentData },
+      b: { id: string; data: DocumentData },
+    ) => {
       for (const order of orders) {
         const result = compareValues(fieldOf(a.data, order.field), fieldOf(b.data, order.field));
         if (result !== 0) return order.direction === 'desc' ? -result : result;
@@ -283,7 +290,9 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
   }
 
   const later: (task: () => void) => void =
-    typeof queueMicrotask === 'function' ? queueMicrotask : (task) => void Promise.resolve().then(task);
+    typeof queueMicrotask === 'function'
+      ? queueMicrotask
+      : (task) => void Promise.resolve().then(task);
 
   function changed(path: string | null): void {
     if (options.save) options.save(serialize());
@@ -349,6 +358,7 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
       for (const listener of listeners) later(() => deliver(listener));
     },
     serialize,
+    listenerCount: () => listeners.size,
   };
   return store;
 }

@@ -51,7 +51,7 @@ export const testMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export type StubRoute = string | { name: string; component: ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type StubRoute = string | { name: string; component: ComponentType<any> };
 
 export interface RenderScreenOptions {
   /** Route name of the screen under test; default "Screen". */
@@ -84,11 +84,12 @@ export function AppProviders({ children }: { children: React.ReactNode }) {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function renderScreen(screen: ComponentType<any> | ReactElement, options: RenderScreenOptions = {}) {
+export function renderScreen(
+  screen: ComponentType<any> | ReactElement,
+  options: RenderScreenOptions = {},
+) {
   const { name = 'Screen', params, stubs = [], headerShown = false } = options;
   const navigation = createNavigationContainerRef();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const Stack = createNativeStackNavigator<any>();
   const element = typeof screen === 'function' ? null : screen;
   const Component = typeof screen === 'function' ? screen : () => element;

@@ -3,7 +3,16 @@
 // query and write here are a shared layout, not a private format.
 import { CHAT_MESSAGE_TOTAL_PERLOAD, FIRESTORE_MAIN_COLLECTION } from '@/api/config';
 import { getPersonInitial } from '@/api/chat';
-import type { Id, User } from '@/api/types';
+import type {
+  ChatFileAttachment,
+  ChatLastSender,
+  ChatMessage,
+  ChatProductAttachment,
+  ChatRoom,
+  ChatTime,
+  Id,
+  User,
+} from '@/api/types';
 import {
   addDoc,
   collection,
@@ -13,58 +22,21 @@ import {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   startAfter,
   updateDoc,
   where,
 } from '@/platform/documentStore';
 import type { DocSnapshot, DocumentData, Unsubscribe } from '@/platform/documentStore';
-import { serverTimestamp } from '@/platform/documentStore';
 
-/** A timestamp as read (Date), as held locally (ISO text), or null while the server has none. */
-export type ChatTime = Date | string | null;
-
-export interface ChatLastSender {
-  user_id?: Id;
-  message?: string;
-  is_attachment?: boolean;
-  read_at?: string;
-}
-
-export interface ChatRoom {
-  id?: string;
-  user_ids?: Id[];
-  is_group?: boolean;
-  is_new?: boolean;
-  title?: Record<string, string>;
-  avatar?: Record<string, string>;
-  subtitle?: Record<string, string>;
-  last_seen?: Record<string, string>;
-  updated_at?: ChatTime;
-  last_sender?: ChatLastSender;
-  deleted_by?: Id[];
-  /** Local mark while a start is under way; never stored. */
-  is_starting?: boolean;
-  [key: string]: unknown;
-}
-
-export interface ChatFileAttachment {
-  type: 'FILE';
-  file: { name?: string; mime?: string; url?: string; [key: string]: unknown };
-}
-
-export interface ChatProductAttachment {
-  type: 'PRODUCT';
-  product: { id?: Id; nama?: string; banner?: string; slug?: string };
-}
-
-export interface ChatMessage {
-  id?: string;
-  type: 'MESSAGE' | 'EVENT' | string;
-  message?: string;
-  user_id?: Id;
-  created_at?: ChatTime;
-  attachment?: ChatFileAttachment | ChatProductAttachment;
-}
+export type {
+  ChatFileAttachment,
+  ChatLastSender,
+  ChatMessage,
+  ChatProductAttachment,
+  ChatRoom,
+  ChatTime,
+};
 
 export interface MessagePage {
   messages: ChatMessage[];

@@ -1,0 +1,97 @@
+// Test harness: a fresh server with an in-memory database, driven through app.inject.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildApp } from '../src/app';
+import { type Config, type Ctx, loadConfig } from '../src/context';
+
+export interface Harness {
+  app: FastifyInstance;
+  ctx: Ctx;
+  /** Shifts the server clock by `ms` (for expiries). */
+  advance: (ms: number) => void;
+  close: () => Promise<void>;
+}
+
+export async function makeServer(overrides: Partial<Config> = {}): Promise<Harness> {
+  const storageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandora-devserver-test-'));
+  const config: Config = {
+    ...loadConfig({}),
+    staticDir: path.join(storageDir, 'no-web-build'),
+    storageDir,
+    logRequests: false,
+    ...overrides,
+  };
+  let offset = 0;
+  const { app, ctx } = await buildApp(config, { now: () => new Date(Date.now() + offset) });
+  await app.ready();
+  return {
+    app,
+    ctx,
+    advance: (ms) => {
+      offset += ms;
+    },
+    close: async () => {
+      await app.close();
+      fs.rmSync(storageDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Session {
+  access_token: string;
+  refresh_token: string;
+  user: Record<string, unknown>;
+}
+
+/** Headers the app sends on every request. */
+export function appHeaders(session?: Pick<Session, 'access_token' | 'refresh_token'> | null, build = '1') {
+  return {
+    accept: 'application/json',
+    'x-tandora-role': 'KONSUMEN',
+    'x-tandora-android-version': build,
+    authorization: `Bearer ${session?.access_token ?? 'null'}`,
+    'x-tandora-refresh-token': session?.refresh_token ?? 'null',
+  };
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One request as the app would send it; returns status and parsed body. */
+export async function call(
+  h: Harness,
+  method: Method,
+  url: string,
+  opts: { session?: Session | null; body?: unknown; rawBody?: string; headers?: Record<string, string>; remoteAddress?: string } = {},
+): Promise<{ status: number; body: any; raw: string }> {
+  const inject: InjectOptions = {
+    method,
+    url,
+    headers: { ...appHeaders(opts.session), ...(opts.headers ?? {}) },
+    ...(opts.remoteAddress ? { remoteAddress: opts.remoteAddress } : {}),
+  };
+  if (opts.rawBody !== undefined) {
+    inject.payload = opts.rawBody;
+    inject.headers = { ...inject.headers, 'content-type': 'application/json' };
+  } else if (opts.body !== undefined) {
+    inject.payload = JSON.stringify(opts.body);
+    inject.headers = { ...inject.headers, 'content-type': 'application/json' };
+  }
+  const res = await h.app.inject(inject);
+  let body: unknown = undefined;
+  try {
+    body = res.body === '' ? undefined : JSON.parse(res.body);
+  } catch {
+    body = res.body;
+  }
+  return { status: res.statusCode, body, raw: res.body };
+}
+
+export async function signIn(h: Harness, id = 'konsumen', password = 'rahasia123'): Promise<Session> {
+  const res = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id, password, role: 'KONSUMEN' } });
+  if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.raw}`);
+  return res.body as Session;
+}

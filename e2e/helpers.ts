@@ -1,0 +1,246 @@
+/**
+ * Shared pieces of the browser journeys. Import `test` and `expect` from here, not from
+ * '@playwright/test':
+ *
+ *   import { expect, test, signInBrowser, waitForTabBar } from './helpers';
+ *
+ *   test('a journey', async ({ page, api }) => {
+ *     await signInBrowser(page, api);              // signed in before the app starts
+ *     await page.goto('/');
+ *     await waitForTabBar(page);
+ *   });
+ *
+ * Every worker has its own development backend with an in-memory database (the first worker
+ * uses the one the config starts, the others start their own on the next ports), and the
+ * database is reset to the seed before each test, so journeys never see each other's data.
+ * `api` is a request context on that backend; `devControl(api, 'pesanan/3/kirim', body)` calls
+ * the dev controls under /dev/.
+ */
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export { expect };
+
+export const SEEDED_CONSUMER = {
+  email: 'konsumen@tandora.test',
+  username: 'konsumen',
+  password: 'rahasia123',
+  nama: 'Budi Santoso',
+};
+
+export const SECOND_CONSUMER = {
+  email: 'konsumen2@tandora.test',
+  username: 'konsumen2',
+  password: 'rahasia123',
+};
+
+const BASE_PORT = Number(process.env.E2E_PORT ?? 8787);
+const ROOT = path.resolve(__dirname, '..');
+
+/** The fixed headers of the protocol, as the app sends them. */
+export const API_HEADERS = {
+  Accept: 'application/json',
+  'X-Tandora-Role': 'KONSUMEN',
+  'X-Tandora-Android-Version': process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+};
+
+async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`devserver at ${url} did not start in ${timeoutMs} ms`);
+}
+
+async function startBackend(port: number): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        STATIC_DIR: 'dist',
+        STORAGE_DIR: path.join(ROOT, 'e2e/artifacts', `storage-${port}`),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  await waitUntilUp(`http://127.0.0.1:${port}/`, child, 60_000);
+  return child;
+}
+
+type WorkerFixtures = { backendURL: string };
+type TestFixtures = { api: APIRequestContext };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backendURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = BASE_PORT + workerInfo.parallelIndex;
+      if (workerInfo.parallelIndex === 0) {
+        await use(`http://127.0.0.1:${port}`);
+        return;
+      }
+      const child = await startBackend(port);
+      try {
+        await use(`http://127.0.0.1:${port}`);
+      } finally {
+        child.kill('SIGTERM');
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendURL }, use) => {
+    await use(backendURL);
+  },
+  api: async ({ playwright, backendURL }, use) => {
+    const api = await playwright.request.newContext({ baseURL: backendURL });
+    await resetBackend(api);
+    await use(api);
+    await api.dispose();
+  },
+});
+
+/** Back to the fresh seed. */
+export async function resetBackend(api: APIRequestContext): Promise<void> {
+  const response = await api.post('/dev/reset', { data: {} });
+  expect(response.ok(), `POST /dev/reset answered ${response.status()}`).toBeTruthy();
+}
+
+/** Calls a dev control: `devControl(api, 'faults', { pattern: '/produk', status: 500 })`. */
+export async function devControl<T = unknown>(
+  api: APIRequestContext,
+  control: string,
+  body: unknown = {},
+  method: 'POST' | 'GET' | 'DELETE' = 'POST',
+): Promise<T> {
+  const url = '/dev/' + control.replace(/^\/+/, '').replace(/^dev\//, '');
+  const response =
+    method === 'GET'
+      ? await api.get(url)
+      : method === 'DELETE'
+        ? await api.delete(url)
+        : await api.post(url, { data: body });
+  expect(response.ok(), `${method} ${url} answered ${response.status()}`).toBeTruthy();
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Calls the backend's API as the app would, with an optional access token. */
+export async function callApi<T = unknown>(
+  api: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  apiPath: string,
+  options: { token?: string; refreshToken?: string; data?: unknown } = {},
+): Promise<T> {
+  const response = await api.fetch('/api/v1/' + apiPath.replace(/^\/+/, ''), {
+    method,
+    data: options.data,
+    headers: {
+      ...API_HEADERS,
+      Authorization: `Bearer ${options.token ?? 'null'}`,
+      'X-Tandora-Refresh-Token': options.refreshToken ?? 'null',
+    },
+  });
+  const text = await response.text();
+  expect(response.ok(), `${method} ${apiPath} answered ${response.status()}: ${text}`).toBeTruthy();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface SignedIn {
+  access_token: string;
+  refresh_token: string;
+  user: { user_id: number | string; [key: string]: unknown };
+}
+
+/** Signs in through the API (e-mail or user name and password). */
+export async function signInViaApi(
+  api: APIRequestContext,
+  account: { id?: string; email?: string; password: string } = SEEDED_CONSUMER,
+): Promise<SignedIn> {
+  return callApi<SignedIn>(api, 'POST', 'auth/sign-in', {
+    data: { id: account.id ?? account.email, password: account.password, role: 'KONSUMEN' },
+  });
+}
+
+const SESSION_INITIAL = {
+  alamat_pengiriman: { utama: null, semua: { data: [] } },
+  insight: { pesanan: { loading: false, data: [] }, tagihan: { loading: false, data: [] } },
+};
+
+/**
+ * Before the app starts in this page: stores the two tokens and a persisted store whose session
+ * holds `user`, as a sign-in on this browser would have left them. Call before `page.goto`.
+ */
+export async function seedBrowserSession(
+  page: Page,
+  session: Pick<SignedIn, 'access_token' | 'refresh_token' | 'user'>,
+  extraState: Record<string, unknown> = {},
+): Promise<void> {
+  const slices: Record<string, unknown> = {
+    session: { ...SESSION_INITIAL, user: session.user },
+    ...extraState,
+  };
+  const persisted: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) persisted[key] = JSON.stringify(value);
+  persisted._persist = JSON.stringify({ version: -1, rehydrated: true });
+  await page.addInitScript(
+    ({ access, refresh, root }) => {
+      // Only on the first load: a journey that signs out and reloads must stay signed out.
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem('TANDORA_ACCESS_TOKEN', access);
+      window.localStorage.setItem('TANDORA_REFRESH_TOKEN', refresh);
+      window.localStorage.setItem('persist:root', root);
+    },
+    {
+      access: session.access_token,
+      refresh: session.refresh_token,
+      root: JSON.stringify(persisted),
+    },
+  );
+}
+
+/** Signs the seeded consumer (or `account`) in through the API and seeds this page with it. */
+export async function signInBrowser(
+  page: Page,
+  api: APIRequestContext,
+  account?: { id?: string; email?: string; password: string },
+): Promise<SignedIn> {
+  const session = await signInViaApi(api, account);
+  await seedBrowserSession(page, session);
+  return session;
+}
+
+/** The five labels of the tab bar, in order. */
+export const TAB_LABELS = ['Beranda', 'Favorite', 'Pesanan', 'Tagihan', 'Akun'];
+
+/** Waits until the app has started and its tab bar is drawn. */
+export async function waitForTabBar(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+/** Presses a tab by its label. */
+export async function pressTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The text of the global toast, once one is shown. */
+export function toast(page: Page) {
+  return page.getByTestId('prompt-toast');
+}

@@ -1,0 +1,52 @@
+import { apiClient } from './client';
+import { segment } from './paths';
+import type {
+  CollectionCounters,
+  CollectionEntryRequest,
+  CollectionItem,
+  Id,
+  PagedList,
+} from './types';
+import { formatLocalDate, isDateValue } from './webixTableParams';
+
+export function postAddToCollection(entry: CollectionEntryRequest) {
+  const body: Record<string, unknown> = {
+    produk_id: entry.produk_id,
+    tipe: entry.tipe,
+    total: entry.total,
+  };
+  const day = isDateValue(entry.tanggal_stok)
+    ? formatLocalDate(entry.tanggal_stok)
+    : entry.tanggal_stok;
+  if (day) body.tanggal_stok = day;
+  return apiClient.post<CollectionCounters>('/konsumen/koleksi', body);
+}
+
+function collectionPage(kind: 'keranjang' | 'favorit', per_page: number, next?: string | null) {
+  return next ? `${next}&per_page=${per_page}` : `/konsumen/koleksi/${kind}?per_page=${per_page}`;
+}
+
+export function getCartItems(per_page = 5, next?: string | null) {
+  return apiClient.get<PagedList<CollectionItem>>(collectionPage('keranjang', per_page, next));
+}
+
+export function getFavoriteItems(per_page = 5, next?: string | null) {
+  return apiClient.get<PagedList<CollectionItem>>(collectionPage('favorit', per_page, next));
+}
+
+/** `id` is the entry's `id`. */
+export function deleteCollectionItem(id: Id) {
+  return apiClient.delete<CollectionCounters>(`/konsumen/koleksi/${segment(id)}`);
+}
+
+export function deleteCollectionItemByProductId(produk_id: Id) {
+  return apiClient.delete<CollectionCounters>(`/konsumen/koleksi/produk/${segment(produk_id)}`);
+}
+
+export function putMoveFavoriteToCart(id: Id) {
+  return apiClient.put(`/konsumen/koleksi/keranjang/${segment(id)}`);
+}
+
+export function putMoveCartToFavorite(id: Id) {
+  return apiClient.put(`/konsumen/koleksi/favorit/${segment(id)}`);
+}

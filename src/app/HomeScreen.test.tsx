@@ -1,0 +1,302 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import type { ComponentType } from 'react';
+
+import { apiClient } from '@/api/client';
+import type { InsightEntry } from '@/api/types';
+import { store } from '@/store';
+import { logoutUserAction, setUserProfileAction } from '@/store/session';
+import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+
+import HomeScreen from './HomeScreen';
+import type { TabScreenProps } from './navigationTypes';
+import { tabs } from './tabs';
+
+const http = new MockAdapter(apiClient);
+
+const REFRESH_PATHS = [
+  '/konsumen/alamat-pengiriman/utama',
+  '/konsumen/alamat-pengiriman',
+  '/notifikasi',
+  '/notifikasi/badge',
+  '/konsumen/pesanan/insight',
+  '/konsumen/tagihan/insight',
+  '/profile/konsumen',
+];
+
+const address = { id: 4, label: 'Kebun', is_utama: true };
+const orderInsight: InsightEntry[] = [{ code: 'DIBUAT', title: 'Dibuat', total: 1 }];
+const billInsight: InsightEntry[] = [{ code: 'DIBUAT', title: 'Belum Dibayar', total: 2 }];
+
+function answerRefresh(profile = aUser()) {
+  http.onPost('/home/check-app-version').reply(200, {});
+  http.onGet('/konsumen/alamat-pengiriman/utama').reply(200, address);
+  http.onGet('/konsumen/alamat-pengiriman').reply(200, { data: [address] });
+  http.onGet('/notifikasi').reply(200, { data: [{ id: 1 }], total: 1 });
+  http.onGet('/notifikasi/badge').reply(200, 7);
+  http.onGet('/konsumen/pesanan/insight').reply(200, orderInsight);
+  http.onGet('/konsumen/tagihan/insight').reply(200, billInsight);
+  http.onGet('/profile/konsumen').reply(200, profile);
+}
+
+function requestedPaths(): string[] {
+  return [...http.history.get, ...http.history.post].map((request) => request.url ?? '');
+}
+
+// Tab screens are out of scope here: each tab shows its own name.
+const realComponents = tabs.map((tab) => tab.component);
+beforeAll(() => {
+  for (const tab of tabs) {
+    tab.component = ({ route }: { route: { name: string } }) => <Text>{`isi:${route.name}`}</Text>;
+  }
+});
+afterAll(() => {
+  tabs.forEach((tab, index) => {
+    tab.component = realComponents[index] ?? null;
+  });
+});
+
+beforeEach(() => {
+  resetStore();
+  http.reset();
+  http.resetHistory();
+});
+
+function renderHome(stubs: string[] = ['Login']) {
+  return renderScreen(HomeScreen, { name: 'Home', stubs });
+}
+
+describe('tab bar', () => {
+  test('draws the five tabs in order with "Beranda" selected', async () => {
+    answerRefresh();
+    renderHome();
+    const buttons = await screen.findAllByRole('button');
+    const labels = buttons.map((b) => b.props.accessibilityLabel).filter(Boolean);
+    expect(labels).toEqual(['Beranda', 'Favorite', 'Pesanan', 'Tagihan', 'Akun']);
+    expect(screen.getByTestId('tab-TabHome')).toBeSelected();
+    expect(screen.getByTestId('tab-TabOrder')).not.toBeSelected();
+    expect(screen.getByText('Beranda')).toHaveStyle({
+      color: '#00a149',
+      fontWeight: 'bold',
+      fontSize: 11,
+    });
+    expect(screen.getByText('Pesanan')).toHaveStyle({ color: 'gray', fontWeight: 'normal' });
+  });
+
+  test.each(['Favorite', 'Pesanan', 'Tagihan', 'Akun'])(
+    'a guest pressing "%s" lands on Login, and back on "Beranda"',
+    async (label) => {
+      answerRefresh();
+      const { user, navigation, getCurrentRoute } = renderHome();
+      await user.press(screen.getByLabelText(label));
+      expect(getCurrentRoute()?.name).toBe('Login');
+      act(() => navigation.goBack());
+      expect(getCurrentRoute()?.name).toBe('TabHome');
+      expect(screen.getByTestId('tab-TabHome')).toBeSelected();
+    },
+  );
+
+  test('without a login screen a guest press changes nothing', async () => {
+    answerRefresh();
+    const { user, getCurrentRoute } = renderHome([]);
+    await user.press(screen.getByLabelText('Pesanan'));
+    expect(getCurrentRoute()?.name).toBe('TabHome');
+    expect(screen.getByTestId('tab-TabHome')).toBeSelected();
+  });
+
+  test('a signed-in user switches tabs; the focused tab pressed again stays', async () => {
+    seedSession(aUser());
+    answerRefresh();
+    const { user, getCurrentRoute } = renderHome();
+    await user.press(screen.getByLabelText('Tagihan'));
+    expect(getCurrentRoute()?.name).toBe('TabBill');
+    expect(screen.getByTestId('tab-TabBill')).toBeSelected();
+    expect(await screen.findByText('isi:TabBill')).toBeTruthy();
+    await user.press(screen.getByLabelText('Tagihan'));
+    expect(getCurrentRoute()?.name).toBe('TabBill');
+  });
+
+  test('a tab screen may cancel the press; a long press is only announced', async () => {
+    const events: string[] = [];
+    const order = tabs.find((tab) => tab.route === 'TabOrder')!;
+    const previous = order.component;
+    const Cancelling: ComponentType<TabScreenProps<'TabOrder'>> = ({ navigation }) => {
+      useEffect(() => {
+        const offPress = navigation.addListener('tabPress', (event) => {
+          events.push('press');
+          event.preventDefault();
+        });
+        const offLong = navigation.addListener('tabLongPress', () => events.push('long'));
+        return () => {
+          offPress();
+          offLong();
+        };
+      }, [navigation]);
+      return <Text>isi:TabOrder</Text>;
+    };
+    order.component = Cancelling;
+    try {
+      seedSession(aUser());
+      answerRefresh();
+      const { user, getCurrentRoute } = renderHome();
+      await user.press(screen.getByLabelText('Pesanan'));
+      expect(getCurrentRoute()?.name).toBe('TabOrder');
+      await user.press(screen.getByLabelText('Beranda'));
+      await user.press(screen.getByLabelText('Pesanan'));
+      expect(getCurrentRoute()?.name).toBe('TabHome');
+      await user.longPress(screen.getByLabelText('Pesanan'));
+      expect(getCurrentRoute()?.name).toBe('TabHome');
+      // The first press mounted the tab; the second one was announced to it and cancelled.
+      expect(events).toEqual(['press', 'long']);
+    } finally {
+      order.component = previous;
+    }
+  });
+});
+
+describe('badges', () => {
+  test('sum the waiting order codes only, and sit 20 or 15 from the right', async () => {
+    http.onAny().reply(500, {}); // keep the seeded counters
+    seedSession(aUser(), {
+      pesanan: [
+        { code: 'VERIFIKASI_PERSYARATAN', title: 'Verifikasi', total: 2 },
+        { code: 'MENUNGGU_PEMBAYARAN', title: 'Menunggu Pembayaran', total: 1 },
+        { code: 'DIKIRIM', title: 'Dikirim', total: 5 },
+      ],
+      tagihan: [
+        { code: 'DIBUAT', title: 'Belum Dibayar', total: 12 },
+        { code: 'LUNAS', title: 'Lunas', total: 4 },
+      ],
+    });
+    renderHome();
+    const orders = screen.getByTestId('tab-badge-TabOrder');
+    expect(orders).toHaveTextContent('3');
+    expect(orders).toHaveStyle({ position: 'absolute', top: 2, right: 20, backgroundColor: 'red' });
+    const bills = screen.getByTestId('tab-badge-TabBill');
+    expect(bills).toHaveTextContent('12');
+    expect(bills).toHaveStyle({ top: 2, right: 15 });
+
+    act(() => {
+      store.dispatch({
+        type: 'GET_BILL_INSIGHT_SUCCESS',
+        insight: [{ code: 'DIBUAT', title: 'x', total: 9 }],
+      });
+    });
+    expect(screen.getByTestId('tab-badge-TabBill')).toHaveStyle({ right: 20 });
+
+    act(() => {
+      store.dispatch(logoutUserAction());
+    });
+    expect(screen.queryByTestId('tab-badge-TabOrder')).toBeNull();
+    expect(screen.queryByTestId('tab-badge-TabBill')).toBeNull();
+  });
+
+  test('malformed insight entries count as nothing', () => {
+    http.onAny().reply(500, {});
+    seedSession(aUser(), {
+      pesanan: [
+        { code: 'MENUNGGU_PEMBAYARAN', title: 'x', total: 'dua' as unknown as number },
+        null as unknown as InsightEntry,
+      ],
+    });
+    renderHome();
+    expect(screen.queryByTestId('tab-badge-TabOrder')).toBeNull();
+  });
+});
+
+describe('session refresh', () => {
+  test('a guest gets only the version check', async () => {
+    answerRefresh();
+    renderHome();
+    await waitFor(() => expect(requestedPaths()).toContain('/home/check-app-version'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestedPaths()).toEqual(['/home/check-app-version']);
+  });
+
+  test('a signed-in user gets the seven calls, dispatched into the store', async () => {
+    seedSession(aUser({ nama: 'Lama' }));
+    answerRefresh(aUser({ nama: 'Baru' }));
+    renderHome();
+    await waitFor(() => expect(getState().session.user?.nama).toBe('Baru'));
+    await waitFor(() => expect(getState().notification.badge).toBe(7));
+    expect(requestedPaths().sort()).toEqual(['/home/check-app-version', ...REFRESH_PATHS].sort());
+    const { session, notification } = getState();
+    expect(session.alamat_pengiriman.utama).toEqual(address);
+    expect(session.alamat_pengiriman.semua.data).toEqual([address]);
+    expect(session.insight.pesanan.data).toEqual(orderInsight);
+    expect(session.insight.tagihan.data).toEqual(billInsight);
+    expect(notification.list.data).toEqual([{ id: 1 }]);
+  });
+
+  test('reruns when the cart count changes, and once more when the profile says otherwise', async () => {
+    seedSession(aUser({ isi_keranjang_count: 0 }));
+    answerRefresh(aUser({ isi_keranjang_count: 0 }));
+    renderHome();
+    await waitFor(() => expect(http.history.get).toHaveLength(7));
+
+    http.resetHistory();
+    http.onGet('/profile/konsumen').reply(200, aUser({ isi_keranjang_count: 5 }));
+    act(() => {
+      store.dispatch(setUserProfileAction(aUser({ isi_keranjang_count: 4 })));
+    });
+    // 4 (added to the cart) starts one run; the profile's 5 starts one more, then it settles.
+    await waitFor(() => expect(http.history.get).toHaveLength(14));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(http.history.get).toHaveLength(14);
+    expect(http.history.post.filter((r) => r.url === '/home/check-app-version')).toHaveLength(2);
+    expect(getState().session.user?.isi_keranjang_count).toBe(5);
+  });
+
+  test('a failed call keeps what the store held', async () => {
+    seedSession(aUser(), { pesanan: orderInsight });
+    answerRefresh();
+    http.onGet('/konsumen/pesanan/insight').reply(500, { message: 'server sibuk' });
+    renderHome();
+    await waitFor(() => expect(getState().prompt.toast?.message).toBe('Server sibuk'));
+    expect(getState().session.insight.pesanan.data).toEqual(orderInsight);
+  });
+
+  test('a late answer of an earlier run is still applied', async () => {
+    seedSession(aUser({ isi_keranjang_count: 1 }));
+    answerRefresh(aUser({ isi_keranjang_count: 2 }));
+    let answerLate: (value: [number, unknown]) => void = () => undefined;
+    let calls = 0;
+    http.onGet('/konsumen/tagihan/insight').reply(() => {
+      calls += 1;
+      return calls === 1 ? new Promise((resolve) => (answerLate = resolve)) : [200, []];
+    });
+    renderHome();
+    await waitFor(() => expect(getState().session.user?.isi_keranjang_count).toBe(2));
+    await waitFor(() =>
+      expect(http.history.get.filter((r) => r.url === '/konsumen/tagihan/insight')).toHaveLength(2),
+    );
+    await act(async () => {
+      answerLate([200, billInsight]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(getState().session.insight.tagihan.data).toEqual(billInsight);
+  });
+
+  test('an answer arriving after logout does not sign the user back in', async () => {
+    seedSession(aUser());
+    answerRefresh();
+    let answerLate: (value: [number, unknown]) => void = () => undefined;
+    http.onGet('/profile/konsumen').reply(() => new Promise((resolve) => (answerLate = resolve)));
+    renderHome();
+    await waitFor(() => expect(http.history.get.map((r) => r.url)).toContain('/profile/konsumen'));
+    act(() => {
+      store.dispatch(logoutUserAction());
+    });
+    await act(async () => {
+      answerLate([200, aUser()]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(getState().session.user).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { palette } from '@/components/palette';
+
+import AppbarRegularActions from './AppbarRegularActions';
+import type { AppBarNavigation, AppBarRoute } from './types';
+
+export interface SecondaryAppBarProps {
+  navigation: AppBarNavigation;
+  canGoBack: boolean;
+  route: AppBarRoute;
+  /** The route's title from the route table. */
+  title: string;
+  backgroundColor?: string;
+  /** Title text and back arrow. */
+  textColor?: string;
+  /** The regular actions. */
+  iconColor?: string;
+  hasActions?: boolean;
+  hasBorderBottom?: boolean;
+}
+
+function textParam(params: object | undefined, key: string): string | undefined {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** The title shown for a route: some routes name their mode or field in it. */
+export function secondaryTitle(route: AppBarRoute, title: string): string {
+  if (route.name === 'FormAddress') {
+    const mode = textParam(route.params, 'mode');
+    return mode ? `${mode} ${title}` : title;
+  }
+  if (route.name === 'ChangeProfile') {
+    const label = textParam(route.params, 'label');
+    return label ? `Ubah ${label}` : title;
+  }
+  return title;
+}
+
+function productName(route: AppBarRoute): string | undefined {
+  const produk = (route.params as { produk?: unknown } | undefined)?.produk;
+  const nama =
+    produk && typeof produk === 'object' ? (produk as { nama?: unknown }).nama : undefined;
+  return typeof nama === 'string' ? nama : undefined;
+}
+
+export default function SecondaryAppBar({
+  navigation,
+  canGoBack,
+  route,
+  title,
+  backgroundColor = palette.primary,
+  textColor = 'black',
+  iconColor = 'white',
+  hasActions = true,
+  hasBorderBottom = false,
+}: SecondaryAppBarProps) {
+  const subtitle = route.name === 'ChooseStock' ? productName(route) : undefined;
+  return (
+    <Appbar.Header
+      testID="secondary-appbar"
+      style={[{ backgroundColor }, hasBorderBottom ? styles.border : null]}
+    >
+      {canGoBack ? (
+        <Appbar.BackAction
+          color={textColor}
+          onPress={() => navigation.goBack()}
+          testID="appbar-back"
+        />
+      ) : null}
+      <Appbar.Content
+        title={
+          <View>
+            <Text
+              variant="titleLarge"
+              style={{ color: textColor }}
+              numberOfLines={1}
+              testID="appbar-title"
+            >
+              {secondaryTitle(route, title)}
+            </Text>
+            {subtitle !== undefined ? (
+              <Text
+                variant="bodySmall"
+                style={{ color: textColor }}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="appbar-subtitle"
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        }
+      />
+      {hasActions ? <AppbarRegularActions color={iconColor} navigation={navigation} /> : null}
+      {route.name === 'Address' ? (
+        <Button
+          mode="text"
+          icon="map-marker-plus-outline"
+          onPress={() => navigation.navigate('FormAddress', { mode: 'Tambah' })}
+          testID="appbar-add-address"
+        >
+          Tambah
+        </Button>
+      ) : null}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  border: { borderBottomWidth: 0.5, borderBottomColor: palette.grayBBB },
+});

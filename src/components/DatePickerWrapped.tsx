@@ -1,0 +1,109 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openDatePickerDialog } from '@/platform/datePickerDialog';
+import type { DatePickerEvent, DatePickerMode } from '@/platform/datePickerDialog';
+
+import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
+import type { FieldProps } from './FieldFrame';
+import { fieldColors, palette } from './palette';
+
+export type { DatePickerEvent } from '@/platform/datePickerDialog';
+
+export interface DatePickerWrappedProps extends FieldProps {
+  value?: Date | null;
+  mode?: DatePickerMode;
+  is24Hour?: boolean;
+  maximumDate?: Date;
+  minimumDate?: Date;
+  /** The confirmed date with the dialog's event; both are missing when the field is cleared. */
+  onChange?: (event?: DatePickerEvent, date?: Date) => void;
+  testID?: string;
+}
+
+function isValidDate(value: Date | null | undefined): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+export function DatePickerWrapped({
+  label,
+  required,
+  errors,
+  containerStyle,
+  value,
+  mode = 'date',
+  is24Hour = true,
+  maximumDate,
+  minimumDate,
+  onChange,
+  testID,
+}: DatePickerWrappedProps) {
+  const borderColor = fieldStateColor(hasFieldErrors(errors), false, fieldColors.border);
+  const shown = isValidDate(value) ? value : null;
+
+  const open = () => {
+    openDatePickerDialog({
+      value: shown ?? new Date(),
+      mode,
+      is24Hour,
+      maximumDate,
+      minimumDate,
+      onConfirm: (event, date) => onChange?.(event, date),
+    });
+  };
+
+  return (
+    <FieldFrame
+      label={label}
+      required={required}
+      errors={errors}
+      containerStyle={containerStyle}
+      gap={7}
+      testID={testID ? `${testID}-field` : undefined}
+    >
+      <Pressable
+        onPress={open}
+        testID={testID}
+        accessibilityRole="button"
+        style={[styles.control, { borderColor }]}
+      >
+        <Text numberOfLines={1} style={[styles.text, !shown && styles.placeholder]}>
+          {shown ? dayjs(shown).locale('id').format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
+        </Text>
+        {shown ? (
+          <Pressable
+            onPress={() => onChange?.(undefined, undefined)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Hapus tanggal"
+            testID={testID ? `${testID}-clear` : undefined}
+          >
+            <MaterialCommunityIcons name="close-circle" size={20} color={palette.black} />
+          </Pressable>
+        ) : (
+          <MaterialCommunityIcons
+            name="calendar-outline"
+            size={20}
+            color={fieldColors.placeholder}
+          />
+        )}
+      </Pressable>
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fieldColors.background,
+    borderRadius: 5,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+  },
+  text: { flex: 1, color: fieldColors.text, fontSize: 14 },
+  placeholder: { color: fieldColors.placeholder },
+});

@@ -1,0 +1,32 @@
+import { setClipboardText } from '@/platform/clipboard';
+import { store } from '@/store';
+import { showToastAction } from '@/store/prompt';
+
+export type CopyValue = string | number | null | undefined;
+
+function copyableText(value: CopyValue): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return value.trim() === '' ? null : value;
+}
+
+/**
+ * Copies a value and confirms it with a toast. A missing value (a field the backend left out)
+ * leaves the clipboard untouched and says so, instead of copying "undefined" or claiming success.
+ */
+export async function handleCopy(value: CopyValue, label: string = 'Teks'): Promise<void> {
+  const name = label || 'Teks';
+  const text = copyableText(value);
+  if (text === null) {
+    store.dispatch(showToastAction({ message: `${name} tidak tersedia` }));
+    return;
+  }
+  try {
+    await setClipboardText(text);
+  } catch (error) {
+    console.log('copy to clipboard failed', error);
+    store.dispatch(showToastAction({ message: `${name} gagal disalin` }));
+    return;
+  }
+  store.dispatch(showToastAction({ message: `${name} berhasil disalin` }));
+}

@@ -1,0 +1,254 @@
+// Sign-in with an e-mail address or user name and a password, or through Google or Facebook.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+
+import { postSignIn, postSignInProvider } from '@/api/auth';
+import type { SignInProvider } from '@/api/auth';
+import { TANDORA_SITE } from '@/api/config';
+import { AbsoluteActivityIndicator } from '@/components/AbsoluteActivityIndicator';
+import { openDocument } from '@/components/documents';
+import { palette } from '@/components/palette';
+import { TextInputWrapped } from '@/components/TextInputWrapped';
+import { logInWithFacebook } from '@/platform/facebookLogin';
+import { checkPlayServices, signedInGoogleAccount, signInWithGoogle } from '@/platform/googleSignIn';
+import { useAppDispatch } from '@/store/hooks';
+import { showToastAction } from '@/store/prompt';
+
+import { fieldErrorsOf, startSession } from './accountSession';
+import PasswordField from './PasswordField';
+
+interface LoginForm {
+  id: string;
+  password: string;
+}
+
+interface LoginErrors {
+  id: string[];
+  password: string[];
+}
+
+/** The three profile values of a provider account. */
+export interface ProviderProfile {
+  name: string | null;
+  email?: string | null;
+  photo: string | null;
+}
+
+
+const NO_ERRORS: LoginErrors = { id: [], password: [] };
+
+const INFO_LINKS: [string, string][][] = [
+  [
+    ['Tentang Kami', 'tentang-kami'],
+    ['F.A.Q', 'faq'],
+  ],
+  [
+    ['Kebijakan Privasi', 'kebijakan-privasi'],
+    ['Hubungi Kami', 'hubungi-kami'],
+  ],
+];
+
+export function infoPageUrl(slug: string): string {
+  return TANDORA_SITE + '/' + slug + '?utm_source=embed';
+}
+
+export default function LoginScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [form, setForm] = useState<LoginForm>({ id: '', password: '' });
+  const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
+  // Set synchronously, so a second tap before the overlay is drawn cannot start another sign-in.
+  const signingIn = useRef(false);
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home' as never);
+  };
+
+  const handleLoginRegular = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setBusy(true);
+    setErrors(NO_ERRORS);
+    try {
+      const response = await postSignIn(form);
+      if (await startSession(response.data, dispatch)) leave();
+    } catch (error) {
+      const fields = fieldErrorsOf(error);
+      setErrors({ id: fields.id ?? [], password: fields.password ?? [] });
+    } finally {
+      signingIn.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleLoginProvider = async (
+    profile: ProviderProfile,
+    provider: SignInProvider,
+    providerToken: string | null,
+  ) => {
+    setBusy(true);
+    try {
+      const response = await postSignInProvider({
+        nama: profile.name,
+        // Absent, not empty, when the provider shares no address: the backend decides.
+        email: profile.email || undefined,
+        avatar: profile.photo,
+        provider,
+        provider_token: providerToken ?? '',
+      });
+      if (await startSession(response.data, dispatch)) leave();
+    } catch {
+      // The HTTP client has shown the backend's message; there are no field errors here.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const runExclusive = async (flow: () => Promise<void>) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await flow();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const handleSignInWithGoogle = () =>
+    runExclusive(async () => {
+      let account;
+      try {
+        account = await signedInGoogleAccount();
+        if (!account) {
+          await checkPlayServices();
+          account = await signInWithGoogle();
+        }
+      } catch (error) {
+        console.log('Google sign-in:', error);
+        return;
+      }
+      await handleLoginProvider(account.user, 'google', account.idToken);
+    });
+
+  const handleSignInWithFacebook = () =>
+    runExclusive(async () => {
+      let outcome;
+      try {
+        outcome = await logInWithFacebook();
+      } catch (error) {
+        console.log('Facebook Login:', error);
+        dispatch(showToastAction({ message: 'Terjadi kesalahan' }));
+        return;
+      }
+      if (outcome.kind === 'graphError') {
+        dispatch(showToastAction({ message: outcome.message }));
+      } else if (outcome.kind === 'success') {
+        await handleLoginProvider(outcome.profile, 'facebook', outcome.accessToken);
+      }
+    });
+
+  const handleOpenLink = (slug: string) => {
+    void openDocument(infoPageUrl(slug));
+  };
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextInputWrapped
+          testID="login-id"
+          label="Email atau Username"
+          required
+          errors={errors.id}
+          value={form.id}
+          onChangeText={(id) => setForm((prev) => ({ ...prev, id }))}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+        />
+        <PasswordField
+          testID="login-password"
+          label="Password"
+          errors={errors.password}
+          value={form.password}
+          onChangeText={(password) => setForm((prev) => ({ ...prev, password }))}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+        />
+        <Text
+          testID="login-forgot-password"
+          style={styles.forgot}
+          onPress={() => navigation.navigate('ForgotPassword' as never)}
+        >
+          Lupa kata sandi
+        </Text>
+        <Button
+          testID="login-submit"
+          mode="contained"
+          style={styles.submit}
+          onPress={() => void handleLoginRegular()}
+        >
+          Masuk
+        </Button>
+        <View style={styles.providers}>
+          <Button
+            testID="login-google"
+            mode="elevated"
+            icon="google"
+            textColor={palette.gray}
+            style={styles.provider}
+            onPress={() => void handleSignInWithGoogle()}
+          >
+            Google
+          </Button>
+          <Button
+            testID="login-facebook"
+            mode="elevated"
+            icon="facebook"
+            textColor={palette.gray}
+            style={styles.provider}
+            onPress={() => void handleSignInWithFacebook()}
+          >
+            Facebook
+          </Button>
+        </View>
+        {INFO_LINKS.map((row) => (
+          <View key={row[0]?.[1]} style={styles.linkRow}>
+            {row.map(([text, slug], index) => (
+              <View key={slug} style={styles.linkCell}>
+                {index > 0 ? <View style={styles.dot} /> : null}
+                <Text style={styles.link} onPress={() => handleOpenLink(slug)}>
+                  {text}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {busy ? <AbsoluteActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20 },
+  forgot: { alignSelf: 'flex-end', color: palette.gray, marginTop: 3, marginBottom: 20 },
+  submit: { alignSelf: 'stretch' },
+  providers: { flexDirection: 'row', gap: 10, marginTop: 15, marginBottom: 25 },
+  provider: { flex: 1 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
+  linkCell: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.gray,
+    marginHorizontal: 10,
+  },
+  link: { color: palette.primary },
+});

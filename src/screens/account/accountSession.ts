@@ -1,0 +1,62 @@
+// Shared by the sign-in and registration screens: reading a sign-in answer and a rejection.
+import type { Dispatch } from 'redux';
+
+import { storeSessionTokens } from '@/api/tokens';
+import type { User } from '@/api/types';
+import { showToastAction } from '@/store/prompt';
+import { setUserProfileAction } from '@/store/session';
+
+export type FieldErrors = Record<string, string[]>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `errors` of a rejected call, keeping only lists of texts; empty when there are none. */
+export function fieldErrorsOf(error: unknown): FieldErrors {
+  const body = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  const errors = isRecord(body) ? body.errors : undefined;
+  if (!isRecord(errors)) return {};
+  const result: FieldErrors = {};
+  for (const [field, messages] of Object.entries(errors)) {
+    if (Array.isArray(messages)) {
+      result[field] = messages.filter((m): m is string => typeof m === 'string');
+    } else if (typeof messages === 'string') {
+      result[field] = [messages];
+    }
+  }
+  return result;
+}
+
+const GENERIC_FAILURE = 'Terjadi kesalahan';
+
+/**
+ * Stores both tokens of a sign-in or registration answer and only then puts the user into the
+ * session, so that the session refresh the new user starts already sends the tokens. An answer
+ * without tokens or user, or a failed token write, leaves the session as it was.
+ */
+export async function startSession(body: unknown, dispatch: Dispatch): Promise<User | null> {
+  const accessToken = isRecord(body) ? body.access_token : undefined;
+  const refreshToken = isRecord(body) ? body.refresh_token : undefined;
+  const user = isRecord(body) ? body.user : undefined;
+  if (
+    typeof accessToken !== 'string' ||
+    !accessToken ||
+    typeof refreshToken !== 'string' ||
+    !refreshToken ||
+    !isRecord(user)
+  ) {
+    console.log('Sign-in answer without tokens or user');
+    dispatch(showToastAction({ message: GENERIC_FAILURE }));
+    return null;
+  }
+  try {
+    await storeSessionTokens(accessToken, refreshToken);
+  } catch (error) {
+    console.log('Storing the session tokens failed:', error);
+    dispatch(showToastAction({ message: GENERIC_FAILURE }));
+    return null;
+  }
+  dispatch(setUserProfileAction(user as User));
+  return user as User;
+}

@@ -1,0 +1,94 @@
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Product } from '@/api/types';
+import { formatCurrency } from '@/components/format';
+import { palette } from '@/components/palette';
+
+import Rating from './Rating';
+
+export interface ProductCardProps {
+  product: Product;
+  onPress: (product: Product) => void;
+  /**
+   * "grid": a cell of the two-column lists (price text as the backend wrote it);
+   * "row": a card of the home tab's horizontal rows (price formatted, struck normal price).
+   */
+  variant?: 'grid' | 'row';
+}
+
+export default function ProductCard({ product, onPress, variant = 'grid' }: ProductCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const isRow = variant === 'row';
+  const width = isRow ? windowWidth / 2.5 : windowWidth / 2 - 25;
+  const imageHeight = isRow ? 110 : 120;
+  const nilai = typeof product.nilai === 'number' ? product.nilai : 0;
+
+  return (
+    <Pressable
+      onPress={() => onPress(product)}
+      style={[styles.card, { width }]}
+      accessibilityRole="button"
+      testID={`product-card-${product.id}`}
+    >
+      {product.banner ? (
+        <Image
+          source={{ uri: product.banner }}
+          style={[styles.image, { height: imageHeight }]}
+          resizeMode="cover"
+        />
+      ) : (
+        <View style={[styles.image, styles.noImage, { height: imageHeight }]} />
+      )}
+      <View style={styles.body}>
+        <Text variant="bodySmall" numberOfLines={1} style={styles.category}>
+          {product.kategori?.nama ?? ''}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={1} style={styles.name}>
+          {product.nama ?? ''}
+        </Text>
+        {isRow ? (
+          <View style={styles.priceLine}>
+            <Text variant="bodyMedium" style={styles.price}>
+              {formatCurrency(product.harga_display)}
+            </Text>
+            {product.diskon_aktif ? (
+              <Text variant="bodySmall" style={styles.struck}>
+                {formatCurrency(product.harga)}
+              </Text>
+            ) : null}
+          </View>
+        ) : (
+          <Text variant="bodyMedium" style={styles.price}>
+            {product.harga_diff ?? ''}
+          </Text>
+        )}
+        {/* Rating keeps the value it was first given, so a new value needs a new widget. */}
+        <Rating key={nilai} value={nilai} iconSize={13} style={styles.stars} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 5,
+    overflow: 'hidden',
+    borderWidth: 0.5,
+    borderColor: palette.grayDDD,
+  },
+  image: { width: '100%' },
+  noImage: { backgroundColor: palette.grayEEE },
+  body: { padding: 8 },
+  category: { color: palette.gray777 },
+  name: { fontWeight: 'bold' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  price: { marginTop: 2, color: palette.black },
+  struck: {
+    marginLeft: 5,
+    color: palette.grayAAA,
+    textDecorationLine: 'line-through',
+  },
+  stars: { marginTop: 4 },
+});

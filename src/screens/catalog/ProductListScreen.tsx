@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { PagedList, Product } from '@/api/types';
+import { palette } from '@/components/palette';
+import { usePagedList } from '@/components/usePagedList';
+
+import ProductCard from './ProductCard';
+
+export interface ProductListScreenProps {
+  /** The first page without an argument; a further page by its complete address. */
+  fetchPage: (nextPageUrl?: string) => Promise<{ data: PagedList<Product> | unknown }>;
+  testID: string;
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/** The two-column product list shared by the best-seller and most-seen screens. */
+export default function ProductListScreen({ fetchPage, testID }: ProductListScreenProps) {
+  const navigation = useNavigation();
+  const { list, loading, loading_more, load, loadMore } = usePagedList<Product>((next) =>
+    fetchPage(next?.url),
+  );
+
+  // Loaded once per opening; no refresh and no reload on focus.
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate('Product', { slug: product.slug }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <ProductCard product={item} onPress={openProduct} />,
+    [openProduct],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centered} testID={testID}>
+        <ActivityIndicator size="large" testID="product-list-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={list.data}
+      numColumns={2}
+      columnWrapperStyle={styles.columns}
+      keyExtractor={(item, index) => String(item?.id ?? `index-${index}`)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={RowGap}
+      onEndReached={() => void loadMore()}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={
+        loading_more ? (
+          <Text variant="bodySmall" style={styles.more}>
+            sedang memuat data ...
+          </Text>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  list: { flex: 1, backgroundColor: palette.white },
+  content: { paddingVertical: 15 },
+  columns: { justifyContent: 'space-evenly' },
+  rowGap: { height: 10 },
+  more: { textAlign: 'center', color: palette.gray777, paddingVertical: 10 },
+});

@@ -1,0 +1,237 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { isAxiosError } from 'axios';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
+import { getProductDetail, getProductRating, getProductReviews } from '@/api/produk';
+import type { PagedList, Product, RatingSummary, Review, User } from '@/api/types';
+import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { palette } from '@/components/palette';
+import { asPagedList } from '@/components/usePagedList';
+import type { RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { showToastAction } from '@/store/prompt';
+import { setUserProfileAction } from '@/store/session';
+
+import ProductBottomBar from './ProductBottomBar';
+import ProductDetails from './ProductDetails';
+
+const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
+
+function errorText(error: unknown): string {
+  if (isAxiosError<{ message?: unknown }>(error)) {
+    const message = error.response?.data?.message;
+    if (typeof message === 'string' && message) return message;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+function asRatingSummary(body: unknown): RatingSummary {
+  if (!body || typeof body !== 'object') return EMPTY_RATING;
+  const summary = body as Partial<RatingSummary>;
+  return {
+    ...summary,
+    list: Array.isArray(summary.list) ? summary.list : [],
+    max: typeof summary.max === 'number' ? summary.max : 0,
+  } as RatingSummary;
+}
+
+function asProduct(body: unknown): Product | null {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Product) : null;
+}
+
+/** The counters of a collection answer, when it is a record. */
+function counters(body: unknown): Partial<User> | null {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Partial<User>) : null;
+}
+
+export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
+  const slug = route.params?.slug;
+  const dispatch = useAppDispatch();
+  // Typed over every route name, tab routes included (they answer from inside `Home`).
+  const anyRoute = useNavigation();
+  // The user is read from the store when needed: an answer merges into the user held then.
+  const store = useStore<RootState>();
+  const currentUser = useCallback(() => store.getState().session.user, [store]);
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [produk, setProduk] = useState<Product | null>(null);
+  const [reviews, setReviews] = useState<PagedList<Review>>({ data: [] });
+  const [rating, setRating] = useState<RatingSummary>(EMPTY_RATING);
+  const [busy, setBusyState] = useState({ cart: false, favorite: false });
+  // Mirrors the flags so that two taps within one frame still send one request.
+  const busyRef = useRef(busy);
+  const setBusy = useCallback((flag: 'cart' | 'favorite', value: boolean) => {
+    busyRef.current = { ...busyRef.current, [flag]: value };
+    setBusyState(busyRef.current);
+  }, []);
+  const generation = useRef(0);
+
+  const mergeIntoUser = useCallback(
+    (body: unknown) => {
+      const fields = counters(body);
+      const user = currentUser();
+      // Signed out meanwhile: counters alone must not become a user.
+      if (!fields || !user) return;
+      dispatch(setUserProfileAction({ ...user, ...fields }));
+    },
+    [currentUser, dispatch],
+  );
+
+  // Reloaded on every focus, so a return from the calendar or from Login shows fresh data.
+  useFocusEffect(
+    useCallback(() => {
+      const mine = ++generation.current;
+      setLoading(true);
+      (async () => {
+        try {
+          if (!slug) throw new Error('Produk tidak ditemukan');
+          const response = await getProductDetail(slug);
+          if (mine !== generation.current) return;
+          const loaded = asProduct(response.data);
+          if (!loaded) throw new Error('Produk tidak ditemukan');
+          setProduk(loaded);
+          setError(null);
+          getProductReviews(loaded.id)
+            .then((answer) => mine === generation.current && setReviews(asPagedList<Review>(answer.data)))
+            .catch(() => undefined);
+          getProductRating(loaded.id)
+            .then((answer) => mine === generation.current && setRating(asRatingSummary(answer.data)))
+            .catch(() => undefined);
+        } catch (failure) {
+          if (mine === generation.current) setError(errorText(failure));
+        } finally {
+          if (mine === generation.current) setLoading(false);
+        }
+      })();
+      return () => {
+        // Leaving the screen drops an answer still on its way.
+        generation.current += 1;
+      };
+    }, [slug]),
+  );
+
+  const handleAddToFavorite = useCallback(async () => {
+    if (!produk) return;
+    if (!currentUser()) {
+      navigation.navigate('Login');
+      return;
+    }
+    if (busyRef.current.favorite) return;
+    setBusy('favorite', true);
+    try {
+      const response = await postAddToCollection({ produk_id: produk.id, tipe: 'favorit', total: 1 });
+      setProduk((held) => (held ? { ...held, disukai: true } : held));
+      dispatch(
+        showToastAction({
+          message: 'Berhasil menambahkan ke favorite',
+          action: { text: 'Lihat', actionCallback: () => anyRoute.navigate('TabFavorite') },
+        }),
+      );
+      mergeIntoUser(response.data);
+    } catch {
+      // The HTTP layer has shown its toast.
+    } finally {
+      setBusy('favorite', false);
+    }
+  }, [anyRoute, currentUser, dispatch, mergeIntoUser, navigation, produk, setBusy]);
+
+  const handleRemoveFavorite = useCallback(async () => {
+    if (!produk) return;
+    if (!currentUser()) {
+      navigation.navigate('Login');
+      return;
+    }
+    try {
+      const response = await deleteCollectionItemByProductId(produk.id);
+      setProduk((held) => (held ? { ...held, disukai: false } : held));
+      mergeIntoUser(response.data);
+    } catch {
+      // The HTTP layer has shown its toast.
+    }
+  }, [currentUser, mergeIntoUser, navigation, produk]);
+
+  const handleAddToCart = useCallback(async () => {
+    if (!produk) return;
+    if (!currentUser()) {
+      navigation.navigate('Login');
+      return;
+    }
+    if (produk.is_kecambah === true) {
+      // Kecambah reaches the cart only through the stock calendar, with a day and a quantity.
+      navigation.navigate('ChooseStock', { produk });
+      return;
+    }
+    if (busyRef.current.cart) return;
+    setBusy('cart', true);
+    try {
+      const response = await postAddToCollection({
+        produk_id: produk.id,
+        tipe: 'keranjang',
+        total: 1,
+      });
+      dispatch(
+        showToastAction({
+          message: 'Berhasil menambahkan ke keranjang',
+          action: { text: 'Lihat', actionCallback: () => navigation.navigate('Cart') },
+        }),
+      );
+      mergeIntoUser(response.data);
+    } catch {
+      // The HTTP layer has shown its toast.
+    } finally {
+      setBusy('cart', false);
+    }
+  }, [currentUser, dispatch, mergeIntoUser, navigation, produk, setBusy]);
+
+  if (loading) {
+    return (
+      <View style={styles.centered} testID="product-screen">
+        <ActivityIndicator size="large" testID="product-loading" />
+      </View>
+    );
+  }
+
+  if (error !== null || !produk) {
+    return (
+      <View style={styles.centered} testID="product-screen">
+        <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayCCC} />
+        <Text variant="bodyMedium" style={styles.errorText} testID="product-error">
+          {error ?? ''}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="product-screen">
+      <ProductDetails produk={produk} reviews={reviews} rating={rating} />
+      <ProductBottomBar
+        disukai={produk.disukai === true}
+        inStok={produk.in_stok === true}
+        favoriteBusy={busy.favorite}
+        cartBusy={busy.cart}
+        onAddFavorite={handleAddToFavorite}
+        onRemoveFavorite={handleRemoveFavorite}
+        onAddToCart={handleAddToCart}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    padding: 20,
+  },
+  errorText: { marginTop: 10, color: palette.gray777, textAlign: 'center' },
+});

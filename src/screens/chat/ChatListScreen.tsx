@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { palette } from '@/components/palette';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { showToastAction } from '@/store/prompt';
+
+import ChatRoomRow, { roomTitle } from './ChatRoomRow';
+import type { ChatRoom } from './chatStore';
+import { otherPersonId, subscribeRoomList } from './chatStore';
+
+export const SEARCH_PAUSE_MS = 400;
+
+export default function ChatListScreen({ navigation }: RootStackScreenProps<'ChatList'>) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.session.user?.user_id);
+  const [rooms, setRooms] = useState<ChatRoom[]>([]);
+  const [search, setSearch] = useState('');
+  const searching = search.length > 0;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Live only while nothing is searched: a search narrows the rows as they stand.
+  useEffect(() => {
+    if (searching || userId === undefined || userId === null) return undefined;
+    return subscribeRoomList(userId, setRooms, (error) =>
+      console.log('Chat room list failed', error),
+    );
+  }, [searching, userId]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const handleSearchRoom = useCallback(
+    (text: string) => {
+      if (userId === undefined || userId === null || text.length === 0) return;
+      const needle = text.toLowerCase();
+      setRooms((shown) =>
+        shown.filter((room) => roomTitle(room, userId)?.toLowerCase().includes(needle) === true),
+      );
+    },
+    [userId],
+  );
+
+  const onChangeText = (text: string) => {
+    setSearch(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (text.length > 0) {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        handleSearchRoom(text);
+      }, SEARCH_PAUSE_MS);
+    }
+  };
+
+  const onSubmit = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    handleSearchRoom(search);
+  };
+
+  const openRoom = (room: ChatRoom) => {
+    if (userId === undefined || userId === null) return;
+    const other = otherPersonId(room, userId);
+    // The room screen finds a room by one person; a group cannot be reached that way.
+    if (Array.isArray(other) || other === undefined) {
+      dispatch(showToastAction({ message: 'Percakapan grup belum dapat dibuka di aplikasi ini' }));
+      return;
+    }
+    navigation.navigate('ChatDetail', { user_id: other });
+  };
+
+  return (
+    <View style={styles.screen} testID="chat-list-screen">
+      <View style={styles.searchBar}>
+        <Ionicons name="search-outline" size={20} color={palette.gray777} />
+        <TextInput
+          testID="chat-search"
+          style={styles.searchInput}
+          placeholder="Cari orang atau group"
+          placeholderTextColor={palette.grayAAA}
+          value={search}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType="search"
+        />
+      </View>
+      {rooms.length === 0 ? (
+        <View style={styles.empty} testID="chat-list-empty">
+          {searching ? (
+            <MaterialCommunityIcons name="magnify" size={64} color={palette.gray} />
+          ) : (
+            <Ionicons name="chatbubbles-outline" size={64} color={palette.gray} />
+          )}
+          <Text variant="bodyLarge" style={styles.emptyText}>
+            {searching ? 'Tidak ada percakapan ditemukan' : 'Belum ada percakapan'}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={rooms}
+          keyExtractor={(room, index) => room.id ?? String(index)}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) =>
+            userId === undefined || userId === null ? null : (
+              <ChatRoomRow room={item} userId={userId} onPress={openRoom} />
+            )
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: palette.grayEEE,
+  },
+  searchInput: { flex: 1, height: 40, marginLeft: 6, color: palette.black },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, color: palette.gray, textAlign: 'center' },
+});

@@ -1,0 +1,151 @@
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { TANDORA_BASE_URL } from '@/api/config';
+import type { Id } from '@/api/types';
+import { palette } from '@/components/palette';
+
+import type { ChatRoom } from './chatStore';
+import {
+  chatTimeMillis,
+  isUnreadFor,
+  otherMemberEntry,
+  otherPersonId,
+  ownEntry,
+  sameId,
+} from './chatStore';
+
+export const DEFAULT_THUMBNAIL = `${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`;
+
+/** "HH:mm" today, "DD/MM HH:mm" this year, "YYYY/MM/DD" before; nothing while unknown. */
+export function formatRoomTime(value: unknown, now: dayjs.Dayjs = dayjs()): string {
+  const millis = chatTimeMillis(value);
+  if (millis === null) return '';
+  const time = dayjs(millis);
+  if (time.isSame(now, 'day')) return time.format('HH:mm');
+  if (time.isSame(now, 'year')) return time.format('DD/MM HH:mm');
+  return time.format('YYYY/MM/DD');
+}
+
+function groupMemberNames(room: ChatRoom, userId: Id): string | undefined {
+  const others = otherPersonId(room, userId);
+  const titles = room.title;
+  if (!Array.isArray(others) || !titles || typeof titles !== 'object') return undefined;
+  const names = others
+    .map((id) => titles[String(id)])
+    .filter((name): name is string => typeof name === 'string' && name.length > 0);
+  return names.length > 0 ? names.join(', ') : undefined;
+}
+
+/**
+ * The name a row shows and the search matches. A group is named by the member's own `title`
+ * entry; a one-to-one room by the other member's.
+ */
+export function roomTitle(room: ChatRoom, userId: Id): string | undefined {
+  return room.is_group ? ownEntry(room, 'title', userId) : otherMemberEntry(room, 'title', userId);
+}
+
+function rowTitle(room: ChatRoom, userId: Id): string {
+  if (room.is_group) return roomTitle(room, userId) ?? groupMemberNames(room, userId) ?? 'Group';
+  return roomTitle(room, userId) ?? '';
+}
+
+function rowAvatar(room: ChatRoom, userId: Id): string {
+  const avatar = room.is_group ? undefined : otherMemberEntry(room, 'avatar', userId);
+  return avatar && avatar.length > 0 ? avatar : DEFAULT_THUMBNAIL;
+}
+
+function rowSubtitle(room: ChatRoom, userId: Id): string {
+  if (!room.is_group) return otherMemberEntry(room, 'subtitle', userId) ?? '';
+  const members = Array.isArray(room.user_ids) ? room.user_ids.length : 0;
+  return ownEntry(room, 'subtitle', userId) ?? `${members} anggota`;
+}
+
+interface Props {
+  room: ChatRoom;
+  userId: Id;
+  onPress: (room: ChatRoom) => void;
+}
+
+export default function ChatRoomRow({ room, userId, onPress }: Props) {
+  const unread = isUnreadFor(room, userId);
+  const sender = room.last_sender && typeof room.last_sender === 'object' ? room.last_sender : null;
+  const time = formatRoomTime(room.updated_at);
+  const second = sender
+    ? typeof sender.message === 'string'
+      ? sender.message
+      : ''
+    : rowSubtitle(room, userId);
+  return (
+    <Pressable
+      onPress={() => onPress(room)}
+      style={styles.row}
+      testID={`chat-room-${room.id ?? ''}`}
+      accessibilityRole="button"
+    >
+      <Avatar.Image size={40} source={{ uri: rowAvatar(room, userId) }} />
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text
+            variant={unread ? 'titleMedium' : 'bodyLarge'}
+            style={[styles.title, unread ? styles.bold : null]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {rowTitle(room, userId)}
+          </Text>
+          {time ? (
+            <Text variant="bodySmall" style={styles.time}>
+              {time}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.secondLine}>
+          {sender && sameId(sender.user_id, userId) ? (
+            <MaterialCommunityIcons
+              name="check-all"
+              size={16}
+              color={palette.gray}
+              testID="chat-row-read-tick"
+            />
+          ) : null}
+          {sender?.is_attachment === true ? (
+            <MaterialCommunityIcons
+              name="paperclip"
+              size={16}
+              color={palette.gray}
+              testID="chat-row-clip"
+            />
+          ) : null}
+          <Text
+            variant={unread ? 'bodySmall' : 'bodyMedium'}
+            style={[styles.message, unread ? styles.bold : null]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {second}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: palette.white,
+  },
+  body: { flex: 1, marginLeft: 12 },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  time: { marginLeft: 8, color: palette.gray },
+  secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  message: { flex: 1, marginLeft: 2 },
+  bold: { fontWeight: 'bold' },
+});
