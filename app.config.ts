@@ -25,6 +25,27 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Tandora Konsumen',
   },
+  plugins: [
+    // Native services: identifiers are build settings; the defaults are the vendors' public test values.
+    ...(existsSync(googleServicesFile)
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: env.EXPO_PUBLIC_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '000000000000000',
+        clientToken: env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? 'facebook-client-token',
+        displayName: 'Tandora Konsumen',
+        scheme: `fb${env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '000000000000000'}`,
+        isAutoInitEnabled: true,
+      },
+    ],
+    '@react-native-google-signin/google-signin',
+  ],
   extra: {
     buildNumber: String(buildNumber),
     bundleId,

@@ -74,7 +74,7 @@ async function startBackend(port: number): Promise<ChildProcess> {
         PORT: String(port),
         HOST: '127.0.0.1',
         DB_PATH: ':memory:',
-        STATIC_DIR: 'dist',
+        STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist',
         STORAGE_DIR: path.join(ROOT, 'e2e/artifacts', `storage-${port}`),
       },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -90,28 +90,28 @@ type TestFixtures = { api: APIRequestContext };
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backendURL: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, provide, workerInfo) => {
       const port = BASE_PORT + workerInfo.parallelIndex;
       if (workerInfo.parallelIndex === 0) {
-        await use(`http://127.0.0.1:${port}`);
+        await provide(`http://127.0.0.1:${port}`);
         return;
       }
       const child = await startBackend(port);
       try {
-        await use(`http://127.0.0.1:${port}`);
+        await provide(`http://127.0.0.1:${port}`);
       } finally {
         child.kill('SIGTERM');
       }
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ backendURL }, use) => {
-    await use(backendURL);
+  baseURL: async ({ backendURL }, provide) => {
+    await provide(backendURL);
   },
-  api: async ({ playwright, backendURL }, use) => {
+  api: async ({ playwright, backendURL }, provide) => {
     const api = await playwright.request.newContext({ baseURL: backendURL });
     await resetBackend(api);
-    await use(api);
+    await provide(api);
     await api.dispose();
   },
 });

@@ -1,11 +1,46 @@
-import { TAB_LABELS, expect, test, waitForTabBar } from './helpers';
+import {
+  TAB_LABELS,
+  callApi,
+  expect,
+  pressTab,
+  signInBrowser,
+  test,
+  waitForTabBar,
+} from './helpers';
 
 test('a guest opens the app and sees the five tabs, "Beranda" selected', async ({ page, api }) => {
   void api; // fresh database
   await page.goto('/');
   await waitForTabBar(page);
   const buttons = page.getByTestId('home-tab-bar').getByRole('button');
-  await expect(buttons).toHaveText(TAB_LABELS);
+  await expect(buttons).toHaveCount(TAB_LABELS.length);
+  for (const [index, label] of TAB_LABELS.entries()) {
+    await expect(buttons.nth(index)).toHaveAccessibleName(label);
+    await expect(buttons.nth(index)).toContainText(label);
+  }
   await expect(page.getByTestId('tab-TabHome')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a signed-in consumer sees the order and bill badges of the session insight', async ({
+  page,
+  api,
+}) => {
+  const session = await signInBrowser(page, api);
+  const insight = await callApi<{ code: string; total: number }[]>(
+    api,
+    'GET',
+    'konsumen/pesanan/insight',
+    { token: session.access_token, refreshToken: session.refresh_token },
+  );
+  const waiting = insight
+    .filter((e) => e.code === 'VERIFIKASI_PERSYARATAN' || e.code === 'MENUNGGU_PEMBAYARAN')
+    .reduce((sum, e) => sum + e.total, 0);
+  await page.goto('/');
+  await waitForTabBar(page);
+  const badge = page.getByTestId('tab-badge-TabOrder');
+  if (waiting > 0) await expect(badge).toHaveText(String(waiting));
+  else await expect(badge).toHaveCount(0);
+  await pressTab(page, 'Pesanan');
+  await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'true');
 });

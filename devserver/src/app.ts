@@ -114,7 +114,7 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
 
   app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
     const { status, body } = errorBody(error);
-    if (status >= 500) console.error(error);
+    if (status >= 500 && !(error instanceof HttpError)) console.error(error);
     void reply.status(status).type('application/json; charset=utf-8').send(body);
   });
 
@@ -139,7 +139,12 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
     const p = req.url.split('?')[0] ?? '';
     const isApi = API_PREFIXES.some((prefix) => p.startsWith(prefix));
     if ((req.method === 'GET' || req.method === 'HEAD') && !isApi) {
-      if (hasWebBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html', config.staticDir);
+      if (hasWebBuild) {
+        // Read per request: the web build may be re-exported while the server runs.
+        return fs.promises
+          .readFile(path.join(config.staticDir, 'index.html'))
+          .then((html) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html));
+      }
       return reply
         .type('text/html; charset=utf-8')
         .send('<!doctype html><meta charset="utf-8"><p>Web build not found. Run <code>npm run export:web</code> first.</p>');

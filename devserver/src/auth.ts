@@ -384,8 +384,10 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     v.done();
     tx(ctx, () => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password!), me.id);
-      // Other sessions end; the one in use stays signed in.
-      ctx.db.prepare('DELETE FROM tokens WHERE user_id = ? AND id <> ?').run(me.id, me.tokenId);
+      // Other sign-ins end; the one in use stays signed in.
+      ctx.db
+        .prepare('DELETE FROM tokens WHERE user_id = ? AND refresh_hash <> (SELECT refresh_hash FROM tokens WHERE id = ?)')
+        .run(me.id, me.tokenId);
     });
     return { message: 'Password berhasil disimpan.' };
   });

@@ -1,6 +1,8 @@
 // Products: lists, detail by slug, reviews, rating and search.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { ProductSearchResult } from '../../src/api/types';
+
 import { type Ctx, currentUser, idParam, notFound, pageParams, paged, queryOf } from './context';
 import { PRODUCT_SELECT, type ProductRow, type ReviewRow, productRecord, productRow, ratingSummary, reviewRecord } from './products';
 import { releaseExpired } from './stock';
@@ -31,7 +33,7 @@ export async function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): Pro
     return productPage(ctx, req, 'p.kategori_id = ?', [kategori], 'p.jumlah_terjual DESC, p.id');
   });
 
-  app.get('/api/v1/produk', async (req) => {
+  app.get('/api/v1/produk', async (req): Promise<ProductSearchResult> => {
     releaseExpired(ctx);
     const me = currentUser(req);
     const query = queryOf(req);

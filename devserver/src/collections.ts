@@ -1,6 +1,8 @@
 // Cart ("keranjang") and favorites ("favorit"). Every answer carries the user's two counters.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { CollectionCounters, CollectionItem } from '../../src/api/types';
+
 import {
   type Ctx,
   bodyOf,
@@ -33,7 +35,7 @@ interface CollectionRow {
 }
 
 /** A `CollectionItem` record. */
-export function collectionItemRecord(ctx: Ctx, req: FastifyRequest, row: CollectionRow, product: ProductRow) {
+export function collectionItemRecord(ctx: Ctx, req: FastifyRequest, row: CollectionRow, product: ProductRow): CollectionItem {
   return {
     id: row.id,
     tipe: row.tipe,
@@ -142,7 +144,8 @@ export async function registerCollectionRoutes(app: FastifyInstance, ctx: Ctx): 
       if (tipe === 'favorit') addToFavorites(ctx, me.id, product);
       else addToCart(ctx, me.id, product, total!, day);
     });
-    return collectionCounters(ctx, me.id);
+    const counters: CollectionCounters = collectionCounters(ctx, me.id);
+    return counters;
   });
 
   app.get('/api/v1/konsumen/koleksi/keranjang', async (req) => listOf(ctx, req, requireUser(req).id, 'keranjang'));

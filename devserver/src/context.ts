@@ -300,12 +300,16 @@ export function currentUser(req: FastifyRequest): AuthUser | null {
   return optionalUser(req, false);
 }
 
+/** How long an expired access token that was already replaced may still mint fresh ones. */
+const TOKEN_GRACE_MS = 10 * 60 * 1000;
+
 interface TokenRow {
   id: number;
   user_id: number;
   access_expires_at: number;
   refresh_hash: string;
   refresh_expires_at: number;
+  replaced_at: number | null;
   nama: string;
   email: string;
   username: string;
@@ -320,7 +324,7 @@ function optionalUser(req: FastifyRequest, strict: boolean): AuthUser | null {
   if (!token || token === 'null' || token === 'undefined') return null;
   const row = ctx.db
     .prepare(
-      `SELECT t.id, t.user_id, t.access_expires_at, t.refresh_hash, t.refresh_expires_at, u.nama, u.email, u.username
+      `SELECT t.id, t.user_id, t.access_expires_at, t.refresh_hash, t.refresh_expires_at, t.replaced_at, u.nama, u.email, u.username
        FROM tokens t JOIN users u ON u.id = t.user_id AND u.deleted_at IS NULL
        WHERE t.access_hash = ?`,
     )
@@ -330,12 +334,24 @@ function optionalUser(req: FastifyRequest, strict: boolean): AuthUser | null {
   if (row.access_expires_at > nowMs) {
     return { id: row.user_id, nama: row.nama, email: row.email, username: row.username, tokenId: row.id };
   }
+  if (row.replaced_at !== null && row.replaced_at < nowMs - TOKEN_GRACE_MS) return null;
   const refresh = header(req, 'x-tandora-refresh-token') ?? '';
   if (refresh && refresh !== 'null' && sha256(refresh) === row.refresh_hash && row.refresh_expires_at > nowMs) {
+    // Every request with the expired token gets its own fresh token, all of them valid, since
+    // several may fail at once and the client keeps whichever it stores last.
     const fresh = randomToken();
-    ctx.db
-      .prepare('UPDATE tokens SET access_hash = ?, access_expires_at = ? WHERE id = ?')
-      .run(sha256(fresh), nowMs + ctx.config.accessTtlSeconds * 1000, row.id);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('DELETE FROM tokens WHERE refresh_hash = ? AND replaced_at IS NOT NULL AND replaced_at < ?')
+        .run(row.refresh_hash, nowMs - TOKEN_GRACE_MS);
+      ctx.db.prepare('UPDATE tokens SET replaced_at = COALESCE(replaced_at, ?) WHERE id = ?').run(nowMs, row.id);
+      ctx.db
+        .prepare(
+          `INSERT INTO tokens (user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(row.user_id, sha256(fresh), nowMs + ctx.config.accessTtlSeconds * 1000, row.refresh_hash, row.refresh_expires_at, nowMs);
+    })();
     throw new HttpError(401, MSG.unauthenticated, { access_token: fresh });
   }
   return null;

@@ -1,7 +1,7 @@
 // Enumerations: consumer categories, regions, payment methods, carousel, marketing staff.
 import type { FastifyInstance } from 'fastify';
 
-import type { KategoriKonsumen } from '../../src/api/types';
+import type { CarouselSlide, EnumEntry, KategoriKonsumen, MarketingListEntry, PagedList } from '../../src/api/types';
 import { type Ctx, notFound, pageParams, paged, publicUrl, queryOf, validationError } from './context';
 import { paymentMethodGroups } from './paymentMethods';
 
@@ -45,7 +45,7 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
     return build(null);
   });
 
-  app.get('/api/v1/enums/provinsi', async () => ctx.db.prepare('SELECT id, nama FROM provinsi ORDER BY nama').all());
+  app.get('/api/v1/enums/provinsi', async () => ctx.db.prepare('SELECT id, nama FROM provinsi ORDER BY nama').all() as EnumEntry[]);
 
   app.get('/api/v1/enums/kota-kabupaten', async (req) => {
     const raw = (queryOf(req).provinsi_id ?? '').trim();
@@ -59,13 +59,13 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
 
   app.get('/api/v1/enums/tipe-pembayaran', async (req) => paymentMethodGroups(req));
 
-  app.get('/api/v1/enums/karousel', async (req) =>
+  app.get('/api/v1/enums/karousel', async (req): Promise<CarouselSlide[]> =>
     (ctx.db.prepare('SELECT id, judul, banner FROM carousel ORDER BY sort').all() as { id: number; judul: string; banner: string }[]).map(
       (r) => ({ ...r, banner: publicUrl(req, r.banner) }),
     ),
   );
 
-  app.get('/api/v1/enums/marketing', async (req) => {
+  app.get('/api/v1/enums/marketing', async (req): Promise<PagedList<MarketingListEntry>> => {
     const q = queryOf(req);
     const kategoriProduk = q['filter[kategori_produk_id]'];
     const nama = q['filter[nama]'];
@@ -87,7 +87,7 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
         `SELECT user_id, nama, email, avatar, kode_marketing, jabatan, kategori_produk_id FROM staff WHERE ${clause}
          ORDER BY kode_marketing LIMIT ? OFFSET ?`,
       )
-      .all(...params, perPage, offset) as { avatar: string }[];
+      .all(...params, perPage, offset) as (MarketingListEntry & { avatar: string })[];
     return paged(req, rows.map((r) => ({ ...r, avatar: publicUrl(req, r.avatar) })), total, page, perPage);
   });
 }

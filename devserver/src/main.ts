@@ -3,6 +3,8 @@ import { buildApp } from './app';
 import { loadConfig } from './context';
 
 async function main(): Promise<void> {
+  // The business runs on Western Indonesian Time: stock days and "today" follow it unless TZ is set.
+  process.env.TZ ||= 'Asia/Jakarta';
   const config = loadConfig();
   const { app } = await buildApp(config);
   const address = await app.listen({ port: config.port, host: config.host });

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Notification } from '../../src/api/types';
+import type { ChatRoom, Notification } from '../../src/api/types';
 import { type Ctx, bodyOf, dateTimeText, notFound, pageParams, paged, publicUrl, queryOf, requireUser, validationError, validator } from './context';
 import { DEFAULT_AVATAR, userRow } from './users';
 
@@ -131,7 +131,7 @@ export async function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx)
   });
 
   // Room templates for a first chat with a staff member: one private room of the two people.
-  app.get('/api/v1/chat/person/:user_id', async (req: FastifyRequest) => {
+  app.get('/api/v1/chat/person/:user_id', async (req: FastifyRequest): Promise<ChatRoom[]> => {
     const me = userRow(ctx, requireUser(req).id);
     const personId = (req.params as { user_id: string }).user_id;
     const staff = ctx.db

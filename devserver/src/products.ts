@@ -1,6 +1,8 @@
 // The `Product`, `Review` and `RatingSummary` records built from the catalogue tables.
 import type { FastifyRequest } from 'fastify';
 
+import type { Product, RatingSummary, Review } from '../../src/api/types';
+
 import { type Ctx, dateTimeText, dayText, publicUrl } from './context';
 import { DEFAULT_AVATAR } from './users';
 
@@ -68,7 +70,7 @@ function stockOf(ctx: Ctx, produkId: number) {
 }
 
 /** The whole `Product` record; `disukai` is computed for `userId` (null for guests). */
-export function productRecord(ctx: Ctx, req: FastifyRequest, row: ProductRow, userId: number | null) {
+export function productRecord(ctx: Ctx, req: FastifyRequest, row: ProductRow, userId: number | null): Product {
   const { active, display } = priceOf(ctx, row);
   const kecambah = row.is_kecambah === 1;
   const today = dayText(ctx.now());
@@ -126,7 +128,7 @@ export interface ReviewRow {
 }
 
 /** A `Review` record; `produk` is the whole product of the review. */
-export function reviewRecord(ctx: Ctx, req: FastifyRequest, row: ReviewRow, viewerId: number | null = null) {
+export function reviewRecord(ctx: Ctx, req: FastifyRequest, row: ReviewRow, viewerId: number | null = null): Review {
   const user = ctx.db.prepare('SELECT nama, avatar FROM users WHERE id = ?').get(row.user_id) as
     | { nama: string; avatar: string | null }
     | undefined;
@@ -137,7 +139,7 @@ export function reviewRecord(ctx: Ctx, req: FastifyRequest, row: ReviewRow, view
     produk_id: row.produk_id,
     produk_total: row.produk_total,
     produk: product ? productRecord(ctx, req, product, viewerId) : null,
-    nilai: row.nilai,
+    ...(row.nilai !== null ? { nilai: row.nilai } : {}),
     komentar: row.komentar ?? '',
     rated_at: row.rated_at === null ? null : dateTimeText(new Date(row.rated_at)),
     likes: row.likes,
@@ -148,7 +150,7 @@ export function reviewRecord(ctx: Ctx, req: FastifyRequest, row: ReviewRow, view
 }
 
 /** The rating histogram of a product, from 5 stars down to 1. */
-export function ratingSummary(ctx: Ctx, produkId: number) {
+export function ratingSummary(ctx: Ctx, produkId: number): RatingSummary & { total: number; nilai: number } {
   const rows = ctx.db
     .prepare('SELECT nilai, COUNT(*) AS total FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL GROUP BY nilai')
     .all(produkId) as { nilai: number; total: number }[];

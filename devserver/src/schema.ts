@@ -60,16 +60,20 @@ export function createSchema(db: Database.Database): void {
       deleted_at INTEGER
     );
 
-    -- Only sha256 hashes of tokens are stored.
+    -- One row per access token; the rows of one sign-in share its refresh token. Only sha256
+    -- hashes are stored. An expired row that minted a fresh token stays for a grace period
+    -- (replaced_at), so concurrent requests with it get fresh tokens too.
     CREATE TABLE tokens (
       id INTEGER PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       access_hash TEXT NOT NULL UNIQUE,
       access_expires_at INTEGER NOT NULL,
-      refresh_hash TEXT NOT NULL UNIQUE,
+      refresh_hash TEXT NOT NULL,
       refresh_expires_at INTEGER NOT NULL,
+      replaced_at INTEGER,
       created_at INTEGER NOT NULL
     );
+    CREATE INDEX tokens_refresh ON tokens (refresh_hash);
 
     CREATE TABLE password_resets (
       user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,

@@ -19,7 +19,7 @@ export interface Harness {
 export async function makeServer(overrides: Partial<Config> = {}): Promise<Harness> {
   const storageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandora-devserver-test-'));
   const config: Config = {
-    ...loadConfig({}),
+    ...loadConfig({} as NodeJS.ProcessEnv),
     staticDir: path.join(storageDir, 'no-web-build'),
     storageDir,
     logRequests: false,

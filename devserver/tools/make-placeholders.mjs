@@ -1,5 +1,6 @@
 // Writes the placeholder pictures and documents of devserver/public/ (run once; the output is committed).
 // Usage: node devserver/tools/make-placeholders.mjs
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

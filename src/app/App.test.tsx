@@ -46,8 +46,14 @@ async function renderApp() {
   return result;
 }
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigator not ready');
+  return state;
+}
+
 function routeNames(): string[] {
-  return navigationRef.getRootState().routeNames;
+  return rootState().routeNames;
 }
 
 function go(name: RouteName) {
@@ -83,7 +89,7 @@ test('a logout on a gated route leaves the user on Home', async () => {
   await renderApp();
   go('Profile');
   go('ChangeProfile');
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+  expect(rootState().routes.map((r) => r.name)).toEqual([
     'Home',
     'Profile',
     'ChangeProfile',
@@ -91,7 +97,7 @@ test('a logout on a gated route leaves the user on Home', async () => {
   act(() => {
     store.dispatch(logoutUserAction());
   });
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+  expect(rootState().routes.map((r) => r.name)).toEqual(['Home']);
   expect(await screen.findByText('Beranda')).toBeTruthy();
 });
 
@@ -105,7 +111,7 @@ test('a logout leaves open routes below the gated ones in place', async () => {
   act(() => {
     store.dispatch(logoutUserAction());
   });
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'BestSeller']);
+  expect(rootState().routes.map((r) => r.name)).toEqual(['Home', 'BestSeller']);
 });
 
 test('the ChangePassword title follows has_password without leaving the screen', async () => {
@@ -134,7 +140,7 @@ test('a tab route can be reached by name from any screen', async () => {
   go('Cart');
   go('TabFavorite' as RouteName);
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabFavorite');
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+  expect(rootState().routes.map((r) => r.name)).toEqual(['Home']);
 });
 
 test('dates are Indonesian once the app is shown', async () => {

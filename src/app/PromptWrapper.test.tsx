@@ -116,6 +116,8 @@ describe('alert', () => {
     );
     expect(screen.getByText('Hapus Alamat')).toBeTruthy();
     expect(screen.getByText('Yakin ingin menghapus?')).toBeTruthy();
+    expect(screen.getByText('Batal')).toHaveStyle({ color: 'gray' });
+    expect(screen.getByText('Hapus')).toHaveStyle({ color: '#00a149' });
     await user.press(screen.getByText('Batal'));
     expect(order).toEqual(['cancel:false']);
   });
@@ -151,6 +153,21 @@ describe('alert', () => {
     expect(getState().prompt.alert?.message).toBe('Beri ulasan sekarang?');
     expect(await screen.findByText('Beri ulasan sekarang?')).toBeTruthy();
     expect(screen.getByText('Ulas')).toBeTruthy();
+  });
+
+  test('a tap outside the dialog hides it and runs no callback', async () => {
+    const calls: string[] = [];
+    const { user } = renderScreen(<Text>layar</Text>);
+    show(
+      showAlertAction({
+        message: 'Keluar?',
+        cancelButton: { text: 'Batal', actionCallback: () => calls.push('cancel') },
+        confirmButton: { text: 'Ya', actionCallback: () => calls.push('confirm') },
+      }),
+    );
+    await user.press(screen.getByLabelText('Close modal'));
+    expect(getState().prompt.alert).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   test('a restored alert without callbacks only hides', async () => {

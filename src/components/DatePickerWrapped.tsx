@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDatePickerDialog } from '@/platform/datePickerDialog';
 import type { DatePickerEvent, DatePickerMode } from '@/platform/datePickerDialog';
@@ -63,15 +63,20 @@ export function DatePickerWrapped({
       gap={7}
       testID={testID ? `${testID}-field` : undefined}
     >
-      <Pressable
-        onPress={open}
-        testID={testID}
-        accessibilityRole="button"
-        style={[styles.control, { borderColor }]}
-      >
-        <Text numberOfLines={1} style={[styles.text, !shown && styles.placeholder]}>
-          {shown ? dayjs(shown).locale('id').format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
-        </Text>
+      {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
+      <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
+        <Pressable onPress={open} testID={testID} accessibilityRole="button" style={styles.opener}>
+          <Text numberOfLines={1} style={[styles.text, !shown && styles.placeholder]}>
+            {shown ? dayjs(shown).locale('id').format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
+          </Text>
+          {shown ? null : (
+            <MaterialCommunityIcons
+              name="calendar-outline"
+              size={20}
+              color={fieldColors.placeholder}
+            />
+          )}
+        </Pressable>
         {shown ? (
           <Pressable
             onPress={() => onChange?.(undefined, undefined)}
@@ -82,14 +87,8 @@ export function DatePickerWrapped({
           >
             <MaterialCommunityIcons name="close-circle" size={20} color={palette.black} />
           </Pressable>
-        ) : (
-          <MaterialCommunityIcons
-            name="calendar-outline"
-            size={20}
-            color={fieldColors.placeholder}
-          />
-        )}
-      </Pressable>
+        ) : null}
+      </View>
     </FieldFrame>
   );
 }
@@ -104,6 +103,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
   },
-  text: { flex: 1, color: fieldColors.text, fontSize: 14 },
+  opener: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, minWidth: 0, color: fieldColors.text, fontSize: 14 },
   placeholder: { color: fieldColors.placeholder },
 });

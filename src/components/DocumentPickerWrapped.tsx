@@ -92,55 +92,61 @@ export function DocumentPickerWrapped({
       gap={7}
       testID={testID ? `${testID}-field` : undefined}
     >
-      <Pressable
-        onPress={pick}
-        testID={testID}
-        accessibilityRole="button"
-        style={[styles.control, { borderColor }, !document && styles.controlEmpty]}
-      >
-        {document ? (
-          <>
-            {document.type.includes('image') ? (
-              <View style={styles.thumbnailSlot}>
-                <Image
-                  source={{ uri: document.uri }}
-                  style={styles.thumbnail}
-                  testID={testID ? `${testID}-thumbnail` : undefined}
+      {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
+      <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
+        <Pressable
+          onPress={pick}
+          testID={testID}
+          accessibilityRole="button"
+          style={[styles.opener, !document && styles.openerEmpty]}
+        >
+          {document ? (
+            <>
+              {document.type.includes('image') ? (
+                <View style={styles.thumbnailSlot}>
+                  <Image
+                    source={{ uri: document.uri }}
+                    style={styles.thumbnail}
+                    testID={testID ? `${testID}-thumbnail` : undefined}
+                  />
+                </View>
+              ) : (
+                <MaterialCommunityIcons
+                  name={document.type.includes('pdf') ? 'file-pdf-box' : 'file'}
+                  size={25}
+                  color={palette.black}
+                  style={styles.fileIcon}
                 />
+              )}
+              {/* Out of the flow, a long name cannot widen the field or its screen. */}
+              <View style={styles.nameSlot}>
+                <Text numberOfLines={1} ellipsizeMode="head" style={[styles.name, webHeadEllipsis]}>
+                  {Platform.OS === 'web' ? `${LTR_MARK}${document.name}${LTR_MARK}` : document.name}
+                </Text>
               </View>
-            ) : (
-              <MaterialCommunityIcons
-                name={document.type.includes('pdf') ? 'file-pdf-box' : 'file'}
-                size={25}
-                color={palette.black}
-                style={styles.fileIcon}
-              />
-            )}
-            <Text numberOfLines={1} ellipsizeMode="head" style={[styles.name, webHeadEllipsis]}>
-              {Platform.OS === 'web' ? `${LTR_MARK}${document.name}${LTR_MARK}` : document.name}
-            </Text>
-            {allowClear ? (
-              <Pressable
-                onPress={() => choose(null)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="Hapus file"
-                style={styles.clear}
-                testID={testID ? `${testID}-clear` : undefined}
-              >
-                <MaterialCommunityIcons name="close-circle" size={20} color={palette.gray} />
-              </Pressable>
-            ) : null}
-          </>
-        ) : (
-          <>
-            <Ionicons name="attach" size={25} color={fieldColors.placeholder} />
-            <Text numberOfLines={1} style={styles.placeholder}>
-              Klik untuk memilih file
-            </Text>
-          </>
-        )}
-      </Pressable>
+            </>
+          ) : (
+            <>
+              <Ionicons name="attach" size={25} color={fieldColors.placeholder} />
+              <Text numberOfLines={1} style={styles.placeholder}>
+                Klik untuk memilih file
+              </Text>
+            </>
+          )}
+        </Pressable>
+        {document && allowClear ? (
+          <Pressable
+            onPress={() => choose(null)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Hapus file"
+            style={styles.clear}
+            testID={testID ? `${testID}-clear` : undefined}
+          >
+            <MaterialCommunityIcons name="close-circle" size={20} color={palette.gray} />
+          </Pressable>
+        ) : null}
+      </View>
     </FieldFrame>
   );
 }
@@ -154,7 +160,14 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 1,
   },
-  controlEmpty: { paddingHorizontal: 10 },
+  opener: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  openerEmpty: { paddingHorizontal: 10 },
   // The picture lies over the box's left border, so it meets the field's outer edge.
   thumbnailSlot: { width: 39, alignSelf: 'stretch' },
   thumbnail: {
@@ -167,7 +180,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 5,
   },
   fileIcon: { marginLeft: 8 },
-  name: { flex: 1, color: palette.black, fontSize: 14, marginHorizontal: 8 },
+  nameSlot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginHorizontal: 8 },
+  name: { position: 'absolute', left: 0, right: 0, color: palette.black, fontSize: 14 },
   clear: { marginRight: 10 },
-  placeholder: { flex: 1, color: fieldColors.placeholder, fontSize: 14, marginLeft: 5 },
+  placeholder: {
+    flex: 1,
+    minWidth: 0,
+    color: fieldColors.placeholder,
+    fontSize: 14,
+    marginLeft: 5,
+  },
 });

@@ -121,9 +121,12 @@ export function SelectDropdownWrapped<T extends object>({
         accessibilityRole="button"
         style={[styles.button, { borderColor }, buttonStyle]}
       >
-        <Text numberOfLines={1} style={[styles.buttonText, !selected && styles.placeholder]}>
-          {selected ? chosenText : 'Pilih'}
-        </Text>
+        {/* Out of the flow, a long entry cannot widen the field or its screen. */}
+        <View style={styles.buttonTextSlot}>
+          <Text numberOfLines={1} style={[styles.buttonText, !selected && styles.placeholder]}>
+            {selected ? chosenText : 'Pilih'}
+          </Text>
+        </View>
         <Ionicons name="caret-down" size={20} color={fieldColors.caret} />
       </Pressable>
       <Modal visible={listOpen} transparent animationType="none" onRequestClose={close}>
@@ -183,7 +186,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
   },
-  buttonText: { flex: 1, color: fieldColors.text, fontSize: 14 },
+  buttonTextSlot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 5 },
+  buttonText: { position: 'absolute', left: 0, right: 0, color: fieldColors.text, fontSize: 14 },
   placeholder: { color: fieldColors.placeholder },
   list: {
     position: 'absolute',

@@ -62,11 +62,15 @@ export function Steps({
         </View>
       </View>
       {hasText ? (
+        // Each text is centred under its dot: the end steps get half a gap, the others a gap.
         <View style={styles.texts}>
           {items.map((item, index) => {
-            const align = index === 0 ? 'left' : index === items.length - 1 ? 'right' : 'center';
+            const last = index === items.length - 1;
+            const edge = index === 0 || last;
+            const share = gaps > 0 ? 100 / gaps / (edge ? 2 : 1) : 100;
+            const align = index === 0 ? 'left' : last ? 'right' : 'center';
             return (
-              <View key={index} style={styles.textCell}>
+              <View key={index} style={{ width: `${share}%` }}>
                 {item.title ? (
                   <Text style={[styles.title, { textAlign: align }]}>{item.title}</Text>
                 ) : null}
@@ -88,7 +92,6 @@ const styles = StyleSheet.create({
   connector: { height: CONNECTOR_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'space-between' },
   texts: { flexDirection: 'row', marginTop: 5 },
-  textCell: { flex: 1 },
   title: { fontSize: 14, fontWeight: 'bold', color: palette.black },
   subtitle: { fontSize: 12, color: palette.gray },
 });

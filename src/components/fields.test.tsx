@@ -36,8 +36,12 @@ const widgets: [string, (props: Common) => ReactElement, string][] = [
     (props) => <SelectDropdownWrapped testID="w" data={[{ id: 1, nama: 'Satu' }]} {...props} />,
     'w',
   ],
-  ['DatePickerWrapped', (props) => <DatePickerWrapped testID="w" value={null} {...props} />, 'w'],
-  ['DocumentPickerWrapped', (props) => <DocumentPickerWrapped testID="w" {...props} />, 'w'],
+  [
+    'DatePickerWrapped',
+    (props) => <DatePickerWrapped testID="w" value={null} {...props} />,
+    'w-box',
+  ],
+  ['DocumentPickerWrapped', (props) => <DocumentPickerWrapped testID="w" {...props} />, 'w-box'],
 ];
 
 describe.each(widgets)('%s', (_name, make, boxId) => {

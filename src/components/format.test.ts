@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { formatCurrency, formatNumber, formatWeight } from './format';
 import type { Amount } from './format';

@@ -19,7 +19,11 @@ test('asks for "public_profile" and "email" and reads the e-mail from the Graph 
   expect(outcome).toEqual({
     kind: 'success',
     accessToken: 'fb-access-token',
-    profile: { name: 'Facebook User', email: 'fb.user@example.com', photo: 'https://example.com/fb.png' },
+    profile: {
+      name: 'Facebook User',
+      email: 'fb.user@example.com',
+      photo: 'https://example.com/fb.png',
+    },
   });
 });
 

@@ -58,8 +58,14 @@ describe('signInWithGoogle', () => {
   });
 
   test.each([
-    ['a cancelled chooser', () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null })],
-    ['missing Play services', () => google.hasPlayServices.mockRejectedValueOnce(new Error('no play'))],
+    [
+      'a cancelled chooser',
+      () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null }),
+    ],
+    [
+      'missing Play services',
+      () => google.hasPlayServices.mockRejectedValueOnce(new Error('no play')),
+    ],
     ['a sign-in error', () => google.signIn.mockRejectedValueOnce(new Error('DEVELOPER_ERROR'))],
   ])('%s fails with "Google sign-in failed" and is logged', async (_case, arrange) => {
     arrange();

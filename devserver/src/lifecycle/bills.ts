@@ -2,8 +2,26 @@
 // files of the simulated gateway (QR picture, wallet page, receipt).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Ctx, bodyOf, notFound, pageParams, paged, requireUser, tx, validationError } from '../context';
-import { BILL_STATUSES, billIdParam, billIdText, conflict, escapeHtml, insight, moneyText, timeText } from './common';
+import {
+  type Ctx,
+  bodyOf,
+  notFound,
+  pageParams,
+  paged,
+  requireUser,
+  tx,
+  validationError,
+} from '../context';
+import {
+  BILL_STATUSES,
+  billIdParam,
+  billIdText,
+  conflict,
+  escapeHtml,
+  insight,
+  moneyText,
+  timeText,
+} from './common';
 import { qrPng, simplePdf } from './files';
 import { addHistory, BILL_TTL_MS, orderById } from './orders';
 import { gateway, methodById, methodOfChoice } from './payments';
@@ -13,7 +31,8 @@ const BILL_NOT_FOUND = 'Tagihan tidak ditemukan.';
 
 /** Any live bill by id (public path: the id itself is the secret). */
 export function billById(ctx: Ctx, id: string): BillRow {
-  const row = ctx.db.prepare('SELECT * FROM bills WHERE id = ? AND deleted_at IS NULL').get(id) as BillRow | undefined;
+  const row = ctx.db.prepare('SELECT * FROM bills WHERE id = ? AND deleted_at IS NULL').get(id) as
+    BillRow | undefined;
   if (!row) throw notFound(BILL_NOT_FOUND);
   return row;
 }
@@ -35,7 +54,9 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const me = requireUser(req);
     expireOverdueBills(ctx);
     const counts = ctx.db
-      .prepare('SELECT status, COUNT(*) AS total FROM bills WHERE user_id = ? AND deleted_at IS NULL GROUP BY status')
+      .prepare(
+        'SELECT status, COUNT(*) AS total FROM bills WHERE user_id = ? AND deleted_at IS NULL GROUP BY status',
+      )
       .all(me.id) as { status: string; total: number }[];
     return insight(BILL_STATUSES, counts);
   });
@@ -48,14 +69,29 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
     if (status !== '' && !BILL_STATUSES.some(([c]) => c === status)) {
       throw validationError({ 'filter[status]': ['Status tagihan tidak valid.'] });
     }
-    const where = status === '' ? 'user_id = ? AND deleted_at IS NULL' : 'user_id = ? AND deleted_at IS NULL AND status = ?';
+    const where =
+      status === ''
+        ? 'user_id = ? AND deleted_at IS NULL'
+        : 'user_id = ? AND deleted_at IS NULL AND status = ?';
     const params: unknown[] = status === '' ? [me.id] : [me.id, status];
     const { page, perPage, offset } = pageParams(req);
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM bills WHERE ${where}`).get(...params) as { n: number }).n;
+    const total = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM bills WHERE ${where}`).get(...params) as {
+        n: number;
+      }
+    ).n;
     const rows = ctx.db
-      .prepare(`SELECT * FROM bills WHERE ${where} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT * FROM bills WHERE ${where} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+      )
       .all(...params, perPage, offset) as BillRow[];
-    return paged(req, rows.map((r) => billRecord(ctx, req, r)), total, page, perPage);
+    return paged(
+      req,
+      rows.map((r) => billRecord(ctx, req, r)),
+      total,
+      page,
+      perPage,
+    );
   });
 
   app.get('/api/v1/konsumen/tagihan/:id', async (req) => {
@@ -72,12 +108,18 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
     expireOverdueBills(ctx);
     const bill = ownBill(ctx, req);
     if (bill.status !== 'DIBUAT') {
-      throw conflict(bill.status === 'DIBAYAR' ? 'Tagihan yang sudah dibayar tidak dapat dibatalkan.' : 'Tagihan ini sudah dibatalkan.');
+      throw conflict(
+        bill.status === 'DIBAYAR'
+          ? 'Tagihan yang sudah dibayar tidak dapat dibatalkan.'
+          : 'Tagihan ini sudah dibatalkan.',
+      );
     }
     const now = ctx.now().getTime();
     tx(ctx, () => {
       ctx.db
-        .prepare("UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ?")
+        .prepare(
+          "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ?",
+        )
         .run('Tagihan dibatalkan oleh konsumen.', now, bill.id);
       addHistory(ctx, bill.id, 'Tagihan dibatalkan oleh konsumen', now);
     });
@@ -87,8 +129,11 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
   app.delete('/api/v1/konsumen/tagihan/:id', async (req) => {
     expireOverdueBills(ctx);
     const bill = ownBill(ctx, req);
-    if (bill.status !== 'DIBATALKAN') throw conflict('Hanya tagihan yang dibatalkan yang dapat dihapus.');
-    ctx.db.prepare('UPDATE bills SET deleted_at = ? WHERE id = ?').run(ctx.now().getTime(), bill.id);
+    if (bill.status !== 'DIBATALKAN')
+      throw conflict('Hanya tagihan yang dibatalkan yang dapat dihapus.');
+    ctx.db
+      .prepare('UPDATE bills SET deleted_at = ? WHERE id = ?')
+      .run(ctx.now().getTime(), bill.id);
     return { message: 'Tagihan berhasil dihapus.' };
   });
 
@@ -96,18 +141,32 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
     expireOverdueBills(ctx);
     const bill = ownBill(ctx, req);
     const method = methodOfChoice(bodyOf(req));
-    if (bill.status !== 'DIBUAT') throw conflict('Metode pembayaran hanya dapat diubah selama tagihan menunggu pembayaran.');
+    if (bill.status !== 'DIBUAT')
+      throw conflict('Metode pembayaran hanya dapat diubah selama tagihan menunggu pembayaran.');
     const now = ctx.now().getTime();
     tx(ctx, () => {
       const order = orderById(ctx, bill.order_id);
       // The amount stays: the unique code was added when the bill was first made.
-      const { payload, response } = gateway(bill.id, method, bill.nilai, billLines(ctx, order, order.kode_unik ?? 0));
+      const { payload, response } = gateway(
+        bill.id,
+        method,
+        bill.nilai,
+        billLines(ctx, order, order.kode_unik ?? 0),
+      );
       ctx.db
         .prepare(
           `UPDATE bills SET method_id = ?, payment_type = ?, payload_pg = ?, response_pg = ?, updated_at = ?, expired_at = ?
            WHERE id = ?`,
         )
-        .run(method.id, method.value.payment_type, JSON.stringify(payload), JSON.stringify(response), now, now + BILL_TTL_MS, bill.id);
+        .run(
+          method.id,
+          method.value.payment_type,
+          JSON.stringify(payload),
+          JSON.stringify(response),
+          now,
+          now + BILL_TTL_MS,
+          bill.id,
+        );
       addHistory(ctx, bill.id, `Metode pembayaran diubah menjadi ${method.name}`, now);
     });
     return billRecord(ctx, req, billById(ctx, bill.id));
@@ -118,7 +177,10 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const file = (req.params as { file: string }).file;
     const id = file.endsWith('.png') ? file.slice(0, -4) : file;
     const bill = billById(ctx, billIdText(id));
-    return reply.type('image/png').header('Cache-Control', 'no-store').send(qrPng(`${bill.id}:${bill.nilai}`));
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'no-store')
+      .send(qrPng(`${bill.id}:${bill.nilai}`));
   });
 
   app.get('/api/v1/pg/dompet/:id', async (req, reply) => {
@@ -145,7 +207,8 @@ ${
 
   app.get('/api/v1/tagihan/:id/struk.pdf', async (req, reply) => {
     const bill = billById(ctx, billIdParam(req));
-    if (bill.status !== 'DIBAYAR' || !bill.receipt_path) throw notFound('Struk tidak tersedia untuk tagihan ini.');
+    if (bill.status !== 'DIBAYAR' || !bill.receipt_path)
+      throw notFound('Struk tidak tersedia untuk tagihan ini.');
     const method = methodById(bill.method_id);
     const order = orderById(ctx, bill.order_id);
     const lines = [

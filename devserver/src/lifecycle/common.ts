@@ -122,9 +122,14 @@ function hub(ctx: Ctx): Set<Listener> {
 
 /** Sends a message to every stream, or only to the streams of `userId` (user_id text) and the
  *  streams that listen to everyone. Returns the number of streams reached. */
-export function broadcastPush(ctx: Ctx, message: PushMessage, userId: string | null = null): number {
+export function broadcastPush(
+  ctx: Ctx,
+  message: PushMessage,
+  userId: string | null = null,
+): number {
   let sent = 0;
-  const text = `event: push\ndata: ${JSON.stringify(message)}\n\n`;
+  // Unnamed events, so that a plain `onmessage` handler of an EventSource receives them.
+  const text = `data: ${JSON.stringify(message)}\n\n`;
   for (const l of hub(ctx)) {
     if (userId !== null && l.userId !== null && l.userId !== userId) continue;
     l.reply.raw.write(text);
@@ -134,7 +139,12 @@ export function broadcastPush(ctx: Ctx, message: PushMessage, userId: string | n
 }
 
 /** Keeps `reply` open as an event stream until the client leaves or the server closes. */
-export function openPushStream(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, userId: string | null): void {
+export function openPushStream(
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  userId: string | null,
+): void {
   reply.hijack();
   const raw = reply.raw;
   raw.writeHead(200, {

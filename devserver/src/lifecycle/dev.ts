@@ -2,7 +2,16 @@
 // (Every /dev/ path is refused unless the request comes from loopback.)
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, HttpError, bodyOf, idParam, queryOf, tx, validationError, validator } from '../context';
+import {
+  type Ctx,
+  HttpError,
+  bodyOf,
+  idParam,
+  queryOf,
+  tx,
+  validationError,
+  validator,
+} from '../context';
 import { billById, receiptPath } from './bills';
 import { billIdParam, broadcastPush, conflict, openPushStream } from './common';
 import { notifyUser } from './notify';
@@ -35,19 +44,38 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
     v.done();
     tx(ctx, () => {
       const order = orderById(ctx, id);
-      if (order.status !== 'VERIFIKASI_PERSYARATAN') throw conflict('Pesanan ini tidak sedang menunggu verifikasi persyaratan.');
+      if (order.status !== 'VERIFIKASI_PERSYARATAN')
+        throw conflict('Pesanan ini tidak sedang menunggu verifikasi persyaratan.');
       if (!order.persyaratan) throw conflict('Persyaratan pesanan ini belum dilengkapi.');
       const now = ctx.now().getTime();
       if (lulus) {
         ctx.db
-          .prepare("UPDATE orders SET persyaratan_status = 'LULUS', persyaratan_alasan = NULL, status = 'MENUNGGU_PEMBAYARAN', updated_at = ? WHERE id = ?")
+          .prepare(
+            "UPDATE orders SET persyaratan_status = 'LULUS', persyaratan_alasan = NULL, status = 'MENUNGGU_PEMBAYARAN', updated_at = ? WHERE id = ?",
+          )
           .run(now, id);
-        notifyUser(ctx, order.user_id, 'Persyaratan lulus verifikasi', `Persyaratan pesanan #${id} lulus verifikasi. Silakan pilih metode pembayaran.`, id, true);
+        notifyUser(
+          ctx,
+          order.user_id,
+          'Persyaratan lulus verifikasi',
+          `Persyaratan pesanan #${id} lulus verifikasi. Silakan pilih metode pembayaran.`,
+          id,
+          true,
+        );
       } else {
         ctx.db
-          .prepare("UPDATE orders SET persyaratan_status = 'TIDAK-LULUS', persyaratan_alasan = ?, updated_at = ? WHERE id = ?")
+          .prepare(
+            "UPDATE orders SET persyaratan_status = 'TIDAK-LULUS', persyaratan_alasan = ?, updated_at = ? WHERE id = ?",
+          )
           .run(alasan, now, id);
-        notifyUser(ctx, order.user_id, 'Persyaratan tidak lulus', `Persyaratan pesanan #${id} tidak lulus verifikasi: ${alasan}`, id, true);
+        notifyUser(
+          ctx,
+          order.user_id,
+          'Persyaratan tidak lulus',
+          `Persyaratan pesanan #${id} tidak lulus verifikasi: ${alasan}`,
+          id,
+          true,
+        );
       }
     });
     return orderRecord(ctx, req, orderById(ctx, id));
@@ -58,16 +86,29 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
     const bill = billById(ctx, billIdParam(req));
     tx(ctx, () => {
       if (bill.status === 'DIBAYAR') throw conflict('Tagihan ini sudah dibayar.');
-      if (bill.status !== 'DIBUAT') throw conflict('Tagihan ini sudah dibatalkan dan tidak dapat dibayar.');
+      if (bill.status !== 'DIBUAT')
+        throw conflict('Tagihan ini sudah dibatalkan dan tidak dapat dibayar.');
       const order = orderById(ctx, bill.order_id);
-      if (order.status !== 'MENUNGGU_PEMBAYARAN') throw conflict('Pesanan tagihan ini tidak sedang menunggu pembayaran.');
+      if (order.status !== 'MENUNGGU_PEMBAYARAN')
+        throw conflict('Pesanan tagihan ini tidak sedang menunggu pembayaran.');
       const now = ctx.now().getTime();
       ctx.db
-        .prepare("UPDATE bills SET status = 'DIBAYAR', deskripsi = ?, receipt_path = ?, updated_at = ? WHERE id = ?")
+        .prepare(
+          "UPDATE bills SET status = 'DIBAYAR', deskripsi = ?, receipt_path = ?, updated_at = ? WHERE id = ?",
+        )
         .run(`Pembayaran pesanan #${order.id} telah diterima.`, receiptPath(bill.id), now, bill.id);
       addHistory(ctx, bill.id, 'Pembayaran diterima', now);
-      ctx.db.prepare("UPDATE orders SET status = 'DIKEMAS', updated_at = ? WHERE id = ?").run(now, order.id);
-      notifyUser(ctx, order.user_id, 'Pembayaran diterima', `Pembayaran pesanan #${order.id} telah diterima. Pesanan sedang dikemas.`, order.id, true);
+      ctx.db
+        .prepare("UPDATE orders SET status = 'DIKEMAS', updated_at = ? WHERE id = ?")
+        .run(now, order.id);
+      notifyUser(
+        ctx,
+        order.user_id,
+        'Pembayaran diterima',
+        `Pembayaran pesanan #${order.id} telah diterima. Pesanan sedang dikemas.`,
+        order.id,
+        true,
+      );
     });
     return { message: 'Tagihan telah dibayar.', ...billRecord(ctx, req, billById(ctx, bill.id)) };
   });
@@ -75,14 +116,24 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
   app.post('/dev/tagihan/:id/kedaluwarsa', async (req) => {
     expireOverdueBills(ctx);
     const bill = billById(ctx, billIdParam(req));
-    if (bill.status !== 'DIBUAT') throw conflict('Hanya tagihan yang menunggu pembayaran yang dapat dibuat kedaluwarsa.');
+    if (bill.status !== 'DIBUAT')
+      throw conflict('Hanya tagihan yang menunggu pembayaran yang dapat dibuat kedaluwarsa.');
     const now = ctx.now().getTime();
     tx(ctx, () => {
       ctx.db
-        .prepare("UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, expired_at = ?, updated_at = ? WHERE id = ?")
+        .prepare(
+          "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, expired_at = ?, updated_at = ? WHERE id = ?",
+        )
         .run(EXPIRED_TEXT, now, now, bill.id);
       addHistory(ctx, bill.id, 'Tagihan kedaluwarsa: batas waktu pembayaran terlewati', now);
-      notifyUser(ctx, bill.user_id, 'Tagihan kedaluwarsa', `Tagihan pesanan #${bill.order_id} melewati batas waktu pembayaran.`, bill.order_id, true);
+      notifyUser(
+        ctx,
+        bill.user_id,
+        'Tagihan kedaluwarsa',
+        `Tagihan pesanan #${bill.order_id} melewati batas waktu pembayaran.`,
+        bill.order_id,
+        true,
+      );
     });
     return billRecord(ctx, req, billById(ctx, bill.id));
   });
@@ -93,8 +144,12 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
     const errors: Record<string, string[]> = {};
     const mulai = parseDateTime(body.mulai);
     const selesai = parseDateTime(body.selesai);
-    if (mulai === undefined) errors.mulai = ['Waktu mulai pengiriman wajib berupa tanggal dan jam (YYYY-MM-DD HH:mm:ss).'];
-    if (selesai === undefined) errors.selesai = ['Waktu selesai pengiriman wajib berupa tanggal dan jam (YYYY-MM-DD HH:mm:ss).'];
+    if (mulai === undefined)
+      errors.mulai = ['Waktu mulai pengiriman wajib berupa tanggal dan jam (YYYY-MM-DD HH:mm:ss).'];
+    if (selesai === undefined)
+      errors.selesai = [
+        'Waktu selesai pengiriman wajib berupa tanggal dan jam (YYYY-MM-DD HH:mm:ss).',
+      ];
     if (mulai !== undefined && selesai !== undefined && selesai < mulai) {
       errors.selesai = ['Waktu selesai pengiriman tidak boleh sebelum waktu mulai.'];
     }
@@ -104,7 +159,9 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
       if (order.status !== 'DIKEMAS' && order.status !== 'DIKIRIM') {
         throw conflict('Hanya pesanan yang sudah dibayar (dikemas) yang dapat dikirim.');
       }
-      const resi = order.nomor_resi || `TDR${String(order.id).padStart(6, '0')}${String(ctx.now().getTime()).slice(-4)}`;
+      const resi =
+        order.nomor_resi ||
+        `TDR${String(order.id).padStart(6, '0')}${String(ctx.now().getTime()).slice(-4)}`;
       ctx.db
         .prepare(
           `UPDATE orders SET status = 'DIKIRIM', delivery_from = ?, delivery_to = ?, nomor_resi = ?,
@@ -113,7 +170,14 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
         )
         .run(mulai, selesai, resi, ctx.now().getTime(), id);
       if (order.status === 'DIKEMAS') {
-        notifyUser(ctx, order.user_id, 'Pesanan dikirim', `Pesanan #${id} sedang dalam perjalanan menuju alamat pengiriman.`, id, true);
+        notifyUser(
+          ctx,
+          order.user_id,
+          'Pesanan dikirim',
+          `Pesanan #${id} sedang dalam perjalanan menuju alamat pengiriman.`,
+          id,
+          true,
+        );
       }
     });
     return orderRecord(ctx, req, orderById(ctx, id));
@@ -126,15 +190,21 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
     if (!n || typeof n !== 'object' || typeof n.title !== 'string' || n.title.trim() === '') {
       errors['notification.title'] = ['Judul pesan wajib diisi.'];
     }
-    if (n && n.body !== undefined && typeof n.body !== 'string') errors['notification.body'] = ['Isi pesan harus berupa teks.'];
+    if (n && n.body !== undefined && typeof n.body !== 'string')
+      errors['notification.body'] = ['Isi pesan harus berupa teks.'];
     const data = body.data ?? {};
-    if (typeof data !== 'object' || Array.isArray(data) || data === null) errors.data = ['Data pesan harus berupa objek.'];
+    if (typeof data !== 'object' || Array.isArray(data) || data === null)
+      errors.data = ['Data pesan harus berupa objek.'];
     const target = body.user_id;
-    if (target !== undefined && target !== null && typeof target !== 'string') errors.user_id = ['user_id harus berupa teks.'];
+    if (target !== undefined && target !== null && typeof target !== 'string')
+      errors.user_id = ['user_id harus berupa teks.'];
     if (Object.keys(errors).length > 0) throw validationError(errors);
     const sent = broadcastPush(
       ctx,
-      { notification: { title: String(n!.title), body: typeof n!.body === 'string' ? n!.body : '' }, data: data as Record<string, unknown> },
+      {
+        notification: { title: String(n!.title), body: typeof n!.body === 'string' ? n!.body : '' },
+        data: data as Record<string, unknown>,
+      },
       typeof target === 'string' ? target : null,
     );
     return { message: 'Pesan dikirim.', sent };
@@ -142,7 +212,8 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
 
   app.get('/dev/push/stream', async (req, reply) => {
     const userId = queryOf(req).user_id ?? null;
-    if (userId !== null && !/^[\w-]{1,64}$/.test(userId)) throw new HttpError(422, 'user_id tidak valid.');
+    if (userId !== null && !/^[\w-]{1,64}$/.test(userId))
+      throw new HttpError(422, 'user_id tidak valid.');
     openPushStream(ctx, req, reply, userId);
   });
 }

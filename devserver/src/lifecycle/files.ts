@@ -56,7 +56,8 @@ export function qrPng(text: string): Buffer {
   const quiet = 4;
   const size = (modules + quiet * 2) * scale;
   let bits = createHash('sha256').update(text).digest();
-  while (bits.length * 8 < modules * modules) bits = Buffer.concat([bits, createHash('sha256').update(bits).digest()]);
+  while (bits.length * 8 < modules * modules)
+    bits = Buffer.concat([bits, createHash('sha256').update(bits).digest()]);
   const finder = (mx: number, my: number): boolean | undefined => {
     for (const [fx, fy] of [
       [0, 0],

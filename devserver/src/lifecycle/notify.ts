@@ -6,7 +6,14 @@ import type { Ctx } from '../context';
 import { broadcastPush } from './common';
 
 /** Stores a notification about an order; `push` also sends it to the open push streams. */
-export function notifyUser(ctx: Ctx, userId: number, title: string, body: string, orderId: number, push: boolean): void {
+export function notifyUser(
+  ctx: Ctx,
+  userId: number,
+  title: string,
+  body: string,
+  orderId: number,
+  push: boolean,
+): void {
   const now = ctx.now().getTime();
   ctx.db
     .prepare(
@@ -15,10 +22,14 @@ export function notifyUser(ctx: Ctx, userId: number, title: string, body: string
     )
     .run(randomUUID(), userId, title, body, String(orderId), now, now);
   if (!push) return;
-  const user = ctx.db.prepare('SELECT user_id FROM users WHERE id = ?').get(userId) as { user_id: string } | undefined;
+  const user = ctx.db.prepare('SELECT user_id FROM users WHERE id = ?').get(userId) as
+    { user_id: string } | undefined;
   broadcastPush(
     ctx,
-    { notification: { title, body }, data: { reference_type: 'App\\Pesanan', reference_id: String(orderId) } },
+    {
+      notification: { title, body },
+      data: { reference_type: 'App\\Pesanan', reference_id: String(orderId) },
+    },
     user?.user_id ?? null,
   );
 }

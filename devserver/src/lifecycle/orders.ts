@@ -8,6 +8,7 @@ import type { RequirementDocument } from '../../../src/api/types';
 import {
   type Ctx,
   bodyOf,
+  dayText,
   idParam,
   notFound,
   pageParams,
@@ -17,10 +18,18 @@ import {
   validationError,
   validator,
 } from '../context';
+import { ownAddress } from '../addresses';
 import { type ProductRow, priceOf, productRow } from '../products';
 import { releaseExpired } from '../stock';
-import { phoneDisplay } from '../users';
-import { CANCELLABLE, DAY_MS, ORDER_STATUSES, conflict, insight, newBillId, parseJson } from './common';
+import {
+  CANCELLABLE,
+  DAY_MS,
+  ORDER_STATUSES,
+  conflict,
+  insight,
+  newBillId,
+  parseJson,
+} from './common';
 import { notifyUser } from './notify';
 import { gateway, methodOfChoice } from './payments';
 import {
@@ -42,43 +51,18 @@ export const BILL_TTL_MS = DAY_MS;
 
 /** An order of the signed-in consumer; another consumer's order is answered as unknown. */
 export function ownOrder(ctx: Ctx, userId: number, orderId: number): OrderRow {
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?')
+    .get(orderId, userId) as OrderRow | undefined;
   if (!row) throw notFound(ORDER_NOT_FOUND);
   return row;
 }
 
 export function orderById(ctx: Ctx, orderId: number): OrderRow {
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+    OrderRow | undefined;
   if (!row) throw notFound(ORDER_NOT_FOUND);
   return row;
-}
-
-/** "Jl. ..., Kec. ..., Kota ..., Provinsi 12345" of an address row. */
-export function addressText(ctx: Ctx, addressId: number): { row: AddressRow; text: string } | undefined {
-  const row = ctx.db
-    .prepare(
-      `SELECT a.*, k.nama AS kota_nama, p.nama AS provinsi_nama FROM addresses a
-       LEFT JOIN kota k ON k.id = a.kota_kabupaten_id LEFT JOIN provinsi p ON p.id = a.provinsi_id
-       WHERE a.id = ? AND a.deleted_at IS NULL`,
-    )
-    .get(addressId) as AddressRow | undefined;
-  if (!row) return undefined;
-  const text = [row.nama_jalan_dll, `Kec. ${row.kecamatan}`, row.kota_nama, `${row.provinsi_nama ?? ''} ${row.kode_pos}`.trim()]
-    .filter((part) => part && part.trim() !== '')
-    .join(', ');
-  return { row, text };
-}
-
-export interface AddressRow {
-  id: number;
-  user_id: number;
-  label: string;
-  no_hp: string;
-  kode_pos: string;
-  kecamatan: string;
-  nama_jalan_dll: string;
-  kota_nama: string | null;
-  provinsi_nama: string | null;
 }
 
 interface PlannedItem {
@@ -98,10 +82,17 @@ interface CartEntry {
 }
 
 /** Checks an order request and turns it into product lines; throws 422 with field messages. */
-function planItems(ctx: Ctx, userId: number, body: Record<string, unknown>, fromCart: boolean): PlannedItem[] {
+function planItems(
+  ctx: Ctx,
+  userId: number,
+  body: Record<string, unknown>,
+  fromCart: boolean,
+): PlannedItem[] {
   const raw = body.items;
-  if (raw === undefined || raw === null) throw validationError({ items: ['Produk pesanan wajib diisi.'] });
-  if (typeof raw !== 'object' || Array.isArray(raw)) throw validationError({ items: ['Daftar produk tidak valid.'] });
+  if (raw === undefined || raw === null)
+    throw validationError({ items: ['Produk pesanan wajib diisi.'] });
+  if (typeof raw !== 'object' || Array.isArray(raw))
+    throw validationError({ items: ['Daftar produk tidak valid.'] });
   const errors: Record<string, string[]> = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);
   const planned: PlannedItem[] = [];
@@ -118,7 +109,12 @@ function planItems(ctx: Ctx, userId: number, body: Record<string, unknown>, from
         add(field, 'Produk tidak ditemukan.');
         continue;
       }
-      if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1 || quantity > 1_000_000) {
+      if (
+        typeof quantity !== 'number' ||
+        !Number.isSafeInteger(quantity) ||
+        quantity < 1 ||
+        quantity > 1_000_000
+      ) {
         add(`${field}.quantity`, 'Jumlah produk harus berupa bilangan bulat positif.');
         continue;
       }
@@ -142,7 +138,10 @@ function planItems(ctx: Ctx, userId: number, body: Record<string, unknown>, from
           add(field, `${product.nama} tidak ada di keranjang anda.`);
           continue;
         }
-        if (chosen.tanggal_stok_day !== null && (chosen.expired_at === null || chosen.expired_at <= now || chosen.reserved < chosen.total)) {
+        if (
+          chosen.tanggal_stok_day !== null &&
+          (chosen.expired_at === null || chosen.expired_at <= now || chosen.reserved < chosen.total)
+        ) {
           add(field, `${product.nama} sudah kedaluwarsa, silahkan cek kembali ketersediaan stok.`);
           continue;
         }
@@ -154,7 +153,13 @@ function planItems(ctx: Ctx, userId: number, body: Record<string, unknown>, from
           add(field, `Stok ${product.nama} tidak mencukupi (tersisa ${product.jumlah_stok}).`);
           continue;
         }
-        planned.push({ product, quantity: chosen.total, price, day: chosen.tanggal_stok_day, cartEntryId: chosen.id });
+        planned.push({
+          product,
+          quantity: chosen.total,
+          price,
+          day: chosen.tanggal_stok_day,
+          cartEntryId: chosen.id,
+        });
       } else {
         if (product.is_kecambah === 1) {
           add(field, `${product.nama} hanya dapat dipesan dari keranjang dengan tanggal stok.`);
@@ -169,7 +174,8 @@ function planItems(ctx: Ctx, userId: number, body: Record<string, unknown>, from
     }
   }
   if (Object.keys(errors).length > 0) throw validationError(errors);
-  if (planned.length === 0) throw validationError({ items: ['Pilih minimal satu produk untuk dipesan.'] });
+  if (planned.length === 0)
+    throw validationError({ items: ['Pilih minimal satu produk untuk dipesan.'] });
   return planned;
 }
 
@@ -179,19 +185,30 @@ function placeOrder(ctx: Ctx, req: FastifyRequest, withPayment: boolean): OrderR
   const body = bodyOf(req);
   const v = validator(body);
   const fromCart = v.boolean('from_cart', 'Asal pesanan') ?? true;
-  const addressId = v.integer('shipping_address_id', 'Alamat pengiriman', { required: true, min: 1 });
-  const catatan = body.catatan === null ? '' : (v.string('catatan', 'Catatan', { max: 1000 }) ?? '');
+  const addressId = v.integer('shipping_address_id', 'Alamat pengiriman', {
+    required: true,
+    min: 1,
+  });
+  const catatan =
+    body.catatan === null ? '' : (v.string('catatan', 'Catatan', { max: 1000 }) ?? '');
   for (const f of ['total_weight', 'total_price', 'total_ongkir'] as const) {
-    if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'number') v.add(f, 'Nilai harus berupa angka.');
+    if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'number')
+      v.add(f, 'Nilai harus berupa angka.');
   }
-  const platform = v.oneOf('platform', 'Platform', ['WEB', 'MOBILE', 'ANDROID', 'IOS'] as const) ?? (withPayment ? 'MOBILE' : 'WEB');
-  if (body.diskon !== undefined && body.diskon !== null && (typeof body.diskon !== 'object' || Array.isArray(body.diskon))) {
+  const platform =
+    v.oneOf('platform', 'Platform', ['WEB', 'MOBILE', 'ANDROID', 'IOS'] as const) ??
+    (withPayment ? 'MOBILE' : 'WEB');
+  if (
+    body.diskon !== undefined &&
+    body.diskon !== null &&
+    (typeof body.diskon !== 'object' || Array.isArray(body.diskon))
+  ) {
     v.add('diskon', 'Diskon tidak valid.');
   }
   v.done();
   const method = withPayment ? methodOfChoice(body) : null;
-  const address = addressText(ctx, addressId!);
-  if (!address || address.row.user_id !== me.id) {
+  const address = ownAddress(ctx, me.id, addressId!);
+  if (!address) {
     throw validationError({ shipping_address_id: ['Alamat pengiriman tidak ditemukan.'] });
   }
   releaseExpired(ctx);
@@ -207,9 +224,16 @@ function placeOrder(ctx: Ctx, req: FastifyRequest, withPayment: boolean): OrderR
       throw validationError({ marketing_id: ['Anda belum memilih marketing kecambah.'] });
     }
     const diskonIn = (body.diskon ?? {}) as Record<string, unknown>;
-    const diskon = Object.fromEntries(items.filter((i) => diskonIn[String(i.product.id)] !== undefined).map((i) => [i.product.id, diskonIn[String(i.product.id)]]));
+    const diskon = Object.fromEntries(
+      items
+        .filter((i) => diskonIn[String(i.product.id)] !== undefined)
+        .map((i) => [i.product.id, diskonIn[String(i.product.id)]]),
+    );
     const now = ctx.now().getTime();
-    const weight = items.reduce((n, i) => n + (i.product.berat > 0 ? i.product.berat : 1000) * i.quantity, 0);
+    const weight = items.reduce(
+      (n, i) => n + (i.product.berat > 0 ? i.product.berat : 1000) * i.quantity,
+      0,
+    );
     const total = items.reduce((n, i) => n + i.price * i.quantity, 0);
     const status = hasKecambah ? 'VERIFIKASI_PERSYARATAN' : 'MENUNGGU_PEMBAYARAN';
     const orderId = Number(
@@ -224,10 +248,10 @@ function placeOrder(ctx: Ctx, req: FastifyRequest, withPayment: boolean): OrderR
           status,
           platform,
           catatan,
-          address.row.id,
-          `${user.nama} (${address.row.label})`,
-          phoneDisplay(address.row.no_hp),
-          address.text,
+          address.id,
+          `${user.nama} (${address.label ?? ''})`,
+          address.no_hp_lengkap ?? '',
+          address.alamat_lengkap ?? '',
           weight,
           total,
           JSON.stringify(diskon),
@@ -241,12 +265,23 @@ function placeOrder(ctx: Ctx, req: FastifyRequest, withPayment: boolean): OrderR
       'INSERT INTO order_items (order_id, produk_id, kategori_id, quantity, price, berat, tanggal_stok_day) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     for (const it of items) {
-      insItem.run(orderId, it.product.id, it.product.kategori_id, it.quantity, it.price, it.product.berat, it.day);
+      insItem.run(
+        orderId,
+        it.product.id,
+        it.product.kategori_id,
+        it.quantity,
+        it.price,
+        it.product.berat,
+        it.day,
+      );
       // Dated units are already held by the cart entry and now belong to the order.
       if (it.day === null) {
-        ctx.db.prepare('UPDATE products SET jumlah_stok = jumlah_stok - ? WHERE id = ?').run(it.quantity, it.product.id);
+        ctx.db
+          .prepare('UPDATE products SET jumlah_stok = jumlah_stok - ? WHERE id = ?')
+          .run(it.quantity, it.product.id);
       }
-      if (it.cartEntryId !== null) ctx.db.prepare('DELETE FROM collections WHERE id = ?').run(it.cartEntryId);
+      if (it.cartEntryId !== null)
+        ctx.db.prepare('DELETE FROM collections WHERE id = ?').run(it.cartEntryId);
     }
     const order = orderById(ctx, orderId);
     notifyUser(
@@ -275,11 +310,19 @@ export function createBill(
   let kodeUnik = order.kode_unik;
   if (kodeUnik === null) {
     kodeUnik = pickUniqueCode(ctx, order.harga_total_produk + order.ongkir);
-    ctx.db.prepare('UPDATE orders SET kode_unik = ?, updated_at = ? WHERE id = ?').run(kodeUnik, at, order.id);
+    ctx.db
+      .prepare('UPDATE orders SET kode_unik = ?, updated_at = ? WHERE id = ?')
+      .run(kodeUnik, at, order.id);
   }
   const nilai = order.harga_total_produk + order.ongkir + kodeUnik;
   const id = newBillId(new Date(at));
-  const { payload, response } = gateway(id, method, nilai, billLines(ctx, order, kodeUnik), opts.gateway);
+  const { payload, response } = gateway(
+    id,
+    method,
+    nilai,
+    billLines(ctx, order, kodeUnik),
+    opts.gateway,
+  );
   ctx.db
     .prepare(
       `INSERT INTO bills (id, order_id, user_id, status, method_id, payment_type, nilai, deskripsi, payload_pg, response_pg,
@@ -305,14 +348,18 @@ export function createBill(
 }
 
 export function addHistory(ctx: Ctx, billId: string, status: string, at: number): void {
-  ctx.db.prepare('INSERT INTO bill_history (bill_id, status, created_at) VALUES (?, ?, ?)').run(billId, status, at);
+  ctx.db
+    .prepare('INSERT INTO bill_history (bill_id, status, created_at) VALUES (?, ?, ?)')
+    .run(billId, status, at);
 }
 
 /** A code 1..999 that no other open bill of the same base amount uses, so a transfer of the
  *  exact amount points at one bill. */
 function pickUniqueCode(ctx: Ctx, base: number): number {
   const taken = new Set(
-    (ctx.db.prepare("SELECT nilai FROM bills WHERE status = 'DIBUAT'").all() as { nilai: number }[]).map((b) => b.nilai - base),
+    (
+      ctx.db.prepare("SELECT nilai FROM bills WHERE status = 'DIBUAT'").all() as { nilai: number }[]
+    ).map((b) => b.nilai - base),
   );
   for (let tries = 0; tries < 50; tries++) {
     const code = randomInt(1, 1000);
@@ -332,7 +379,7 @@ function orderFilter(req: FastifyRequest): { where: string[]; params: unknown[] 
     if (raw === null || raw.trim() === '') return undefined;
     const text = raw.trim().slice(0, 10);
     const d = new Date(`${text}T00:00:00`);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(d.getTime())) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(d.getTime()) || dayText(d) !== text) {
       (errors[key] ??= []).push(`${label} harus berupa tanggal dengan format YYYY-MM-DD.`);
       return undefined;
     }
@@ -341,7 +388,9 @@ function orderFilter(req: FastifyRequest): { where: string[]; params: unknown[] 
   const from = dayStart('filter[rentang_waktu_pesanan][0]', 'Tanggal awal');
   const to = dayStart('filter[rentang_waktu_pesanan][1]', 'Tanggal akhir');
   if (from !== undefined && to !== undefined && from > to) {
-    (errors['filter[rentang_waktu_pesanan][1]'] ??= []).push('Tanggal akhir tidak boleh sebelum tanggal awal.');
+    (errors['filter[rentang_waktu_pesanan][1]'] ??= []).push(
+      'Tanggal akhir tidak boleh sebelum tanggal awal.',
+    );
   }
   if (Object.keys(errors).length > 0) throw validationError(errors);
   if (from !== undefined) {
@@ -377,11 +426,23 @@ function orderPage(ctx: Ctx, req: FastifyRequest, userId: number, status: string
   }
   const sql = where.join(' AND ');
   const { page, perPage, offset } = pageParams(req);
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${sql}`).get(...params) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${sql}`).get(...params) as {
+      n: number;
+    }
+  ).n;
   const rows = ctx.db
-    .prepare(`SELECT o.* FROM orders o WHERE ${sql} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT o.* FROM orders o WHERE ${sql} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(...params, perPage, offset) as OrderRow[];
-  return paged(req, rows.map((r) => orderRecord(ctx, req, r)), total, page, perPage);
+  return paged(
+    req,
+    rows.map((r) => orderRecord(ctx, req, r)),
+    total,
+    page,
+    perPage,
+  );
 }
 
 /** Returns the units of a cancelled order: dated units to their day, others to the product. */
@@ -389,10 +450,14 @@ function returnStock(ctx: Ctx, orderId: number): void {
   for (const it of orderItems(ctx, orderId)) {
     if (it.tanggal_stok_day !== null) {
       ctx.db
-        .prepare('UPDATE product_stock SET jumlah = jumlah + ? WHERE produk_id = ? AND tanggal_day = ?')
+        .prepare(
+          'UPDATE product_stock SET jumlah = jumlah + ? WHERE produk_id = ? AND tanggal_day = ?',
+        )
         .run(it.quantity, it.produk_id, it.tanggal_stok_day);
     } else {
-      ctx.db.prepare('UPDATE products SET jumlah_stok = jumlah_stok + ? WHERE id = ?').run(it.quantity, it.produk_id);
+      ctx.db
+        .prepare('UPDATE products SET jumlah_stok = jumlah_stok + ? WHERE id = ?')
+        .run(it.quantity, it.produk_id);
     }
   }
 }
@@ -401,12 +466,20 @@ const PAID_NO_CANCEL = 'Pesanan yang sudah dibayar tidak dapat dibatalkan.';
 
 export function cancelOrder(ctx: Ctx, order: OrderRow, reason: string): void {
   if (order.status === 'DIBATALKAN') throw conflict('Pesanan ini sudah dibatalkan.');
-  const paid = ctx.db.prepare("SELECT 1 FROM bills WHERE order_id = ? AND status = 'DIBAYAR'").get(order.id);
+  const paid = ctx.db
+    .prepare("SELECT 1 FROM bills WHERE order_id = ? AND status = 'DIBAYAR'")
+    .get(order.id);
   if (paid || !CANCELLABLE.includes(order.status)) {
-    throw conflict(paid || order.status !== 'VERIFIKASI_PERSYARATAN' ? PAID_NO_CANCEL : 'Pesanan ini tidak dapat dibatalkan.');
+    throw conflict(
+      paid || order.status !== 'VERIFIKASI_PERSYARATAN'
+        ? PAID_NO_CANCEL
+        : 'Pesanan ini tidak dapat dibatalkan.',
+    );
   }
   const now = ctx.now().getTime();
-  const open = ctx.db.prepare("SELECT id FROM bills WHERE order_id = ? AND status = 'DIBUAT'").all(order.id) as { id: string }[];
+  const open = ctx.db
+    .prepare("SELECT id FROM bills WHERE order_id = ? AND status = 'DIBUAT'")
+    .all(order.id) as { id: string }[];
   for (const b of open) {
     ctx.db
       .prepare("UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ?")
@@ -414,7 +487,9 @@ export function cancelOrder(ctx: Ctx, order: OrderRow, reason: string): void {
     addHistory(ctx, b.id, 'Tagihan dibatalkan karena pesanan dibatalkan', now);
   }
   ctx.db
-    .prepare("UPDATE orders SET status = 'DIBATALKAN', cancel_reason = ?, updated_at = ? WHERE id = ?")
+    .prepare(
+      "UPDATE orders SET status = 'DIBATALKAN', cancel_reason = ?, updated_at = ? WHERE id = ?",
+    )
     .run(reason, now, order.id);
   returnStock(ctx, order.id);
 }
@@ -446,17 +521,36 @@ function requirementDocuments(
     }
     for (const item of list) {
       const mediaId = (item as { media_id?: unknown } | null)?.media_id;
-      const id = typeof mediaId === 'number' ? mediaId : typeof mediaId === 'string' && /^\d+$/.test(mediaId) ? Number(mediaId) : NaN;
+      const id =
+        typeof mediaId === 'number'
+          ? mediaId
+          : typeof mediaId === 'string' && /^\d+$/.test(mediaId)
+            ? Number(mediaId)
+            : NaN;
       if (!Number.isSafeInteger(id)) {
         (errors[key] ??= []).push(`Dokumen ${label} tidak valid.`);
         continue;
       }
       if (out[key].some((d) => d.media_id === id)) continue;
       const stored = docStmt.get(id, userId) as
-        | { id: number; tipe: string; name: string; file_name: string; path: string; mime_type: string }
+        | {
+            id: number;
+            tipe: string;
+            name: string;
+            file_name: string;
+            path: string;
+            mime_type: string;
+          }
         | undefined;
       if (stored && stored.tipe === tipe) {
-        out[key].push({ media_id: stored.id, name: stored.name, file_name: stored.file_name, mime_type: stored.mime_type, url: stored.path, is_new: false });
+        out[key].push({
+          media_id: stored.id,
+          name: stored.name,
+          file_name: stored.file_name,
+          mime_type: stored.mime_type,
+          url: stored.path,
+          is_new: false,
+        });
         continue;
       }
       const kept = previous?.[key]?.find((d) => d.media_id === id);
@@ -468,8 +562,12 @@ function requirementDocuments(
 }
 
 export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.post('/api/v1/konsumen/pesanan/buat-tanpa-bayar', async (req) => orderRecord(ctx, req, placeOrder(ctx, req, false)));
-  app.post('/api/v1/konsumen/pesanan/buat-bayar', async (req) => orderRecord(ctx, req, placeOrder(ctx, req, true)));
+  app.post('/api/v1/konsumen/pesanan/buat-tanpa-bayar', async (req) =>
+    orderRecord(ctx, req, placeOrder(ctx, req, false)),
+  );
+  app.post('/api/v1/konsumen/pesanan/buat-bayar', async (req) =>
+    orderRecord(ctx, req, placeOrder(ctx, req, true)),
+  );
 
   app.get('/api/v1/konsumen/pesanan/insight', async (req) => {
     const me = requireUser(req);
@@ -479,7 +577,9 @@ export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promi
     return insight(ORDER_STATUSES, counts);
   });
 
-  app.get('/api/v1/konsumen/pesanan', async (req) => orderPage(ctx, req, requireUser(req).id, null));
+  app.get('/api/v1/konsumen/pesanan', async (req) =>
+    orderPage(ctx, req, requireUser(req).id, null),
+  );
 
   app.get('/api/v1/konsumen/pesanan/kategori/:code', async (req) => {
     const me = requireUser(req);
@@ -499,7 +599,10 @@ export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promi
     const id = idParam(req);
     expireOverdueBills(ctx);
     tx(ctx, () => cancelOrder(ctx, ownOrder(ctx, me.id, id), 'Dibatalkan oleh konsumen'));
-    return { message: 'Pesanan berhasil dibatalkan.', ...orderRecord(ctx, req, orderById(ctx, id)) };
+    return {
+      message: 'Pesanan berhasil dibatalkan.',
+      ...orderRecord(ctx, req, orderById(ctx, id)),
+    };
   });
 
   app.post('/api/v1/konsumen/pesanan/:id/konfirmasi-penerimaan', async (req) => {
@@ -507,21 +610,29 @@ export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promi
     const id = idParam(req);
     tx(ctx, () => {
       const order = ownOrder(ctx, me.id, id);
-      if (order.status !== 'DIKIRIM') throw conflict('Hanya pesanan yang sedang dikirim yang dapat dikonfirmasi.');
+      if (order.status !== 'DIKIRIM')
+        throw conflict('Hanya pesanan yang sedang dikirim yang dapat dikonfirmasi.');
       const now = ctx.now().getTime();
       if (order.delivery_to === null || now <= order.delivery_to) {
         throw conflict('Pesanan tidak dapat dikonfirmasi karena masih dalam masa pengiriman');
       }
-      ctx.db.prepare("UPDATE orders SET status = 'SELESAI', updated_at = ? WHERE id = ?").run(now, id);
+      ctx.db
+        .prepare("UPDATE orders SET status = 'SELESAI', updated_at = ? WHERE id = ?")
+        .run(now, id);
       const insReview = ctx.db.prepare(
         'INSERT INTO reviews (user_id, produk_id, pesanan_id, produk_total, created_at) VALUES (?, ?, ?, ?, ?)',
       );
       for (const it of orderItems(ctx, id)) {
         insReview.run(me.id, it.produk_id, id, it.quantity, order.created_at);
-        ctx.db.prepare('UPDATE products SET jumlah_terjual = jumlah_terjual + ? WHERE id = ?').run(it.quantity, it.produk_id);
+        ctx.db
+          .prepare('UPDATE products SET jumlah_terjual = jumlah_terjual + ? WHERE id = ?')
+          .run(it.quantity, it.produk_id);
       }
     });
-    return { message: 'Pesanan telah dikonfirmasi diterima.', ...orderRecord(ctx, req, orderById(ctx, id)) };
+    return {
+      message: 'Pesanan telah dikonfirmasi diterima.',
+      ...orderRecord(ctx, req, orderById(ctx, id)),
+    };
   });
 
   app.post('/api/v1/konsumen/pesanan/:id/finalisasi-verifikasi-persyaratan', async (req) => {
@@ -530,22 +641,24 @@ export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promi
     const body = bodyOf(req);
     const order = ownOrder(ctx, me.id, id);
     if (order.status !== 'VERIFIKASI_PERSYARATAN') {
-      throw conflict('Persyaratan hanya dapat diubah selama pesanan menunggu verifikasi persyaratan.');
+      throw conflict(
+        'Persyaratan hanya dapat diubah selama pesanan menunggu verifikasi persyaratan.',
+      );
     }
     const v = validator(body);
     const alamatId = v.integer('alamat_id', 'Alamat kebun', { required: true, min: 1 });
     const detail = v.string('detail_alamat', 'Detail alamat', { max: 500 });
     const errors = v.errors;
     const docs = requirementDocuments(ctx, me.id, order, body, errors);
-    const address = alamatId !== undefined ? addressText(ctx, alamatId) : undefined;
-    if (alamatId !== undefined && (!address || address.row.user_id !== me.id)) {
+    const address = alamatId !== undefined ? ownAddress(ctx, me.id, alamatId) : undefined;
+    if (alamatId !== undefined && !address) {
       (errors.alamat_id ??= []).push('Alamat kebun tidak ditemukan.');
     }
     v.done();
     const stored: StoredRequirements = {
-      alamat_id: address!.row.id,
-      alamat_lengkap: address!.text,
-      detail_alamat: detail ?? address!.row.nama_jalan_dll,
+      alamat_id: address!.id,
+      alamat_lengkap: address!.alamat_lengkap ?? '',
+      detail_alamat: detail ?? address!.nama_jalan_dll ?? '',
       ...docs,
       submitted_at: ctx.now().getTime(),
     };
@@ -555,7 +668,10 @@ export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promi
         'UPDATE orders SET persyaratan = ?, persyaratan_status = NULL, persyaratan_alasan = NULL, updated_at = ? WHERE id = ?',
       )
       .run(JSON.stringify(stored), stored.submitted_at, id);
-    return { message: 'Persyaratan pesanan berhasil dikirim.', ...orderRecord(ctx, req, orderById(ctx, id)) };
+    return {
+      message: 'Persyaratan pesanan berhasil dikirim.',
+      ...orderRecord(ctx, req, orderById(ctx, id)),
+    };
   });
 
   app.post('/api/v1/konsumen/pesanan/:id/konfirmasi-metode-pembayaran', async (req) => {
@@ -580,4 +696,3 @@ export async function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): Promi
     return billRecord(ctx, req, bill);
   });
 }
-

@@ -2,7 +2,12 @@
 // the gateway answers (`response_pg`) per channel.
 import { createHash } from 'node:crypto';
 
-import type { BillLine, PaymentGatewayRequest, PaymentGatewayResponse, PaymentType } from '../../../src/api/types';
+import type {
+  BillLine,
+  PaymentGatewayRequest,
+  PaymentGatewayResponse,
+  PaymentType,
+} from '../../../src/api/types';
 import { validationError } from '../context';
 import { PAYMENT_METHOD_GROUPS, type PaymentOptionSeed } from '../paymentMethods';
 
@@ -33,7 +38,9 @@ export function methodOfChoice(body: Record<string, unknown>): Method {
   const bank = (data as { bank?: unknown } | undefined | null)?.bank;
   const method =
     type === 'bank_transfer'
-      ? candidates.find((m) => (m.value.bank_transfer as { bank?: unknown } | undefined)?.bank === bank)
+      ? candidates.find(
+          (m) => (m.value.bank_transfer as { bank?: unknown } | undefined)?.bank === bank,
+        )
       : candidates[0];
   if (!method) {
     const field = type === 'bank_transfer' ? 'payment_type_data' : 'payment_type';
@@ -52,7 +59,12 @@ function digits(seed: string, n: number): string {
   return out.slice(0, n);
 }
 
-const VA_PREFIX: Record<string, string> = { bca: '70012', bni: '8578', bri: '88810', permata: '8520' };
+const VA_PREFIX: Record<string, string> = {
+  bca: '70012',
+  bni: '8578',
+  bri: '88810',
+  permata: '8520',
+};
 
 export interface GatewayOptions {
   /** Leave the wallet app link out (some wallet bills have none). */
@@ -85,7 +97,9 @@ export function gateway(
     transaction_status: 'pending',
   };
   if (type === 'bank_transfer') {
-    const bank = String((method.value.bank_transfer as { bank?: unknown } | undefined)?.bank ?? 'bca');
+    const bank = String(
+      (method.value.bank_transfer as { bank?: unknown } | undefined)?.bank ?? 'bca',
+    );
     payload.bank_transfer = { bank };
     // Two banks on purpose: the app has to pick the one the bill was made for.
     const other = bank === 'bca' ? 'permata' : 'bca';
@@ -103,7 +117,12 @@ export function gateway(
       { name: 'generate-qr-code', method: 'GET', url: `/api/v1/pg/qr/${billId}.png` },
     ];
     const deeplink = type === 'gopay' ? !opts.withoutDeeplink : opts.withDeeplink === true;
-    if (deeplink) actions.push({ name: 'deeplink-redirect', method: 'GET', url: `/api/v1/pg/dompet/${billId}` });
+    if (deeplink)
+      actions.push({
+        name: 'deeplink-redirect',
+        method: 'GET',
+        url: `/api/v1/pg/dompet/${billId}`,
+      });
     response.actions = actions;
   }
   return { payload, response };

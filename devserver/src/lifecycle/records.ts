@@ -92,7 +92,9 @@ export function expireOverdueBills(ctx: Ctx): void {
   const upd = ctx.db.prepare(
     "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ? AND status = 'DIBUAT'",
   );
-  const hist = ctx.db.prepare('INSERT INTO bill_history (bill_id, status, created_at) VALUES (?, ?, ?)');
+  const hist = ctx.db.prepare(
+    'INSERT INTO bill_history (bill_id, status, created_at) VALUES (?, ?, ?)',
+  );
   ctx.db.transaction(() => {
     for (const b of overdue) {
       upd.run(EXPIRED_TEXT, b.expired_at, b.id);
@@ -103,21 +105,34 @@ export function expireOverdueBills(ctx: Ctx): void {
 
 export const EXPIRED_TEXT = 'Tagihan dibatalkan karena melewati batas waktu pembayaran.';
 
-function absoluteActions(req: FastifyRequest, response: PaymentGatewayResponse): PaymentGatewayResponse {
+function absoluteActions(
+  req: FastifyRequest,
+  response: PaymentGatewayResponse,
+): PaymentGatewayResponse {
   if (!Array.isArray(response.actions)) return response;
-  return { ...response, actions: response.actions.map((a) => ({ ...a, url: a.url ? publicUrl(req, a.url) : a.url })) };
+  return {
+    ...response,
+    actions: response.actions.map((a) => ({ ...a, url: a.url ? publicUrl(req, a.url) : a.url })),
+  };
 }
 
 export function billRecord(ctx: Ctx, req: FastifyRequest, row: BillRow): Bill {
   const method = methodById(row.method_id);
   const history = ctx.db
-    .prepare('SELECT id, status, created_at FROM bill_history WHERE bill_id = ? ORDER BY created_at, id')
+    .prepare(
+      'SELECT id, status, created_at FROM bill_history WHERE bill_id = ? ORDER BY created_at, id',
+    )
     .all(row.id) as { id: number; status: string; created_at: number }[];
   return {
     id: row.id,
     pesanan_id: row.order_id,
     status: row.status,
-    status_diff: row.status === 'DIBUAT' ? 'Menunggu Pembayaran' : row.status === 'DIBAYAR' ? 'Dibayar' : 'Dibatalkan',
+    status_diff:
+      row.status === 'DIBUAT'
+        ? 'Menunggu Pembayaran'
+        : row.status === 'DIBAYAR'
+          ? 'Dibayar'
+          : 'Dibatalkan',
     is_waiting: row.status === 'DIBUAT',
     is_finished: row.status === 'DIBAYAR',
     is_canceled: row.status === 'DIBATALKAN',
@@ -132,7 +147,11 @@ export function billRecord(ctx: Ctx, req: FastifyRequest, row: BillRow): Bill {
     expired_at: timeText(row.expired_at) ?? undefined,
     payload_pg: parseJson<PaymentGatewayRequest>(row.payload_pg, {}),
     response_pg: absoluteActions(req, parseJson<PaymentGatewayResponse>(row.response_pg, {})),
-    riwayat: history.map((h) => ({ id: h.id, created_at: timeText(h.created_at) ?? undefined, status: h.status })),
+    riwayat: history.map((h) => ({
+      id: h.id,
+      created_at: timeText(h.created_at) ?? undefined,
+      status: h.status,
+    })),
     receipt: row.receipt_path ? publicUrl(req, row.receipt_path) : null,
   };
 }
@@ -187,13 +206,20 @@ export function billLines(ctx: Ctx, order: OrderRow, kodeUnik: number): BillLine
     quantity: it.quantity,
     price: it.price,
   }));
-  if (order.ongkir > 0) lines.push({ id: 'ongkos-kirim', name: 'Ongkos Kirim', quantity: 1, price: order.ongkir });
+  if (order.ongkir > 0)
+    lines.push({ id: 'ongkos-kirim', name: 'Ongkos Kirim', quantity: 1, price: order.ongkir });
   lines.push({ id: 'kode-unik', name: 'Kode Unik', quantity: 1, price: kodeUnik });
   return lines;
 }
 
-function documentsOut(req: FastifyRequest, docs: RequirementDocument[] | undefined): RequirementDocument[] {
-  return (docs ?? []).map((d) => ({ ...d, url: typeof d.url === 'string' ? publicUrl(req, d.url) : d.url }));
+function documentsOut(
+  req: FastifyRequest,
+  docs: RequirementDocument[] | undefined,
+): RequirementDocument[] {
+  return (docs ?? []).map((d) => ({
+    ...d,
+    url: typeof d.url === 'string' ? publicUrl(req, d.url) : d.url,
+  }));
 }
 
 export function requirementsRecord(req: FastifyRequest, row: OrderRow): OrderRequirements | null {
@@ -243,10 +269,15 @@ export function orderRecord(ctx: Ctx, req: FastifyRequest, row: OrderRow): Order
     },
     informasi_pengiriman: {
       courier: row.courier_name ? { name: row.courier_name } : null,
-      courier_service: row.courier_service ? { service: row.courier_service, cost: { value: row.ongkir } } : null,
+      courier_service: row.courier_service
+        ? { service: row.courier_service, cost: { value: row.ongkir } }
+        : null,
       duration:
         row.delivery_from !== null && row.delivery_to !== null
-          ? { date_from: timeText(row.delivery_from) ?? undefined, date_to: timeText(row.delivery_to) ?? undefined }
+          ? {
+              date_from: timeText(row.delivery_from) ?? undefined,
+              date_to: timeText(row.delivery_to) ?? undefined,
+            }
           : null,
       to: row.ship_to,
       address: { no_hp_lengkap: row.ship_phone, alamat_lengkap: row.ship_address },

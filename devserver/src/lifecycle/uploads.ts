@@ -6,7 +6,16 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RequirementDocument, RequirementDocumentLists } from '../../../src/api/types';
-import { type Ctx, HttpError, idParam, notFound, publicUrl, randomToken, requireUser, tx } from '../context';
+import {
+  type Ctx,
+  HttpError,
+  idParam,
+  notFound,
+  publicUrl,
+  randomToken,
+  requireUser,
+  tx,
+} from '../context';
 import { documentLists, userRecord } from '../users';
 
 const MB = 1024 * 1024;
@@ -25,8 +34,16 @@ const LABEL: Record<FileKind, string> = { jpeg: 'JPG', png: 'PNG', webp: 'WEBP',
 /** The kind of a file judged by its first bytes, whatever name or type the client gave it. */
 export function sniff(data: Buffer): FileKind | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'webp';
   }
   if (data.length >= 5 && data.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
@@ -56,21 +73,28 @@ async function readForm(req: FastifyRequest, maxBytes: number, fileField: string
   const fields: Record<string, string> = {};
   const files: FormFile[] = [];
   try {
-    for await (const part of req.parts({ limits: { fileSize: maxBytes + 1, files: 3, fields: 20, fieldSize: 64 * 1024 } })) {
+    for await (const part of req.parts({
+      limits: { fileSize: maxBytes + 1, files: 3, fields: 20, fieldSize: 64 * 1024 },
+    })) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
-        files.push({ field: part.fieldname, filename: part.filename, data, truncated: part.file.truncated || data.length > maxBytes });
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          data,
+          truncated: part.file.truncated || data.length > maxBytes,
+        });
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
     }
   } catch (err) {
-    const code = (err as { code?: string }).code ?? '';
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(fileField, maxBytes);
-    if (code.startsWith('FST_')) {
-      throw new HttpError(422, 'Formulir unggahan tidak valid.', { errors: { [fileField]: ['Formulir unggahan tidak valid.'] } });
-    }
-    throw err;
+    if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+      throw tooLarge(fileField, maxBytes);
+    // Limits exceeded, a missing boundary, a body cut short: all are the client's form at fault.
+    throw new HttpError(422, 'Formulir unggahan tidak valid.', {
+      errors: { [fileField]: ['Formulir unggahan tidak valid.'] },
+    });
   }
   return { fields, files };
 }
@@ -81,10 +105,18 @@ function tooLarge(field: string, maxBytes: number): HttpError {
 }
 
 /** The one file of `field`, checked for size and kind; throws 413/422 with field messages. */
-function checkedFile(form: Form, field: string, label: string, kinds: FileKind[], maxBytes: number) {
+function checkedFile(
+  form: Form,
+  field: string,
+  label: string,
+  kinds: FileKind[],
+  maxBytes: number,
+) {
   const file = form.files.find((f) => f.field === field);
   if (!file || file.data.length === 0) {
-    throw new HttpError(422, `${label} wajib diunggah.`, { errors: { [field]: [`${label} wajib diunggah.`] } });
+    throw new HttpError(422, `${label} wajib diunggah.`, {
+      errors: { [field]: [`${label} wajib diunggah.`] },
+    });
   }
   if (file.truncated) throw tooLarge(field, maxBytes);
   const kind = sniff(file.data);
@@ -98,8 +130,10 @@ function checkedFile(form: Form, field: string, label: string, kinds: FileKind[]
 /** A display name from a client file name: no folders, no control characters, not too long. */
 export function cleanName(filename: string, fallback: string): string {
   const base = filename.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 150);
+  const clean = base
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(0, 150);
   return clean === '' ? fallback : clean;
 }
 
@@ -130,11 +164,16 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): Prom
     const form = await readForm(req, LIMITS.avatar, 'file');
     const role = form.fields.role;
     if (role !== 'KONSUMEN') {
-      const message = role === undefined || role === '' ? 'Peran wajib diisi.' : 'Peran tidak valid.';
+      const message =
+        role === undefined || role === '' ? 'Peran wajib diisi.' : 'Peran tidak valid.';
       throw new HttpError(422, message, { errors: { role: [message] } });
     }
     const file = checkedFile(form, 'file', 'Foto profil', ['jpeg', 'png', 'webp'], LIMITS.avatar);
-    const old = (ctx.db.prepare('SELECT avatar FROM users WHERE id = ?').get(me.id) as { avatar: string | null }).avatar;
+    const old = (
+      ctx.db.prepare('SELECT avatar FROM users WHERE id = ?').get(me.id) as {
+        avatar: string | null;
+      }
+    ).avatar;
     const stored = store(ctx, 'avatar', file.data, file.kind);
     try {
       ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(stored, me.id);
@@ -153,7 +192,8 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): Prom
     const errors: Record<string, string[]> = {};
     const tipe = form.fields.tipe;
     if (tipe === undefined || tipe === '') errors.tipe = ['Jenis dokumen wajib diisi.'];
-    else if (!(DOC_TYPES as readonly string[]).includes(tipe)) errors.tipe = ['Jenis dokumen harus KTP, SURAT-LAHAN atau SURAT-PERNYATAAN.'];
+    else if (!(DOC_TYPES as readonly string[]).includes(tipe))
+      errors.tipe = ['Jenis dokumen harus KTP, SURAT-LAHAN atau SURAT-PERNYATAAN.'];
     const nama = (form.fields.nama ?? '').trim();
     if (nama.length > 100) errors.nama = ['Nama dokumen maksimal 100 karakter.'];
     if (Object.keys(errors).length > 0) {
@@ -172,7 +212,15 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): Prom
             )
             // Without a typed name the file name is the document's name (the requirements
             // screen finds the new document in the answer by it).
-            .run(me.id, tipe, nama === '' ? fileName : nama, fileName, stored, file.mime, ctx.now().getTime()).lastInsertRowid,
+            .run(
+              me.id,
+              tipe,
+              nama === '' ? fileName : nama,
+              fileName,
+              stored,
+              file.mime,
+              ctx.now().getTime(),
+            ).lastInsertRowid,
         ),
       );
     } catch (err) {
@@ -182,30 +230,39 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): Prom
     // Only the document just uploaded is new: removing it from an unsent selection deletes it.
     const lists = documentLists(ctx, req, me.id) as RequirementDocumentLists;
     for (const key of ['dokumen_ktp', 'dokumen_surat_lahan', 'dokumen_surat_pernyataan'] as const) {
-      lists[key] = (lists[key] ?? []).map((d: RequirementDocument) => (d.media_id === mediaId ? { ...d, is_new: true } : d));
+      lists[key] = (lists[key] ?? []).map((d: RequirementDocument) =>
+        d.media_id === mediaId ? { ...d, is_new: true } : d,
+      );
     }
     return lists;
   });
 
-  app.delete('/api/v1/konsumen/profile/dokumen-verifikasi-persyaratan-template/:media_id', async (req) => {
-    const me = requireUser(req);
-    const id = idParam(req, 'media_id');
-    const doc = ctx.db.prepare('SELECT * FROM documents WHERE id = ? AND user_id = ? AND is_template = 1').get(id, me.id) as
-      | { id: number; path: string }
-      | undefined;
-    if (!doc) throw notFound('Dokumen tidak ditemukan.');
-    // Requirements of orders keep pointing at the file, so a used document only leaves the templates.
-    const used = (ctx.db.prepare('SELECT persyaratan FROM orders WHERE user_id = ? AND persyaratan IS NOT NULL').all(me.id) as {
-      persyaratan: string;
-    }[]).some((o) => new RegExp(`"media_id":${doc.id}[,}]`).test(o.persyaratan));
-    if (used) {
-      ctx.db.prepare('UPDATE documents SET is_template = 0 WHERE id = ?').run(doc.id);
-    } else {
-      ctx.db.prepare('DELETE FROM documents WHERE id = ?').run(doc.id);
-      unstore(ctx, doc.path);
-    }
-    return { message: 'Dokumen berhasil dihapus.', ...documentLists(ctx, req, me.id) };
-  });
+  app.delete(
+    '/api/v1/konsumen/profile/dokumen-verifikasi-persyaratan-template/:media_id',
+    async (req) => {
+      const me = requireUser(req);
+      const id = idParam(req, 'media_id');
+      const doc = ctx.db
+        .prepare('SELECT * FROM documents WHERE id = ? AND user_id = ? AND is_template = 1')
+        .get(id, me.id) as { id: number; path: string } | undefined;
+      if (!doc) throw notFound('Dokumen tidak ditemukan.');
+      // Requirements of orders keep pointing at the file, so a used document only leaves the templates.
+      const used = (
+        ctx.db
+          .prepare('SELECT persyaratan FROM orders WHERE user_id = ? AND persyaratan IS NOT NULL')
+          .all(me.id) as {
+          persyaratan: string;
+        }[]
+      ).some((o) => new RegExp(`"media_id":${doc.id}[,}]`).test(o.persyaratan));
+      if (used) {
+        ctx.db.prepare('UPDATE documents SET is_template = 0 WHERE id = ?').run(doc.id);
+      } else {
+        ctx.db.prepare('DELETE FROM documents WHERE id = ?').run(doc.id);
+        unstore(ctx, doc.path);
+      }
+      return { message: 'Dokumen berhasil dihapus.', ...documentLists(ctx, req, me.id) };
+    },
+  );
 
   app.post('/api/v1/chat/upload', async (req) => {
     requireUser(req);

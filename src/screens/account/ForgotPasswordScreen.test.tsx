@@ -137,5 +137,5 @@ test('a successful reset returns to the login screen with the toast', async () =
     token: 'TOKEN-1',
   });
   // Back on the login screen the recovery was opened from, not a new one on top.
-  expect(utils.navigation.getRootState().routes).toHaveLength(1);
+  expect(utils.navigation.getRootState()?.routes).toHaveLength(1);
 });

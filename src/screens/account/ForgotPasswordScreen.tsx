@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { postAuthLupaPassword, postAuthResetPassword } from '@/api/auth';
 import { palette } from '@/components/palette';
@@ -71,10 +71,9 @@ export default function ForgotPasswordScreen() {
         setConfirmationErrors(fields.password_confirmation ?? []);
         return;
       }
-      dispatch(
-        showToastAction({ message: 'Password anda berhasil direset, silahkan masuk lagi' }),
-      );
-      navigation.navigate('Login' as never);
+      dispatch(showToastAction({ message: 'Password anda berhasil direset, silahkan masuk lagi' }));
+      // The login screen the recovery was opened from, not a second one on top of it.
+      navigation.dispatch(StackActions.popTo('Login'));
     });
 
   return (

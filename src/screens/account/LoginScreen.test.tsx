@@ -94,25 +94,32 @@ describe('credential sign-in', () => {
   });
 
   test.each([
-    ['with `errors`', { message: 'Kredensial salah', errors: { password: ['Password salah'] } }, ['Password salah']],
+    [
+      'with `errors`',
+      { message: 'Kredensial salah', errors: { password: ['Password salah'] } },
+      ['Password salah'],
+    ],
     ['without `errors`', { message: 'Kredensial salah' }, []],
     ['with a malformed `errors`', { message: 'Kredensial salah', errors: 'x' }, []],
-  ])('a rejection %s shows the toast and only the named field messages', async (_case, body, shown) => {
-    http.onPost('/auth/sign-in').replyOnce(422, { errors: { id: ['Akun tidak ditemukan'] } });
-    http.onPost('/auth/sign-in').replyOnce(422, body);
-    const { user, getCurrentRoute } = openLogin();
-    await user.press(screen.getByText('Masuk'));
-    expect(await screen.findByText('Akun tidak ditemukan')).toBeOnTheScreen();
+  ])(
+    'a rejection %s shows the toast and only the named field messages',
+    async (_case, body, shown) => {
+      http.onPost('/auth/sign-in').replyOnce(422, { errors: { id: ['Akun tidak ditemukan'] } });
+      http.onPost('/auth/sign-in').replyOnce(422, body);
+      const { user, getCurrentRoute } = openLogin();
+      await user.press(screen.getByText('Masuk'));
+      expect(await screen.findByText('Akun tidak ditemukan')).toBeOnTheScreen();
 
-    await user.press(screen.getByText('Masuk'));
-    expect(await screen.findByText('Kredensial salah')).toBeOnTheScreen();
-    // The earlier attempt's messages are gone.
-    expect(screen.queryByText('Akun tidak ditemukan')).toBeNull();
-    for (const message of shown) expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.queryByTestId('absolute-activity-indicator')).toBeNull();
-    expect(getState().session.user).toBeNull();
-    expect(getCurrentRoute()?.name).toBe('Login');
-  });
+      await user.press(screen.getByText('Masuk'));
+      expect(await screen.findByText('Kredensial salah')).toBeOnTheScreen();
+      // The earlier attempt's messages are gone.
+      expect(screen.queryByText('Akun tidak ditemukan')).toBeNull();
+      for (const message of shown) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByTestId('absolute-activity-indicator')).toBeNull();
+      expect(getState().session.user).toBeNull();
+      expect(getCurrentRoute()?.name).toBe('Login');
+    },
+  );
 
   test('a failure to store the tokens leaves the session unchanged and the screen open', async () => {
     http.onPost('/auth/sign-in').reply(200, signedIn());
@@ -203,8 +210,14 @@ describe('Google', () => {
   });
 
   test.each([
-    ['a cancelled chooser', () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null })],
-    ['missing Play services', () => google.hasPlayServices.mockRejectedValueOnce(new Error('none'))],
+    [
+      'a cancelled chooser',
+      () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null }),
+    ],
+    [
+      'missing Play services',
+      () => google.hasPlayServices.mockRejectedValueOnce(new Error('none')),
+    ],
   ])('%s goes to the log only', async (_case, arrange) => {
     arrange();
     const { user, getCurrentRoute } = openLogin();

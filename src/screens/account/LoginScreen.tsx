@@ -12,7 +12,11 @@ import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { logInWithFacebook } from '@/platform/facebookLogin';
-import { checkPlayServices, signedInGoogleAccount, signInWithGoogle } from '@/platform/googleSignIn';
+import {
+  checkPlayServices,
+  signedInGoogleAccount,
+  signInWithGoogle,
+} from '@/platform/googleSignIn';
 import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 
@@ -35,7 +39,6 @@ export interface ProviderProfile {
   email?: string | null;
   photo: string | null;
 }
-
 
 const NO_ERRORS: LoginErrors = { id: [], password: [] };
 

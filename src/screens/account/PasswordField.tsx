@@ -6,12 +6,20 @@ import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import type { TextInputWrappedProps } from '@/components/TextInputWrapped';
 
-export interface PasswordFieldProps extends Omit<TextInputWrappedProps, 'secureTextEntry' | 'right'> {
+export interface PasswordFieldProps extends Omit<
+  TextInputWrappedProps,
+  'secureTextEntry' | 'right'
+> {
   hidden: boolean;
   onToggleHidden: () => void;
 }
 
-export default function PasswordField({ hidden, onToggleHidden, testID, ...props }: PasswordFieldProps) {
+export default function PasswordField({
+  hidden,
+  onToggleHidden,
+  testID,
+  ...props
+}: PasswordFieldProps) {
   return (
     <TextInputWrapped
       testID={testID}
@@ -28,7 +36,11 @@ export default function PasswordField({ hidden, onToggleHidden, testID, ...props
           onPress={onToggleHidden}
           hitSlop={10}
         >
-          <MaterialCommunityIcons name={hidden ? 'eye' : 'eye-off'} size={20} color={palette.grayAAA} />
+          <MaterialCommunityIcons
+            name={hidden ? 'eye' : 'eye-off'}
+            size={20}
+            color={palette.grayAAA}
+          />
         </Pressable>
       }
     />

@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/api/client';
@@ -22,8 +23,21 @@ function postsTo(path: string): Record<string, unknown>[] {
     .map((request) => JSON.parse(String(request.data)));
 }
 
+function HomeStub() {
+  return <Text>beranda</Text>;
+}
+
+/** Opened as in the app: from the login screen, which was opened from the tab shell. */
 function renderRegister() {
-  return renderScreen(RegisterScreen, { name: 'Register', stubs: ['Home', 'Login'] });
+  const utils = renderScreen(HomeStub, {
+    name: 'Home',
+    stubs: ['Login', { name: 'Register', component: RegisterScreen }],
+  });
+  act(() => {
+    utils.navigation.navigate('Login' as never);
+    utils.navigation.navigate('Register' as never);
+  });
+  return utils;
 }
 
 type Utils = ReturnType<typeof renderRegister>;
@@ -174,17 +188,23 @@ test('a created account stores both tokens before the user enters the session, t
   await utils.user.type(screen.getByTestId('register-password-confirmation'), 'rahasia123');
   await utils.user.press(screen.getByText('Selesai'));
   await waitFor(() => expect(utils.getCurrentRoute()?.name).toBe('Home'));
+  expect(utils.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   unsubscribe();
   expect(tokensWhenSignedIn).toEqual(['access-new', 'refresh-new']);
   expect(getState().session.user?.username).toBe('sari');
-  expect(await screen.findByText('Akun berhasil dibuat, selamat datang Sari Dewi')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Akun berhasil dibuat, selamat datang Sari Dewi'),
+  ).toBeOnTheScreen();
 });
 
 test.each([
-  [[{ id: 1, value: 'Petani' }, { value: 'tanpa id' }, null, { id: 2, nama: 'Lain' }], [
-    { id: 1, nama: 'Petani' },
-    { id: 2, nama: 'Lain' },
-  ]],
+  [
+    [{ id: 1, value: 'Petani' }, { value: 'tanpa id' }, null, { id: 2, nama: 'Lain' }],
+    [
+      { id: 1, nama: 'Petani' },
+      { id: 2, nama: 'Lain' },
+    ],
+  ],
   [{ data: [{ id: 'A', value: 'Alpha' }] }, [{ id: 'A', nama: 'Alpha' }]],
   [{ message: 'unexpected' }, []],
   [null, []],

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { postCheckRegisterData, postCreateAccount } from '@/api/auth';
 import { getKategoriKonsumen } from '@/api/enums';
@@ -119,7 +119,8 @@ export default function RegisterScreen() {
       // Tokens first: the session refresh that the new user starts must already send them.
       if (!(await startSession(response.data, dispatch))) return;
       dispatch(showToastAction({ message: 'Akun berhasil dibuat, selamat datang ' + form.nama }));
-      navigation.navigate('Home' as never);
+      // The tab shell below the sign-in screens, not a second one on top of them.
+      navigation.dispatch(StackActions.popTo('Home'));
     });
 
   return (

@@ -102,22 +102,25 @@ test('cancelling the logout alert changes nothing', async () => {
 test.each([
   ['succeeds', () => undefined],
   ['fails', () => google.signOut.mockRejectedValueOnce(new Error('play services gone'))],
-])('logout signs out of Google (which %s), then ends the session and shows the home tab', async (_case, arrange) => {
-  google.hasPreviousSignIn.mockReturnValue(true);
-  arrange();
-  seedSession(aUser(), { semua: [address] });
-  await storeSessionTokens('access-1', 'refresh-1');
-  const { user, getCurrentRoute } = renderTab();
-  await user.press(screen.getByText('Keluar Akun'));
-  await user.press(screen.getByText('Keluar'));
-  await waitFor(() => expect(getCurrentRoute()?.name).toBe('TabHome'));
-  expect(google.signOut).toHaveBeenCalledTimes(1);
-  expect(getState().session.user).toBeNull();
-  expect(getState().session.alamat_pengiriman.semua.data).toEqual([]);
-  await expect(TANDORA_ACCESS_TOKEN()).resolves.toBeNull();
-  await expect(TANDORA_REFRESH_TOKEN()).resolves.toBeNull();
-  google.hasPreviousSignIn.mockReturnValue(false);
-});
+])(
+  'logout signs out of Google (which %s), then ends the session and shows the home tab',
+  async (_case, arrange) => {
+    google.hasPreviousSignIn.mockReturnValue(true);
+    arrange();
+    seedSession(aUser(), { semua: [address] });
+    await storeSessionTokens('access-1', 'refresh-1');
+    const { user, getCurrentRoute } = renderTab();
+    await user.press(screen.getByText('Keluar Akun'));
+    await user.press(screen.getByText('Keluar'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('TabHome'));
+    expect(google.signOut).toHaveBeenCalledTimes(1);
+    expect(getState().session.user).toBeNull();
+    expect(getState().session.alamat_pengiriman.semua.data).toEqual([]);
+    await expect(TANDORA_ACCESS_TOKEN()).resolves.toBeNull();
+    await expect(TANDORA_REFRESH_TOKEN()).resolves.toBeNull();
+    google.hasPreviousSignIn.mockReturnValue(false);
+  },
+);
 
 test('without a user it shows the spinner and moves to the home tab', async () => {
   const { getCurrentRoute } = renderTab();

@@ -206,7 +206,12 @@ export default function TabProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   band: { backgroundColor: palette.primary, padding: 15, paddingBottom: 25 },
   card: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { PagedList, Product } from '@/api/types';
@@ -37,7 +38,11 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Product }) => <ProductCard product={item} onPress={openProduct} />,
+    ({ item }: { item: Product }) => (
+      <View style={styles.cell}>
+        <ProductCard product={item} onPress={openProduct} />
+      </View>
+    ),
     [openProduct],
   );
 
@@ -50,13 +55,12 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
   }
 
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={list.data}
       numColumns={2}
-      columnWrapperStyle={styles.columns}
       keyExtractor={(item, index) => String(item?.id ?? `index-${index}`)}
       renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1, backgroundColor: palette.white },
   content: { paddingVertical: 15 },
-  columns: { justifyContent: 'space-evenly' },
+  cell: { alignItems: 'center' },
   rowGap: { height: 10 },
   more: { textAlign: 'center', color: palette.gray777, paddingVertical: 10 },
 });

@@ -33,7 +33,10 @@ function collectionPosts() {
 }
 
 async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  // Not awaiting the handler: some tests hold the backend's answer back.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
 }
 
 beforeEach(() => {

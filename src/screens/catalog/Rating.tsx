@@ -42,13 +42,13 @@ export default function Rating({
         if (disabled) {
           const lit = number <= held;
           return (
-            <MaterialCommunityIcons
-              key={number}
-              name="star"
-              size={iconSize}
-              color={lit ? palette.secondary : palette.grayCCC}
-              testID={`${testID}-star-${number}-${lit ? 'on' : 'off'}`}
-            />
+            <View key={number} testID={`${testID}-star-${number}-${lit ? 'on' : 'off'}`}>
+              <MaterialCommunityIcons
+                name="star"
+                size={iconSize}
+                color={lit ? palette.secondary : palette.grayCCC}
+              />
+            </View>
           );
         }
         const above = number > held;

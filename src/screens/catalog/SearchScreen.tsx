@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,9 @@ interface Results {
 }
 
 const NO_RESULTS: Results = { data: [], loading: false };
+
+// The browser's own focus ring would be drawn inside the field's focused border.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 function productsOf(body: unknown): Product[] {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
@@ -108,7 +112,7 @@ export default function SearchScreen() {
             onBlur={() => setFocused(false)}
             placeholder="Cari produk"
             placeholderTextColor={palette.grayAAA}
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
             returnKeyType="search"
             testID="search-input"
           />
@@ -170,7 +174,7 @@ const styles = StyleSheet.create({
   },
   fieldIdle: { backgroundColor: palette.grayEEE, borderWidth: 2, borderColor: palette.grayEEE },
   fieldFocused: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.primary },
-  input: { flex: 1, height: '100%', color: palette.black, fontSize: 14, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', color: palette.black, fontSize: 14 },
   trailing: { margin: 0, marginRight: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { marginTop: 10, color: palette.grayAAA, textAlign: 'center' },

@@ -3,9 +3,8 @@ import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FIRESTORE_MAIN_COLLECTION, TANDORA_BASE_URL } from '@/api/config';
-import { getState } from '@/test-utils/render';
 import { resetTestDocumentStore, testDocumentStore as db } from '@/test-utils/firestoreMock';
-import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import ChatListScreen from './ChatListScreen';
 import { formatRoomTime } from './ChatRoomRow';

@@ -1,0 +1,163 @@
+#!/usr/bin/env node
+// Start-up benchmark (not part of npm test): time from navigation to the tab bar for a guest,
+// beside the same stack drawing one text, unthrottled and at 4x CPU slowdown; cold page each run.
+//
+//   npm run export:web && node scripts/bench-startup.mjs [--runs 7] [--app-dist dist]
+//
+// The bare page (bench/bare) is exported to bench/bare/dist when it is missing or --rebuild-bare
+// is given. Both pages are served by the development backend (fresh in-memory data).
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : fallback;
+}
+const runs = Number(option('runs', '7'));
+const appDist = path.resolve(root, option('app-dist', 'dist'));
+const bareDist = path.resolve(root, option('bare-dist', 'bench/bare/dist'));
+const basePort = Number(option('port', '8797'));
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+if (!existsSync(path.join(appDist, 'index.html'))) {
+  console.error(`No web export at ${appDist}: run "npm run export:web" first.`);
+  process.exit(1);
+}
+if (process.argv.includes('--rebuild-bare') || !existsSync(path.join(bareDist, 'index.html'))) {
+  console.log('Exporting the bare page ...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDist], {
+    cwd: path.join(root, 'bench/bare'),
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: 'ignore',
+  });
+}
+
+async function startServer(port, staticDir) {
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        STATIC_DIR: staticDir,
+        LOG_REQUESTS: '0',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // not yet listening
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`server on ${port} did not start`);
+}
+
+// Records, in the page's own clock (0 = navigation start), when the marker first appears.
+const markerScript = (selector) => `
+  (() => {
+    const seen = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.getBoundingClientRect().height > 0) {
+        window.__shownAt = performance.now();
+        return true;
+      }
+      return false;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!seen()) observer.observe(document.documentElement, { childList: true, subtree: true });
+    });
+  })();`;
+
+async function measure(browser, url, selector, throttle) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(markerScript(selector));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => typeof window.__shownAt === 'number', null, {
+    timeout: 120_000,
+    polling: 10,
+  });
+  const shownAt = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return shownAt;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const servers = [];
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  servers.push(await startServer(basePort, appDist), await startServer(basePort + 1, bareDist));
+  const pages = [
+    { name: 'app (guest, tab bar)', url: `http://127.0.0.1:${basePort}/`, selector: '[data-testid="home-tab-bar"]' },
+    { name: 'bare (one text)', url: `http://127.0.0.1:${basePort + 1}/`, selector: '[data-testid="bare-ready"]' },
+  ];
+  const results = {};
+  for (const throttle of [1, 4]) {
+    for (const target of pages) {
+      await measure(browser, target.url, target.selector, throttle); // warm the server and disk
+      const times = [];
+      for (let i = 0; i < runs; i += 1) {
+        times.push(await measure(browser, target.url, target.selector, throttle));
+      }
+      results[`${target.name} @${throttle}x`] = median(times);
+      console.log(
+        `${target.name.padEnd(22)} CPU ${throttle}x: median ${median(times).toFixed(0)} ms ` +
+          `(runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
+  }
+  for (const throttle of [1, 4]) {
+    const app = results[`${pages[0].name} @${throttle}x`];
+    const bare = results[`${pages[1].name} @${throttle}x`];
+    console.log(`ratio app / bare at CPU ${throttle}x: ${(app / bare).toFixed(2)}`);
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.kill('SIGTERM');
+}
