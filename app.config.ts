@@ -45,6 +45,7 @@ const config: ExpoConfig = {
       },
     ],
     '@react-native-google-signin/google-signin',
+    './plugins/withMainComponentName',
   ],
   extra: {
     buildNumber: String(buildNumber),

@@ -234,7 +234,8 @@ try {
   const frames = stats(list.frames.slice(1));
   printStats('frame interval while scrolling', frames);
   const over = (limit) => list.frames.filter((f) => f > limit).length;
-  console.log(`frames over 16.7 ms: ${over(16.7)}, over 33.4 ms: ${over(33.4)}, over 50 ms: ${over(50)}`);
+  // At 60 Hz an interval above 20 ms means at least one missed frame.
+  console.log(`intervals over 20 ms (a missed frame): ${over(20)}, over 50 ms: ${over(50)}`);
 
   const product = await benchProduct(browser, url);
   console.log(`\nProduct screen, focus to content (${RUNS} runs each)`);

@@ -596,7 +596,7 @@ export function seedBase(ctx: Ctx): SeedIds {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   Object.values(productIds).forEach((produkId, i) => {
-    const count = i === 0 ? 14 : (i * 7) % 6;
+    const count = i === 0 ? 14 : 2 + ((i * 7) % 6);
     for (let k = 0; k < count; k++) {
       const [nilai, komentar] = KOMENTAR[(i + k) % KOMENTAR.length]!;
       const at = now - (k * 5 + i + 2) * DAY;

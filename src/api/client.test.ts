@@ -101,7 +101,10 @@ describe('401', () => {
   test('a second 401 signs out, keeps the tokens and toasts; no third attempt', async () => {
     await storeSessionTokens('acc-1', 'ref-1');
     store.dispatch(setUserProfileAction({ user_id: 7 }));
-    replyInTurn([401, { message: 'SESI ANDA TELAH BERAKHIR' }], [401, { message: 'SESI ANDA TELAH BERAKHIR' }]);
+    replyInTurn(
+      [401, { message: 'SESI ANDA TELAH BERAKHIR' }],
+      [401, { message: 'SESI ANDA TELAH BERAKHIR' }],
+    );
 
     await expect(getProfileDetail()).rejects.toMatchObject({ response: { status: 401 } });
 
@@ -155,9 +158,19 @@ describe('412', () => {
 describe('other failures', () => {
   test.each<[string, number, unknown, string]>([
     ['a message all in capitals', 422, { message: 'DATA TIDAK VALID' }, 'Data tidak valid'],
-    ['later words lose their capitals', 404, { message: 'Produk Tidak Ditemukan' }, 'Produk tidak ditemukan'],
+    [
+      'later words lose their capitals',
+      404,
+      { message: 'Produk Tidak Ditemukan' },
+      'Produk tidak ditemukan',
+    ],
     ['a body without message', 500, { errors: {} }, 'Request failed with status code 500'],
-    ['a body that is not JSON', 502, '<html>Bad gateway</html>', 'Request failed with status code 502'],
+    [
+      'a body that is not JSON',
+      502,
+      '<html>Bad gateway</html>',
+      'Request failed with status code 502',
+    ],
   ])('%s', async (_label, status, body, shown) => {
     replyInTurn([status, body]);
     await expect(getProfileDetail()).rejects.toMatchObject({ response: { status } });

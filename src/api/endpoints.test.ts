@@ -581,7 +581,9 @@ beforeEach(() => {
 
 afterEach(() => mock.restore());
 
-test.each(catalogue)('%s', async (_name, call, method, url, body, contentType) => {
+// A rest parameter: rows of different lengths must not be taken for done-callback tests.
+test.each(catalogue)('%s', async (...row: Row) => {
+  const [, call, method, url, body, contentType] = row;
   await call();
   expect(sent).toHaveLength(1);
   const config = sent[0]!;

@@ -289,10 +289,11 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
     listener.onNext(snapshot);
   }
 
-  const later: (task: () => void) => void =
-    typeof queueMicrotask === 'function'
-      ? queueMicrotask
-      : (task) => void Promise.resolve().then(task);
+  // A promise rather than queueMicrotask: test fake timers replace the latter and would hold back
+  // every live result.
+  const later = (task: () => void): void => {
+    void Promise.resolve().then(task);
+  };
 
   function changed(path: string | null): void {
     if (options.save) options.save(serialize());
