@@ -1,4 +1,5 @@
 import {
+  SEEDED_CONSUMER,
   TAB_LABELS,
   callApi,
   expect,
@@ -41,6 +42,24 @@ test('a signed-in consumer sees the order and bill badges of the session insight
   const badge = page.getByTestId('tab-badge-TabOrder');
   if (waiting > 0) await expect(badge).toHaveText(String(waiting));
   else await expect(badge).toHaveCount(0);
+  await pressTab(page, 'Pesanan');
+  await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a guest tapping "Pesanan" signs in and comes back to the shell still on "Beranda"', async ({
+  page,
+  api,
+}) => {
+  void api;
+  await page.goto('/');
+  await waitForTabBar(page);
+  await pressTab(page, 'Pesanan');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-id').fill(SEEDED_CONSUMER.username);
+  await page.getByTestId('login-password').fill(SEEDED_CONSUMER.password);
+  await page.getByTestId('login-submit').click();
+  await waitForTabBar(page);
+  await expect(page.getByTestId('tab-TabHome')).toHaveAttribute('aria-selected', 'true');
   await pressTab(page, 'Pesanan');
   await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'true');
 });

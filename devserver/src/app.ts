@@ -43,10 +43,24 @@ function openDatabase(config: Config): Database.Database {
   return db;
 }
 
+function schemaText(db: Database.Database): string {
+  const rows = db.prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY type, name").all() as { sql: string }[];
+  return rows.map((r) => r.sql).join(';\n');
+}
+
+/** A database file is kept only when it was seeded and its tables match the current code. */
 function isSeeded(db: Database.Database): boolean {
   try {
     const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
-    return row?.value === SCHEMA_VERSION;
+    if (row?.value !== SCHEMA_VERSION) return false;
+    const fresh = new Database(':memory:');
+    try {
+      createSchema(fresh);
+      lifecycleSchema(fresh);
+      return schemaText(fresh) === schemaText(db);
+    } finally {
+      fresh.close();
+    }
   } catch {
     return false;
   }
@@ -103,13 +117,15 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
   }
 
   app.addHook('onRequest', async (req: FastifyRequest) => {
+    // Judge by the matched route too: the router decodes "%64ev" to "dev".
+    const route = req.routeOptions.url ?? '';
     const url = req.url;
-    if (url.startsWith('/dev/') || url === '/dev') {
+    if (route.startsWith('/dev/') || url.startsWith('/dev/') || url === '/dev') {
       if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, MSG.devOnly);
       return;
     }
     await applyFaults(ctx, req);
-    if (url.startsWith('/api/')) checkRole(req, false);
+    if (route.startsWith('/api/') || url.startsWith('/api/')) checkRole(req, false);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {

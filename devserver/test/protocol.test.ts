@@ -253,8 +253,12 @@ describe('bad input', () => {
 
 describe('dev controls and logs', () => {
   test('dev controls are refused unless the request comes from loopback', async () => {
-    const remote = await call(h, 'POST', '/dev/reset', { remoteAddress: '192.168.1.20' });
-    assert.equal(remote.status, 403);
+    for (const url of ['/dev/reset', '/%64ev/reset', '/dev/min-build/', '/%64ev/pesanan/1/kirim']) {
+      const remote = await call(h, 'POST', url, { remoteAddress: '192.168.1.20', body: { build: 9 } });
+      assert.ok([403, 404].includes(remote.status), `${url}: ${remote.status}`);
+    }
+    assert.equal((await call(h, 'POST', '/%64ev/min-build', { remoteAddress: '192.168.1.20', body: { build: 9 } })).status, 403);
+    assert.equal(h.ctx.state.minBuild, 1);
     const mapped = await call(h, 'POST', '/dev/min-build', { body: { build: 1 }, remoteAddress: '::ffff:127.0.0.1' });
     assert.equal(mapped.status, 200);
   });

@@ -20,12 +20,18 @@ export interface CartState {
 
 export const cartInitialState: CartState = { value: { data: [] }, loading: false, message: null };
 
+// An answer without a list still leaves a list, so that a later removal cannot crash.
+function asCart(value: unknown): CartState['value'] {
+  const record = value && typeof value === 'object' ? (value as CartState['value']) : { data: [] };
+  return { ...record, data: Array.isArray(record.data) ? record.data : [] };
+}
+
 export function cartReducer(state: CartState = cartInitialState, action: AnyAction): CartState {
   switch (action.type) {
     case GET_CART_ITEMS_REQUEST:
       return { ...state, loading: true, message: null };
     case GET_CART_ITEMS_SUCCESS:
-      return { ...state, loading: false, value: action.collections as CartState['value'] };
+      return { ...state, loading: false, value: asCart(action.collections) };
     case GET_CART_ITEMS_FAILED:
     case ADD_CART_ITEM_FAILED:
     case REMOVE_CART_ITEM_FAILED:
@@ -41,7 +47,7 @@ export function cartReducer(state: CartState = cartInitialState, action: AnyActi
         loading: false,
         value: {
           ...state.value,
-          data: (state.value.data ?? []).filter((entry) => entry.id !== action.collection_id),
+          data: state.value.data.filter((entry) => entry.id !== action.collection_id),
         },
       };
     default:

@@ -28,30 +28,41 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Records and lists of the initial value must be records and lists in the stored form too. */
+function matchesShape(template: unknown, stored: unknown): boolean {
+  if (Array.isArray(template)) return Array.isArray(stored);
+  if (isRecord(template)) {
+    return (
+      isRecord(stored) && Object.keys(template).every((f) => matchesShape(template[f], stored[f]))
+    );
+  }
+  return true;
+}
+
+function isPromptRequest(value: unknown): boolean {
+  return (
+    value === null || value === undefined || (isRecord(value) && typeof value.message === 'string')
+  );
+}
+
+function isUsableSlice(key: keyof RootState, stored: Record<string, unknown>): boolean {
+  if (!matchesShape(initialSlices[key], stored)) return false;
+  if (key === 'session')
+    return stored.user === null || stored.user === undefined || isRecord(stored.user);
+  if (key === 'prompt') return isPromptRequest(stored.toast) && isPromptRequest(stored.alert);
+  return true;
+}
+
 /**
- * Each stored slice replaces its initial value whole. A slice whose stored form is not a
- * record of the expected shape is dropped, so a damaged store starts signed out.
+ * Each stored slice replaces its initial value whole. A slice whose stored form is not of the
+ * expected shape is dropped, so a damaged store starts signed out instead of crashing a reducer.
  */
 export function reconcileStoredState(inbound: unknown, original: RootState): RootState {
   if (!isRecord(inbound)) return original;
   const next: Record<string, unknown> = { ...original };
   for (const key of Object.keys(initialSlices) as (keyof RootState)[]) {
     const stored = inbound[key];
-    if (!isRecord(stored)) continue;
-    const template = initialSlices[key] as unknown as Record<string, unknown>;
-    const shapeOk = Object.keys(template).every((field) => {
-      const expected = template[field];
-      const actual = stored[field];
-      if (isRecord(expected)) return isRecord(actual);
-      if (Array.isArray(expected)) return Array.isArray(actual);
-      return true;
-    });
-    if (key === 'session') {
-      const session = stored as Partial<RootState['session']>;
-      const userOk = session.user === null || session.user === undefined || isRecord(session.user);
-      if (!userOk || !isRecord(session.alamat_pengiriman) || !isRecord(session.insight)) continue;
-    }
-    if (shapeOk) next[key] = stored;
+    if (isRecord(stored) && isUsableSlice(key, stored)) next[key] = stored;
   }
   return next as unknown as RootState;
 }

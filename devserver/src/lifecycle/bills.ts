@@ -118,7 +118,7 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
     tx(ctx, () => {
       ctx.db
         .prepare(
-          "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ?",
+          "UPDATE bills SET status = 'DIBATALKAN', response_pg = json_set(response_pg, '$.transaction_status', 'cancel'), deskripsi = ?, updated_at = ? WHERE id = ?",
         )
         .run('Tagihan dibatalkan oleh konsumen.', now, bill.id);
       addHistory(ctx, bill.id, 'Tagihan dibatalkan oleh konsumen', now);

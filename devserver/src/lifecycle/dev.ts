@@ -94,7 +94,7 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
       const now = ctx.now().getTime();
       ctx.db
         .prepare(
-          "UPDATE bills SET status = 'DIBAYAR', deskripsi = ?, receipt_path = ?, updated_at = ? WHERE id = ?",
+          "UPDATE bills SET status = 'DIBAYAR', response_pg = json_set(response_pg, '$.transaction_status', 'settlement'), deskripsi = ?, receipt_path = ?, updated_at = ? WHERE id = ?",
         )
         .run(`Pembayaran pesanan #${order.id} telah diterima.`, receiptPath(bill.id), now, bill.id);
       addHistory(ctx, bill.id, 'Pembayaran diterima', now);
@@ -122,7 +122,7 @@ export async function registerLifecycleDevRoutes(app: FastifyInstance, ctx: Ctx)
     tx(ctx, () => {
       ctx.db
         .prepare(
-          "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, expired_at = ?, updated_at = ? WHERE id = ?",
+          "UPDATE bills SET status = 'DIBATALKAN', response_pg = json_set(response_pg, '$.transaction_status', 'expire'), deskripsi = ?, expired_at = ?, updated_at = ? WHERE id = ?",
         )
         .run(EXPIRED_TEXT, now, now, bill.id);
       addHistory(ctx, bill.id, 'Tagihan kedaluwarsa: batas waktu pembayaran terlewati', now);

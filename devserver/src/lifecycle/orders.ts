@@ -482,7 +482,9 @@ export function cancelOrder(ctx: Ctx, order: OrderRow, reason: string): void {
     .all(order.id) as { id: string }[];
   for (const b of open) {
     ctx.db
-      .prepare("UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ?")
+      .prepare(
+        "UPDATE bills SET status = 'DIBATALKAN', response_pg = json_set(response_pg, '$.transaction_status', 'cancel'), deskripsi = ?, updated_at = ? WHERE id = ?",
+      )
       .run('Tagihan dibatalkan karena pesanan dibatalkan.', now, b.id);
     addHistory(ctx, b.id, 'Tagihan dibatalkan karena pesanan dibatalkan', now);
   }

@@ -90,7 +90,7 @@ export function expireOverdueBills(ctx: Ctx): void {
     .all(now) as { id: string; expired_at: number }[];
   if (overdue.length === 0) return;
   const upd = ctx.db.prepare(
-    "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ? WHERE id = ? AND status = 'DIBUAT'",
+    "UPDATE bills SET status = 'DIBATALKAN', response_pg = json_set(response_pg, '$.transaction_status', 'expire'), deskripsi = ?, updated_at = ? WHERE id = ? AND status = 'DIBUAT'",
   );
   const hist = ctx.db.prepare(
     'INSERT INTO bill_history (bill_id, status, created_at) VALUES (?, ?, ?)',

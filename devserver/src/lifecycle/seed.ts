@@ -359,7 +359,7 @@ function seedOne(ctx: Ctx, userId: number, spec: SeedOrder): void {
     } else if (b.status === 'DIBAYAR') {
       const paidAt = at + 2 * HOUR_MS;
       db.prepare(
-        "UPDATE bills SET status = 'DIBAYAR', deskripsi = ?, receipt_path = ?, updated_at = ? WHERE id = ?",
+        "UPDATE bills SET status = 'DIBAYAR', response_pg = json_set(response_pg, '$.transaction_status', 'settlement'), deskripsi = ?, receipt_path = ?, updated_at = ? WHERE id = ?",
       ).run(
         `Pembayaran pesanan #${orderId} telah diterima.`,
         receiptPath(bill.id),
@@ -381,7 +381,7 @@ function seedOne(ctx: Ctx, userId: number, spec: SeedOrder): void {
       }[b.reason ?? 'expired'] as [string, string];
       const endAt = b.reason === 'expired' ? at + DAY_MS : at + 3 * HOUR_MS;
       db.prepare(
-        "UPDATE bills SET status = 'DIBATALKAN', deskripsi = ?, updated_at = ?, expired_at = ? WHERE id = ?",
+        "UPDATE bills SET status = 'DIBATALKAN', response_pg = json_set(response_pg, '$.transaction_status', 'cancel'), deskripsi = ?, updated_at = ?, expired_at = ? WHERE id = ?",
       ).run(texts[0], endAt, b.reason === 'expired' ? endAt : at + DAY_MS, bill.id);
       addHistory(ctx, bill.id, texts[1], endAt);
     }

@@ -54,7 +54,7 @@ export default function Comment({ avatar, name, date, rating, comment }: Comment
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 15 },
+  container: {},
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   avatarEmpty: { backgroundColor: palette.grayEEE },

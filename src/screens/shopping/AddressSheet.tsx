@@ -1,0 +1,94 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+} from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ShippingAddress } from '@/api/types';
+import { palette } from '@/components/palette';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store';
+
+import AddressEmpty from './AddressEmpty';
+import AddressRow from './AddressRow';
+
+/** The handle through which a caller opens (`snapToIndex(0)`) and closes (`close()`) the sheet. */
+export type AddressSheetHandle = BottomSheet;
+
+export interface AddressSheetProps {
+  sheetRef: RefObject<AddressSheetHandle | null>;
+  /** Called with the tapped address; the sheet stays open until the caller closes it. */
+  onSelect: (address: ShippingAddress) => void;
+}
+
+const SNAP_POINTS = ['70%'];
+
+export const selectAddressList = (state: RootState): ShippingAddress[] =>
+  state.session.alamat_pengiriman.semua.data;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export default function AddressSheet({ sheetRef, onSelect }: AddressSheetProps) {
+  const navigation = useNavigation();
+  const addresses = useAppSelector(selectAddressList);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ShippingAddress }) => <AddressRow address={item} onPress={onSelect} />,
+    [onSelect],
+  );
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+    >
+      <BottomSheetFlatList
+        testID="address-sheet"
+        data={addresses}
+        keyExtractor={(item: ShippingAddress, index: number) => String(item?.id ?? index)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={AddressEmpty}
+        ListFooterComponent={
+          <Button
+            mode="contained"
+            style={styles.add}
+            onPress={() => navigation.navigate('FormAddress', { mode: 'Tambah' })}
+            testID="address-sheet-add"
+          >
+            Tambah Alamat
+          </Button>
+        }
+        contentContainerStyle={styles.content}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20, backgroundColor: palette.white },
+  gap: { height: 5 },
+  add: { marginHorizontal: 15, marginTop: 15 },
+});
