@@ -92,7 +92,18 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
   if (config.dbPath === ':memory:' || !isSeeded(db)) resetDatabase(ctx);
 
   // Our own request log: never bodies or headers, and secrets in query strings redacted.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    maxParamLength: 500,
+    // Malformed addresses (bad percent-encoding, overlong parameters) never reach a route.
+    frameworkErrors: (error, _req, reply) => {
+      void reply
+        .status(error.statusCode && error.statusCode < 500 ? error.statusCode : 400)
+        .type('application/json; charset=utf-8')
+        .send({ message: MSG.badUrl });
+    },
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     db.close();

@@ -90,6 +90,7 @@ export const MSG = {
   routeNotFound: 'Alamat tidak ditemukan.',
   invalidJson: 'Format data tidak valid: JSON tidak dapat dibaca.',
   invalidBody: 'Format data tidak valid.',
+  badUrl: 'Alamat permintaan tidak valid.',
   unsupportedMedia: 'Jenis isi permintaan tidak didukung.',
   tooLarge: 'Berkas atau data terlalu besar.',
   validation: 'Data yang dikirim tidak valid.',

@@ -234,6 +234,14 @@ describe('bad input', () => {
     });
   }
 
+  test('malformed addresses get a 4xx with an Indonesian message', async () => {
+    for (const url of ['/api/v1/produk/%E0%A4%A', `/api/v1/produk/${'a'.repeat(2000)}`]) {
+      const res = await call(h, 'GET', url);
+      assert.ok(res.status >= 400 && res.status < 500, `${res.status}`);
+      assert.equal(res.body.message, 'Alamat permintaan tidak valid.');
+    }
+  });
+
   test('unknown ids and junk path parameters give 404 with a message', async () => {
     const session = await signIn(h);
     for (const [method, url] of [

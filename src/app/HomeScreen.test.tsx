@@ -217,6 +217,22 @@ describe('session refresh', () => {
     expect(requestedPaths()).toEqual(['/home/check-app-version']);
   });
 
+  test('signing out runs only the version check', async () => {
+    seedSession(aUser());
+    answerRefresh();
+    renderHome();
+    await waitFor(() => expect(http.history.get).toHaveLength(7));
+    http.resetHistory();
+    act(() => {
+      store.dispatch(logoutUserAction());
+    });
+    await waitFor(() => expect(requestedPaths()).toContain('/home/check-app-version'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestedPaths()).toEqual(['/home/check-app-version']);
+  });
+
   test('a signed-in user gets the seven calls, dispatched into the store', async () => {
     seedSession(aUser({ nama: 'Lama' }));
     answerRefresh(aUser({ nama: 'Baru' }));

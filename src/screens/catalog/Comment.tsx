@@ -29,7 +29,7 @@ export function relativeIndonesian(date: string | null | undefined): string {
 export default function Comment({ avatar, name, date, rating, comment }: CommentProps) {
   const hasRating = typeof rating === 'number' && Number.isFinite(rating);
   return (
-    <View style={styles.container} testID="comment">
+    <View testID="comment">
       <View style={styles.header}>
         {avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatar} />
@@ -54,7 +54,6 @@ export default function Comment({ avatar, name, date, rating, comment }: Comment
 }
 
 const styles = StyleSheet.create({
-  container: {},
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   avatarEmpty: { backgroundColor: palette.grayEEE },

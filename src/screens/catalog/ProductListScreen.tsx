@@ -20,7 +20,10 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-/** The two-column product list shared by the best-seller and most-seen screens. */
+/**
+ * The two-column product list shared by the best-seller and most-seen screens. A recycling list:
+ * long lists scroll without the dropped frames of mounting new cells.
+ */
 export default function ProductListScreen({ fetchPage, testID }: ProductListScreenProps) {
   const navigation = useNavigation();
   const { list, loading, loading_more, load, loadMore } = usePagedList<Product>((next) =>
