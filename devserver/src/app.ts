@@ -5,7 +5,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerAddressRoutes } from './addresses';
 import { registerAuthRoutes } from './auth';
@@ -98,7 +98,7 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
     maxParamLength: 500,
     // Malformed addresses (bad percent-encoding, overlong parameters) never reach a route.
     frameworkErrors: (error, _req, reply) => {
-      void reply
+      void (reply as FastifyReply)
         .status(error.statusCode && error.statusCode < 500 ? error.statusCode : 400)
         .type('application/json; charset=utf-8')
         .send({ message: MSG.badUrl });
