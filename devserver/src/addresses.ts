@@ -2,7 +2,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ShippingAddress, ShippingAddressList } from '../../src/api/types';
-import { type Ctx, HttpError, bodyOf, idParam, notFound, requireUser, tx, validator } from './context';
+import {
+  type Ctx,
+  HttpError,
+  bodyOf,
+  idParam,
+  notFound,
+  requireUser,
+  tx,
+  validator,
+} from './context';
 import { phoneDisplay } from './users';
 
 interface AddressRow {
@@ -45,15 +54,17 @@ export function addressRecord(row: AddressRow): ShippingAddress {
 
 /** A live address of the user as a record, or undefined (unknown, deleted or someone else's). */
 export function ownAddress(ctx: Ctx, userId: number, id: number): ShippingAddress | undefined {
-  const row = ctx.db.prepare(`${ADDRESS_SELECT} WHERE a.id = ? AND a.user_id = ? AND a.deleted_at IS NULL`).get(id, userId) as
-    | AddressRow
-    | undefined;
+  const row = ctx.db
+    .prepare(`${ADDRESS_SELECT} WHERE a.id = ? AND a.user_id = ? AND a.deleted_at IS NULL`)
+    .get(id, userId) as AddressRow | undefined;
   return row ? addressRecord(row) : undefined;
 }
 
 function addressList(ctx: Ctx, userId: number): ShippingAddressList {
   const rows = ctx.db
-    .prepare(`${ADDRESS_SELECT} WHERE a.user_id = ? AND a.deleted_at IS NULL ORDER BY a.is_utama DESC, a.id`)
+    .prepare(
+      `${ADDRESS_SELECT} WHERE a.user_id = ? AND a.deleted_at IS NULL ORDER BY a.is_utama DESC, a.id`,
+    )
     .all(userId) as AddressRow[];
   return { data: rows.map(addressRecord) };
 }
@@ -67,25 +78,40 @@ function mustOwn(ctx: Ctx, userId: number, req: FastifyRequest): ShippingAddress
 function checkForm(ctx: Ctx, body: Record<string, unknown>) {
   const v = validator(body);
   const label = v.string('label', 'Label alamat', { required: true, max: 50 });
-  const kodePos = v.string('kode_pos', 'Kode pos', { required: true, pattern: [/^\d{5}$/, 'Kode pos harus 5 digit angka.'] });
+  const kodePos = v.string('kode_pos', 'Kode pos', {
+    required: true,
+    pattern: [/^\d{5}$/, 'Kode pos harus 5 digit angka.'],
+  });
   const noHpRaw = v.string('no_hp', 'No. HP', { required: true });
   let noHp: string | undefined;
   if (noHpRaw !== undefined) {
-    noHp = noHpRaw.replace(/[\s-]/g, '').replace(/^\+?62/, '').replace(/^0/, '');
-    if (!/^8\d{7,12}$/.test(noHp)) v.add('no_hp', 'No. HP tidak valid, gunakan format 8xxxxxxxxxx tanpa awalan +62.');
+    noHp = noHpRaw
+      .replace(/[\s-]/g, '')
+      .replace(/^\+?62/, '')
+      .replace(/^0/, '');
+    if (!/^8\d{7,12}$/.test(noHp))
+      v.add('no_hp', 'No. HP tidak valid, gunakan format 8xxxxxxxxxx tanpa awalan +62.');
   }
   const provinsiId = v.integer('provinsi_id', 'Provinsi', { required: true, min: 1 });
-  if (provinsiId !== undefined && !ctx.db.prepare('SELECT 1 FROM provinsi WHERE id = ?').get(provinsiId)) {
+  if (
+    provinsiId !== undefined &&
+    !ctx.db.prepare('SELECT 1 FROM provinsi WHERE id = ?').get(provinsiId)
+  ) {
     v.add('provinsi_id', 'Provinsi tidak ditemukan.');
   }
   const kotaId = v.integer('kota_kabupaten_id', 'Kota/kabupaten', { required: true, min: 1 });
   if (kotaId !== undefined && provinsiId !== undefined) {
-    if (!ctx.db.prepare('SELECT 1 FROM kota WHERE id = ? AND provinsi_id = ?').get(kotaId, provinsiId)) {
+    if (
+      !ctx.db.prepare('SELECT 1 FROM kota WHERE id = ? AND provinsi_id = ?').get(kotaId, provinsiId)
+    ) {
       v.add('kota_kabupaten_id', 'Kota/kabupaten tidak ditemukan di provinsi yang dipilih.');
     }
   }
   const kecamatan = v.string('kecamatan', 'Kecamatan', { required: true, max: 100 });
-  const jalan = v.string('nama_jalan_dll', 'Nama jalan, gedung, no. rumah', { required: true, max: 255 });
+  const jalan = v.string('nama_jalan_dll', 'Nama jalan, gedung, no. rumah', {
+    required: true,
+    max: 255,
+  });
   v.done();
   return [label!, noHp!, kodePos!, provinsiId!, kotaId!, kecamatan!, jalan!] as const;
 }
@@ -100,14 +126,20 @@ export async function registerAddressRoutes(app: FastifyInstance, ctx: Ctx): Pro
     const row = ctx.db
       .prepare(`${ADDRESS_SELECT} WHERE a.user_id = ? AND a.deleted_at IS NULL AND a.is_utama = 1`)
       .get(me.id) as AddressRow | undefined;
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(row ? addressRecord(row) : null));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(row ? addressRecord(row) : null));
   });
 
   app.post(base, async (req) => {
     const me = requireUser(req);
     const values = checkForm(ctx, bodyOf(req));
     tx(ctx, () => {
-      const hasPrimary = ctx.db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND is_utama = 1 AND deleted_at IS NULL').get(me.id);
+      const hasPrimary = ctx.db
+        .prepare(
+          'SELECT 1 FROM addresses WHERE user_id = ? AND is_utama = 1 AND deleted_at IS NULL',
+        )
+        .get(me.id);
       ctx.db
         .prepare(
           `INSERT INTO addresses (user_id, label, no_hp, kode_pos, provinsi_id, kota_kabupaten_id, kecamatan, nama_jalan_dll, is_utama, created_at)
@@ -144,9 +176,15 @@ export async function registerAddressRoutes(app: FastifyInstance, ctx: Ctx): Pro
   app.delete(`${base}/:id`, async (req) => {
     const me = requireUser(req);
     const address = mustOwn(ctx, me.id, req);
-    if (address.is_utama) throw new HttpError(422, 'Alamat utama tidak dapat dihapus. Jadikan alamat lain sebagai utama terlebih dahulu.');
+    if (address.is_utama)
+      throw new HttpError(
+        422,
+        'Alamat utama tidak dapat dihapus. Jadikan alamat lain sebagai utama terlebih dahulu.',
+      );
     // Kept as deleted: orders may still point at it.
-    ctx.db.prepare('UPDATE addresses SET deleted_at = ? WHERE id = ?').run(ctx.now().getTime(), address.id);
+    ctx.db
+      .prepare('UPDATE addresses SET deleted_at = ? WHERE id = ?')
+      .run(ctx.now().getTime(), address.id);
     return { message: 'Alamat berhasil dihapus.' };
   });
 }

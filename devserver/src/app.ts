@@ -5,7 +5,12 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { registerAddressRoutes } from './addresses';
 import { registerAuthRoutes } from './auth';
@@ -31,12 +36,15 @@ export function resetDatabase(ctx: Ctx): void {
   ctx.db.transaction(() => {
     seedBase(ctx);
     seedLifecycle(ctx);
-    ctx.db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+    ctx.db
+      .prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)")
+      .run(SCHEMA_VERSION);
   })();
 }
 
 function openDatabase(config: Config): Database.Database {
-  if (config.dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(config.dbPath)), { recursive: true });
+  if (config.dbPath !== ':memory:')
+    fs.mkdirSync(path.dirname(path.resolve(config.dbPath)), { recursive: true });
   const db = new Database(config.dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -44,14 +52,17 @@ function openDatabase(config: Config): Database.Database {
 }
 
 function schemaText(db: Database.Database): string {
-  const rows = db.prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY type, name").all() as { sql: string }[];
+  const rows = db
+    .prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY type, name')
+    .all() as { sql: string }[];
   return rows.map((r) => r.sql).join(';\n');
 }
 
 /** A database file is kept only when it was seeded and its tables match the current code. */
 function isSeeded(db: Database.Database): boolean {
   try {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+      { value: string } | undefined;
     if (row?.value !== SCHEMA_VERSION) return false;
     const fresh = new Database(':memory:');
     try {
@@ -68,19 +79,29 @@ function isSeeded(db: Database.Database): boolean {
 
 const API_PREFIXES = ['/api/', '/dev/', '/public/', '/storage/'];
 
-function errorBody(error: FastifyError | HttpError): { status: number; body: Record<string, unknown> } {
-  if (error instanceof HttpError) return { status: error.status, body: { message: error.message, ...error.extra } };
+function errorBody(error: FastifyError | HttpError): {
+  status: number;
+  body: Record<string, unknown>;
+} {
+  if (error instanceof HttpError)
+    return { status: error.status, body: { message: error.message, ...error.extra } };
   const code = (error as FastifyError).code ?? '';
   const status = (error as FastifyError).statusCode ?? 500;
-  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { status: 415, body: { message: MSG.unsupportedMedia } };
-  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) return { status: 413, body: { message: MSG.tooLarge } };
-  if (status === 400 && /json/i.test(error.message)) return { status: 400, body: { message: MSG.invalidJson } };
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    return { status: 415, body: { message: MSG.unsupportedMedia } };
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413)
+    return { status: 413, body: { message: MSG.tooLarge } };
+  if (status === 400 && /json/i.test(error.message))
+    return { status: 400, body: { message: MSG.invalidJson } };
   if (status >= 400 && status < 500) return { status, body: { message: MSG.invalidBody } };
   return { status: 500, body: { message: MSG.server } };
 }
 
 /** The server with its routes; `start` seeds a fresh (or unseeded) database. */
-export async function buildApp(config: Config, opts: { now?: () => Date } = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildApp(
+  config: Config,
+  opts: { now?: () => Date } = {},
+): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const db = openDatabase(config);
   const ctx: Ctx = {
     db,
@@ -119,11 +140,15 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
       done(new HttpError(400, MSG.invalidJson), undefined);
     }
   });
-  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 },
+  });
 
   if (config.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
-      console.log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      console.log(
+        `${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
 
@@ -145,11 +170,24 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
     void reply.status(status).type('application/json; charset=utf-8').send(body);
   });
 
-  await app.register(fastifyStatic, { root: config.publicDir, prefix: '/public/', decorateReply: true });
-  await app.register(fastifyStatic, { root: config.storageDir, prefix: '/storage/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: config.publicDir,
+    prefix: '/public/',
+    decorateReply: true,
+  });
+  await app.register(fastifyStatic, {
+    root: config.storageDir,
+    prefix: '/storage/',
+    decorateReply: false,
+  });
   const hasWebBuild = fs.existsSync(path.join(config.staticDir, 'index.html'));
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', decorateReply: false, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    });
   }
 
   await registerEnumRoutes(app, ctx);
@@ -170,11 +208,15 @@ export async function buildApp(config: Config, opts: { now?: () => Date } = {}):
         // Read per request: the web build may be re-exported while the server runs.
         return fs.promises
           .readFile(path.join(config.staticDir, 'index.html'))
-          .then((html) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html));
+          .then((html) =>
+            reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+          );
       }
       return reply
         .type('text/html; charset=utf-8')
-        .send('<!doctype html><meta charset="utf-8"><p>Web build not found. Run <code>npm run export:web</code> first.</p>');
+        .send(
+          '<!doctype html><meta charset="utf-8"><p>Web build not found. Run <code>npm run export:web</code> first.</p>',
+        );
     }
     return reply.status(404).send({ message: MSG.routeNotFound });
   });

@@ -32,7 +32,10 @@ const USERNAME_RULE: [RegExp, string] = [
 ];
 
 /** Issues a new random access/refresh token pair for a user; only their hashes are stored. */
-export function issueTokens(ctx: Ctx, userId: number): { access_token: string; refresh_token: string } {
+export function issueTokens(
+  ctx: Ctx,
+  userId: number,
+): { access_token: string; refresh_token: string } {
   const access = randomToken();
   const refresh = randomToken();
   const now = ctx.now().getTime();
@@ -41,7 +44,14 @@ export function issueTokens(ctx: Ctx, userId: number): { access_token: string; r
       `INSERT INTO tokens (user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(userId, sha256(access), now + ctx.config.accessTtlSeconds * 1000, sha256(refresh), now + REFRESH_TTL_MS, now);
+    .run(
+      userId,
+      sha256(access),
+      now + ctx.config.accessTtlSeconds * 1000,
+      sha256(refresh),
+      now + REFRESH_TTL_MS,
+      now,
+    );
   return { access_token: access, refresh_token: refresh };
 }
 
@@ -50,7 +60,8 @@ function tokenResponse(ctx: Ctx, req: FastifyRequest, userId: number): TokenResp
 }
 
 function checkBodyRole(body: Record<string, unknown>): void {
-  if (body.role !== undefined && body.role !== 'KONSUMEN') throw new HttpError(403, MSG.forbiddenRole);
+  if (body.role !== undefined && body.role !== 'KONSUMEN')
+    throw new HttpError(403, MSG.forbiddenRole);
 }
 
 function findUserByLogin(ctx: Ctx, login: string): UserRow | undefined {
@@ -60,13 +71,16 @@ function findUserByLogin(ctx: Ctx, login: string): UserRow | undefined {
 }
 
 function taken(ctx: Ctx, column: 'email' | 'username', value: string, exceptId?: number): boolean {
-  const row = ctx.db.prepare(`SELECT id FROM users WHERE ${column} = ?`).get(value) as { id: number } | undefined;
+  const row = ctx.db.prepare(`SELECT id FROM users WHERE ${column} = ?`).get(value) as
+    { id: number } | undefined;
   return row !== undefined && row.id !== exceptId;
 }
 
 function leafKategori(ctx: Ctx, id: string): boolean {
   const row = ctx.db
-    .prepare('SELECT k.id FROM kategori_konsumen k WHERE k.id = ? AND NOT EXISTS (SELECT 1 FROM kategori_konsumen c WHERE c.parent_id = k.id)')
+    .prepare(
+      'SELECT k.id FROM kategori_konsumen k WHERE k.id = ? AND NOT EXISTS (SELECT 1 FROM kategori_konsumen c WHERE c.parent_id = k.id)',
+    )
     .get(id);
   return row !== undefined;
 }
@@ -76,14 +90,18 @@ function checkAccountDetails(ctx: Ctx, v: ReturnType<typeof validator>) {
   const nama = v.string('nama', 'Nama lengkap', { required: true, max: 100 });
   const email = v.string('email', 'Email', { required: true, email: true, max: 120 });
   const username = v.string('username', 'Username', { required: true, pattern: USERNAME_RULE });
-  if (email && !v.errors.email && taken(ctx, 'email', email)) v.add('email', 'Email sudah digunakan oleh akun lain.');
+  if (email && !v.errors.email && taken(ctx, 'email', email))
+    v.add('email', 'Email sudah digunakan oleh akun lain.');
   if (username && !v.errors.username && taken(ctx, 'username', username)) {
     v.add('username', 'Username sudah digunakan, silakan pilih yang lain.');
   }
   return { nama, email, username };
 }
 
-function checkNewPassword(v: ReturnType<typeof validator>, body: Record<string, unknown>): string | undefined {
+function checkNewPassword(
+  v: ReturnType<typeof validator>,
+  body: Record<string, unknown>,
+): string | undefined {
   const password = v.string('password', 'Password', { required: true, min: 8, max: 100 });
   const confirmation = body.password_confirmation;
   if (confirmation === undefined || confirmation === null || confirmation === '') {
@@ -95,7 +113,10 @@ function checkNewPassword(v: ReturnType<typeof validator>, body: Record<string, 
 }
 
 function usernameFromEmail(ctx: Ctx, email: string): string {
-  const base = (email.split('@')[0] ?? 'konsumen').replace(/[^A-Za-z0-9._]/g, '').slice(0, 20).padEnd(4, '0');
+  const base = (email.split('@')[0] ?? 'konsumen')
+    .replace(/[^A-Za-z0-9._]/g, '')
+    .slice(0, 20)
+    .padEnd(4, '0');
   let candidate = base;
   for (let n = 1; taken(ctx, 'username', candidate); n++) candidate = `${base}${n}`;
   return candidate;
@@ -142,18 +163,23 @@ function checkProfileValue(
       return v.string(key, 'Nama atasan perusahaan', { max: 100 }) ?? null;
     case 'username': {
       const s = v.string(key, 'Username', { required: true, pattern: USERNAME_RULE });
-      if (s && !v.errors[key] && taken(ctx, 'username', s, userId)) v.add(key, 'Username sudah digunakan, silakan pilih yang lain.');
+      if (s && !v.errors[key] && taken(ctx, 'username', s, userId))
+        v.add(key, 'Username sudah digunakan, silakan pilih yang lain.');
       return s;
     }
     case 'email': {
       const s = v.string(key, 'Email', { required: true, email: true, max: 120 });
-      if (s && !v.errors[key] && taken(ctx, 'email', s, userId)) v.add(key, 'Email sudah digunakan oleh akun lain.');
+      if (s && !v.errors[key] && taken(ctx, 'email', s, userId))
+        v.add(key, 'Email sudah digunakan oleh akun lain.');
       return s;
     }
     case 'no_hp': {
       const s = v.string(key, 'No. HP', { required: true });
       if (s === undefined) return undefined;
-      const digits = s.replace(/[\s-]/g, '').replace(/^\+?62/, '').replace(/^0/, '');
+      const digits = s
+        .replace(/[\s-]/g, '')
+        .replace(/^\+?62/, '')
+        .replace(/^0/, '');
       if (!/^8\d{7,12}$/.test(digits)) {
         v.add(key, 'No. HP tidak valid, gunakan format 8xxxxxxxxxx tanpa awalan +62.');
         return undefined;
@@ -162,7 +188,8 @@ function checkProfileValue(
     }
     case 'tgl_lahir': {
       const s = v.day(key, 'Tanggal lahir', { required: true });
-      if (s && (s > dayText(ctx.now()) || s < '1900-01-01')) v.add(key, 'Tanggal lahir tidak valid.');
+      if (s && (s > dayText(ctx.now()) || s < '1900-01-01'))
+        v.add(key, 'Tanggal lahir tidak valid.');
       return s;
     }
     case 'jenis_kelamin':
@@ -180,8 +207,13 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const raw = req.headers['x-tandora-android-version'];
     const text = (Array.isArray(raw) ? raw[0] : raw) ?? '';
     const build = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
-    if (!Number.isFinite(build) || build < ctx.state.minBuild) throw new HttpError(412, MSG.updateApp);
-    return { message: 'Versi aplikasi anda sudah yang terbaru.', build, min_build: ctx.state.minBuild };
+    if (!Number.isFinite(build) || build < ctx.state.minBuild)
+      throw new HttpError(412, MSG.updateApp);
+    return {
+      message: 'Versi aplikasi anda sudah yang terbaru.',
+      build,
+      min_build: ctx.state.minBuild,
+    };
   });
 
   app.post('/api/v1/auth/sign-in', async (req) => {
@@ -203,7 +235,9 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const body = bodyOf(req);
     checkBodyRole(body);
     const v = validator(body);
-    const provider = v.oneOf('provider', 'Penyedia login', ['google', 'facebook'] as const, { required: true });
+    const provider = v.oneOf('provider', 'Penyedia login', ['google', 'facebook'] as const, {
+      required: true,
+    });
     const credential = v.string('provider_token', 'Kredensial penyedia login', { required: true });
     const email = v.string('email', 'Email', { required: true, email: true });
     const nama = v.string('nama', 'Nama', { max: 100 });
@@ -214,7 +248,14 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
       const cred = ctx.db
         .prepare('SELECT * FROM provider_credentials WHERE token_hash = ?')
         .get(sha256(credential!)) as
-        | { provider: string; email: string; nama: string; avatar: string | null; expires_at: number; used_at: number | null }
+        | {
+            provider: string;
+            email: string;
+            nama: string;
+            avatar: string | null;
+            expires_at: number;
+            used_at: number | null;
+          }
         | undefined;
       if (
         !cred ||
@@ -225,8 +266,12 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
       ) {
         return null;
       }
-      ctx.db.prepare('UPDATE provider_credentials SET used_at = ? WHERE token_hash = ?').run(now, sha256(credential!));
-      let user = ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(cred.email) as UserRow | undefined;
+      ctx.db
+        .prepare('UPDATE provider_credentials SET used_at = ? WHERE token_hash = ?')
+        .run(now, sha256(credential!));
+      let user = ctx.db
+        .prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL')
+        .get(cred.email) as UserRow | undefined;
       if (!user) {
         const id = Number(
           ctx.db
@@ -234,8 +279,14 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
               `INSERT INTO users (user_id, nama, username, email, password_hash, avatar, created_at)
                VALUES (?, ?, ?, ?, NULL, ?, ?)`,
             )
-            .run(randomUUID(), nama || cred.nama, usernameFromEmail(ctx, cred.email), cred.email, avatar || cred.avatar, now)
-            .lastInsertRowid,
+            .run(
+              randomUUID(),
+              nama || cred.nama,
+              usernameFromEmail(ctx, cred.email),
+              cred.email,
+              avatar || cred.avatar,
+              now,
+            ).lastInsertRowid,
         );
         user = userRow(ctx, id);
       }
@@ -243,7 +294,9 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     });
     if (result === null) {
       throw new HttpError(422, 'Login dengan akun Google/Facebook tidak dapat diverifikasi.', {
-        errors: { provider_token: ['Kredensial penyedia login tidak valid atau sudah kedaluwarsa.'] },
+        errors: {
+          provider_token: ['Kredensial penyedia login tidak valid atau sudah kedaluwarsa.'],
+        },
       });
     }
     return tokenResponse(ctx, req, result);
@@ -261,7 +314,8 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     checkBodyRole(body);
     const v = validator(body);
     const kategori = v.string('kategori_konsumen_id', 'Jenis akun', { required: true });
-    if (kategori && !leafKategori(ctx, kategori)) v.add('kategori_konsumen_id', 'Jenis akun tidak ditemukan.');
+    if (kategori && !leafKategori(ctx, kategori))
+      v.add('kategori_konsumen_id', 'Jenis akun tidak ditemukan.');
     const { nama, email, username } = checkAccountDetails(ctx, v);
     const password = checkNewPassword(v, body);
     v.done();
@@ -272,7 +326,15 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
             `INSERT INTO users (user_id, nama, username, email, password_hash, kategori_konsumen_id, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(randomUUID(), nama, username, email, hashPassword(password!), kategori, ctx.now().getTime()).lastInsertRowid,
+          .run(
+            randomUUID(),
+            nama,
+            username,
+            email,
+            hashPassword(password!),
+            kategori,
+            ctx.now().getTime(),
+          ).lastInsertRowid,
       ),
     );
     ctx.db
@@ -295,13 +357,15 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const v = validator(bodyOf(req));
     const email = v.string('email', 'Email', { required: true, email: true });
     v.done();
-    const user = ctx.db.prepare('SELECT id, email FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as
-      | { id: number; email: string }
-      | undefined;
+    const user = ctx.db
+      .prepare('SELECT id, email FROM users WHERE email = ? AND deleted_at IS NULL')
+      .get(email) as { id: number; email: string } | undefined;
     if (!user) throw validationError({ email: ['Email tidak terdaftar di sistem kami.'] });
     const token = resetTokenText();
     ctx.db
-      .prepare('INSERT OR REPLACE INTO password_resets (user_id, token_hash, expires_at, attempts) VALUES (?, ?, ?, 0)')
+      .prepare(
+        'INSERT OR REPLACE INTO password_resets (user_id, token_hash, expires_at, attempts) VALUES (?, ?, ?, 0)',
+      )
       .run(user.id, sha256(token), ctx.now().getTime() + RESET_TTL_MS);
     // No mail is sent here: the token is readable through GET /dev/reset-token only.
     ctx.state.resetTokens.set(user.email.toLowerCase(), token);
@@ -318,20 +382,24 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const invalid = new HttpError(422, 'Token reset password tidak valid atau sudah kedaluwarsa.', {
       errors: { token: ['Token reset password tidak valid atau sudah kedaluwarsa.'] },
     });
-    const user = ctx.db.prepare('SELECT id, email FROM users WHERE email = ? AND deleted_at IS NULL').get(email) as
-      | { id: number; email: string }
-      | undefined;
+    const user = ctx.db
+      .prepare('SELECT id, email FROM users WHERE email = ? AND deleted_at IS NULL')
+      .get(email) as { id: number; email: string } | undefined;
     if (!user) throw invalid;
     const reset = ctx.db.prepare('SELECT * FROM password_resets WHERE user_id = ?').get(user.id) as
-      | { token_hash: string; expires_at: number; attempts: number }
-      | undefined;
-    if (!reset || reset.expires_at < ctx.now().getTime() || reset.attempts >= RESET_MAX_ATTEMPTS) throw invalid;
+      { token_hash: string; expires_at: number; attempts: number } | undefined;
+    if (!reset || reset.expires_at < ctx.now().getTime() || reset.attempts >= RESET_MAX_ATTEMPTS)
+      throw invalid;
     if (sha256(token!.toUpperCase()) !== reset.token_hash) {
-      ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
+      ctx.db
+        .prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE user_id = ?')
+        .run(user.id);
       throw invalid;
     }
     tx(ctx, () => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password!), user.id);
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(hashPassword(password!), user.id);
       ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
       ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
     });
@@ -365,7 +433,8 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     }
     v.done();
     tx(ctx, () => {
-      for (const [field, value] of changes) ctx.db.prepare(`UPDATE users SET ${field} = ? WHERE id = ?`).run(value, me.id);
+      for (const [field, value] of changes)
+        ctx.db.prepare(`UPDATE users SET ${field} = ? WHERE id = ?`).run(value, me.id);
     });
     return userRecord(ctx, req, me.id);
   });
@@ -378,15 +447,20 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     if (row.password_hash !== null) {
       const old = typeof body.old_password === 'string' ? body.old_password : '';
       if (old === '') v.add('old_password', 'Password lama wajib diisi.');
-      else if (!verifyPassword(old, row.password_hash)) v.add('old_password', 'Password lama tidak sesuai.');
+      else if (!verifyPassword(old, row.password_hash))
+        v.add('old_password', 'Password lama tidak sesuai.');
     }
     const password = checkNewPassword(v, body);
     v.done();
     tx(ctx, () => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password!), me.id);
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(hashPassword(password!), me.id);
       // Other sign-ins end; the one in use stays signed in.
       ctx.db
-        .prepare('DELETE FROM tokens WHERE user_id = ? AND refresh_hash <> (SELECT refresh_hash FROM tokens WHERE id = ?)')
+        .prepare(
+          'DELETE FROM tokens WHERE user_id = ? AND refresh_hash <> (SELECT refresh_hash FROM tokens WHERE id = ?)',
+        )
         .run(me.id, me.tokenId);
     });
     return { message: 'Password berhasil disimpan.' };
@@ -398,7 +472,9 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const marketingId = v.string('marketing_id', 'Marketing', { required: true });
     v.done();
     const staff = ctx.db
-      .prepare("SELECT user_id FROM staff WHERE user_id = ? AND jabatan = 'MARKETING' AND kategori_produk_id = 'KECAMBAH'")
+      .prepare(
+        "SELECT user_id FROM staff WHERE user_id = ? AND jabatan = 'MARKETING' AND kategori_produk_id = 'KECAMBAH'",
+      )
       .get(marketingId);
     if (!staff) throw validationError({ marketing_id: ['Marketing kecambah tidak ditemukan.'] });
     ctx.db.prepare('UPDATE users SET marketing_id = ? WHERE id = ?').run(marketingId, me.id);
@@ -410,7 +486,9 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const row = userRow(ctx, me.id);
     const password = queryOf(req).password ?? '';
     if (row.password_hash !== null && !verifyPassword(password, row.password_hash)) {
-      throw new HttpError(422, 'Password yang anda masukkan salah.', { errors: { password: ['Password yang anda masukkan salah.'] } });
+      throw new HttpError(422, 'Password yang anda masukkan salah.', {
+        errors: { password: ['Password yang anda masukkan salah.'] },
+      });
     }
     const now = ctx.now().getTime();
     tx(ctx, () => {
@@ -423,7 +501,13 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
         )
         .run(now, `deleted-${row.id}-${now}@deleted.invalid`, `deleted-${row.id}-${now}`, row.id);
       releaseReservations(ctx, row.id);
-      for (const table of ['tokens', 'password_resets', 'collections', 'notifications', 'documents']) {
+      for (const table of [
+        'tokens',
+        'password_resets',
+        'collections',
+        'notifications',
+        'documents',
+      ]) {
         try {
           ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(row.id);
         } catch {

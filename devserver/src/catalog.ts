@@ -4,18 +4,42 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ProductSearchResult } from '../../src/api/types';
 
 import { type Ctx, currentUser, idParam, notFound, pageParams, paged, queryOf } from './context';
-import { PRODUCT_SELECT, type ProductRow, type ReviewRow, productRecord, productRow, ratingSummary, reviewRecord } from './products';
+import {
+  PRODUCT_SELECT,
+  type ProductRow,
+  type ReviewRow,
+  productRecord,
+  productRow,
+  ratingSummary,
+  reviewRecord,
+} from './products';
 import { releaseExpired } from './stock';
 
-function productPage(ctx: Ctx, req: FastifyRequest, where: string, params: unknown[], orderBy: string) {
+function productPage(
+  ctx: Ctx,
+  req: FastifyRequest,
+  where: string,
+  params: unknown[],
+  orderBy: string,
+) {
   releaseExpired(ctx);
   const me = currentUser(req);
   const { page, perPage, offset } = pageParams(req);
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...params) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...params) as {
+      n: number;
+    }
+  ).n;
   const rows = ctx.db
     .prepare(`${PRODUCT_SELECT} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
     .all(...params, perPage, offset) as ProductRow[];
-  return paged(req, rows.map((r) => productRecord(ctx, req, r, me?.id ?? null)), total, page, perPage);
+  return paged(
+    req,
+    rows.map((r) => productRecord(ctx, req, r, me?.id ?? null)),
+    total,
+    page,
+    perPage,
+  );
 }
 
 function likeText(q: string): string {
@@ -23,13 +47,18 @@ function likeText(q: string): string {
 }
 
 export async function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/api/v1/produk/best-seller', async (req) => productPage(ctx, req, '1 = 1', [], 'p.jumlah_terjual DESC, p.id'));
+  app.get('/api/v1/produk/best-seller', async (req) =>
+    productPage(ctx, req, '1 = 1', [], 'p.jumlah_terjual DESC, p.id'),
+  );
 
-  app.get('/api/v1/produk/most-seen', async (req) => productPage(ctx, req, '1 = 1', [], 'p.jumlah_lihat DESC, p.id'));
+  app.get('/api/v1/produk/most-seen', async (req) =>
+    productPage(ctx, req, '1 = 1', [], 'p.jumlah_lihat DESC, p.id'),
+  );
 
   app.get('/api/v1/produk/kategori/:kategori_id', async (req) => {
     const kategori = (req.params as { kategori_id: string }).kategori_id;
-    if (!ctx.db.prepare('SELECT 1 FROM product_categories WHERE id = ?').get(kategori)) throw notFound('Kategori produk tidak ditemukan.');
+    if (!ctx.db.prepare('SELECT 1 FROM product_categories WHERE id = ?').get(kategori))
+      throw notFound('Kategori produk tidak ditemukan.');
     return productPage(ctx, req, 'p.kategori_id = ?', [kategori], 'p.jumlah_terjual DESC, p.id');
   });
 
@@ -38,10 +67,14 @@ export async function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): Pro
     const me = currentUser(req);
     const query = queryOf(req);
     const q = (query.q ?? '').trim().slice(0, 100);
-    const limit = /^\d+$/.test(query.limit ?? '') ? Math.max(1, Math.min(Number(query.limit), 50)) : 10;
+    const limit = /^\d+$/.test(query.limit ?? '')
+      ? Math.max(1, Math.min(Number(query.limit), 50))
+      : 10;
     const rows = (
       q === ''
-        ? ctx.db.prepare(`${PRODUCT_SELECT} ORDER BY p.jumlah_terjual DESC, p.id LIMIT ?`).all(limit)
+        ? ctx.db
+            .prepare(`${PRODUCT_SELECT} ORDER BY p.jumlah_terjual DESC, p.id LIMIT ?`)
+            .all(limit)
         : ctx.db
             .prepare(
               `${PRODUCT_SELECT} WHERE p.nama LIKE ? ESCAPE '\\' OR k.nama LIKE ? ESCAPE '\\' OR p.slug LIKE ? ESCAPE '\\'
@@ -58,12 +91,22 @@ export async function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): Pro
     const me = currentUser(req);
     const { page, perPage, offset } = pageParams(req);
     const total = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL').get(id) as { n: number }
+      ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL')
+        .get(id) as { n: number }
     ).n;
     const rows = ctx.db
-      .prepare('SELECT * FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL ORDER BY rated_at DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL ORDER BY rated_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(id, perPage, offset) as ReviewRow[];
-    return paged(req, rows.map((r) => reviewRecord(ctx, req, r, me?.id ?? null)), total, page, perPage);
+    return paged(
+      req,
+      rows.map((r) => reviewRecord(ctx, req, r, me?.id ?? null)),
+      total,
+      page,
+      perPage,
+    );
   });
 
   app.get('/api/v1/produk/:id/rating', async (req) => {
@@ -77,7 +120,8 @@ export async function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): Pro
     releaseExpired(ctx);
     const me = currentUser(req);
     const slug = (req.params as { slug: string }).slug;
-    const row = ctx.db.prepare(`${PRODUCT_SELECT} WHERE p.slug = ?`).get(slug) as ProductRow | undefined;
+    const row = ctx.db.prepare(`${PRODUCT_SELECT} WHERE p.slug = ?`).get(slug) as
+      ProductRow | undefined;
     if (!row) throw notFound('Produk tidak ditemukan.');
     ctx.db.prepare('UPDATE products SET jumlah_lihat = jumlah_lihat + 1 WHERE id = ?').run(row.id);
     return productRecord(ctx, req, { ...row, jumlah_lihat: row.jumlah_lihat + 1 }, me?.id ?? null);

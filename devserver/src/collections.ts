@@ -35,7 +35,12 @@ interface CollectionRow {
 }
 
 /** A `CollectionItem` record. */
-export function collectionItemRecord(ctx: Ctx, req: FastifyRequest, row: CollectionRow, product: ProductRow): CollectionItem {
+export function collectionItemRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  row: CollectionRow,
+  product: ProductRow,
+): CollectionItem {
   return {
     id: row.id,
     tipe: row.tipe,
@@ -52,7 +57,9 @@ export function collectionItemRecord(ctx: Ctx, req: FastifyRequest, row: Collect
 
 /** The user's own entry, or 404 (also for entries of other users). */
 function ownEntry(ctx: Ctx, userId: number, id: number): CollectionRow {
-  const row = ctx.db.prepare('SELECT * FROM collections WHERE id = ? AND user_id = ?').get(id, userId) as CollectionRow | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM collections WHERE id = ? AND user_id = ?')
+    .get(id, userId) as CollectionRow | undefined;
   if (!row) throw notFound('Produk tidak ditemukan di keranjang atau favorit anda.');
   return row;
 }
@@ -61,10 +68,14 @@ function listOf(ctx: Ctx, req: FastifyRequest, userId: number, tipe: 'keranjang'
   releaseExpired(ctx);
   const { page, perPage, offset } = pageParams(req);
   const total = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM collections WHERE user_id = ? AND tipe = ?').get(userId, tipe) as { n: number }
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM collections WHERE user_id = ? AND tipe = ?')
+      .get(userId, tipe) as { n: number }
   ).n;
   const rows = ctx.db
-    .prepare('SELECT * FROM collections WHERE user_id = ? AND tipe = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    .prepare(
+      'SELECT * FROM collections WHERE user_id = ? AND tipe = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    )
     .all(userId, tipe, perPage, offset) as CollectionRow[];
   const data = rows.flatMap((r) => {
     const product = productRow(ctx, r.produk_id);
@@ -73,18 +84,34 @@ function listOf(ctx: Ctx, req: FastifyRequest, userId: number, tipe: 'keranjang'
   return { ...paged(req, data, total, page, perPage), ...collectionCounters(ctx, userId) };
 }
 
-function addToCart(ctx: Ctx, userId: number, product: ProductRow, total: number, day: string | undefined): void {
+function addToCart(
+  ctx: Ctx,
+  userId: number,
+  product: ProductRow,
+  total: number,
+  day: string | undefined,
+): void {
   const now = ctx.now().getTime();
   if (product.is_kecambah === 1) {
-    if (!day) throw validationError({ tanggal_stok: ['Tanggal stok wajib dipilih untuk produk kecambah.'] });
-    if (day < dayText(ctx.now())) throw validationError({ tanggal_stok: ['Tanggal stok sudah lewat, silakan pilih tanggal lain.'] });
+    if (!day)
+      throw validationError({
+        tanggal_stok: ['Tanggal stok wajib dipilih untuk produk kecambah.'],
+      });
+    if (day < dayText(ctx.now()))
+      throw validationError({
+        tanggal_stok: ['Tanggal stok sudah lewat, silakan pilih tanggal lain.'],
+      });
     const existing = ctx.db
-      .prepare("SELECT * FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'keranjang' AND tanggal_stok_day = ?")
+      .prepare(
+        "SELECT * FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'keranjang' AND tanggal_stok_day = ?",
+      )
       .get(userId, product.id, day) as CollectionRow | undefined;
     reserveStock(ctx, product.id, day, total);
     if (existing && existing.reserved > 0) {
       ctx.db
-        .prepare('UPDATE collections SET total = total + ?, reserved = reserved + ?, expired_at = ?, updated_at = ? WHERE id = ?')
+        .prepare(
+          'UPDATE collections SET total = total + ?, reserved = reserved + ?, expired_at = ?, updated_at = ? WHERE id = ?',
+        )
         .run(total, total, now + RESERVATION_MS, now, existing.id);
       return;
     }
@@ -98,16 +125,23 @@ function addToCart(ctx: Ctx, userId: number, product: ProductRow, total: number,
       .run(userId, product.id, total, day, now + RESERVATION_MS, total, now, now);
     return;
   }
-  if (product.jumlah_stok <= 0) throw validationError({ produk_id: ['Stok untuk produk ini sedang tidak tersedia.'] });
+  if (product.jumlah_stok <= 0)
+    throw validationError({ produk_id: ['Stok untuk produk ini sedang tidak tersedia.'] });
   const existing = ctx.db
-    .prepare("SELECT * FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'keranjang' AND tanggal_stok_day IS NULL")
+    .prepare(
+      "SELECT * FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'keranjang' AND tanggal_stok_day IS NULL",
+    )
     .get(userId, product.id) as CollectionRow | undefined;
   const wanted = (existing?.total ?? 0) + total;
   if (wanted > product.jumlah_stok) {
-    throw validationError({ total: [`Jumlah melebihi stok tersedia (${product.jumlah_stok} ${product.unit}).`] });
+    throw validationError({
+      total: [`Jumlah melebihi stok tersedia (${product.jumlah_stok} ${product.unit}).`],
+    });
   }
   if (existing) {
-    ctx.db.prepare('UPDATE collections SET total = ?, updated_at = ? WHERE id = ?').run(wanted, now, existing.id);
+    ctx.db
+      .prepare('UPDATE collections SET total = ?, updated_at = ? WHERE id = ?')
+      .run(wanted, now, existing.id);
   } else {
     ctx.db
       .prepare(
@@ -124,7 +158,9 @@ function addToFavorites(ctx: Ctx, userId: number, product: ProductRow): void {
   if (exists) return;
   const now = ctx.now().getTime();
   ctx.db
-    .prepare(`INSERT INTO collections (user_id, produk_id, tipe, total, created_at, updated_at) VALUES (?, ?, 'favorit', 1, ?, ?)`)
+    .prepare(
+      `INSERT INTO collections (user_id, produk_id, tipe, total, created_at, updated_at) VALUES (?, ?, 'favorit', 1, ?, ?)`,
+    )
     .run(userId, product.id, now, now);
 }
 
@@ -133,8 +169,14 @@ export async function registerCollectionRoutes(app: FastifyInstance, ctx: Ctx): 
     const me = requireUser(req);
     const v = validator(bodyOf(req));
     const produkId = v.integer('produk_id', 'Produk', { required: true, min: 1 });
-    const tipe = v.oneOf('tipe', 'Tipe koleksi', ['favorit', 'keranjang'] as const, { required: true });
-    const total = v.integer('total', 'Jumlah', { required: tipe === 'keranjang', min: 1, max: 1_000_000 });
+    const tipe = v.oneOf('tipe', 'Tipe koleksi', ['favorit', 'keranjang'] as const, {
+      required: true,
+    });
+    const total = v.integer('total', 'Jumlah', {
+      required: tipe === 'keranjang',
+      min: 1,
+      max: 1_000_000,
+    });
     const day = v.day('tanggal_stok', 'Tanggal stok');
     v.done();
     releaseExpired(ctx);
@@ -148,15 +190,21 @@ export async function registerCollectionRoutes(app: FastifyInstance, ctx: Ctx): 
     return counters;
   });
 
-  app.get('/api/v1/konsumen/koleksi/keranjang', async (req) => listOf(ctx, req, requireUser(req).id, 'keranjang'));
+  app.get('/api/v1/konsumen/koleksi/keranjang', async (req) =>
+    listOf(ctx, req, requireUser(req).id, 'keranjang'),
+  );
 
-  app.get('/api/v1/konsumen/koleksi/favorit', async (req) => listOf(ctx, req, requireUser(req).id, 'favorit'));
+  app.get('/api/v1/konsumen/koleksi/favorit', async (req) =>
+    listOf(ctx, req, requireUser(req).id, 'favorit'),
+  );
 
   app.delete('/api/v1/konsumen/koleksi/produk/:produk_id', async (req) => {
     const me = requireUser(req);
     const produkId = idParam(req, 'produk_id');
     if (!productRow(ctx, produkId)) throw notFound('Produk tidak ditemukan.');
-    ctx.db.prepare("DELETE FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'favorit'").run(me.id, produkId);
+    ctx.db
+      .prepare("DELETE FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'favorit'")
+      .run(me.id, produkId);
     return collectionCounters(ctx, me.id);
   });
 
@@ -174,7 +222,8 @@ export async function registerCollectionRoutes(app: FastifyInstance, ctx: Ctx): 
   app.put('/api/v1/konsumen/koleksi/keranjang/:id', async (req) => {
     const me = requireUser(req);
     const entry = ownEntry(ctx, me.id, idParam(req));
-    if (entry.tipe !== 'favorit') throw validationError({ id: ['Produk ini sudah ada di keranjang.'] });
+    if (entry.tipe !== 'favorit')
+      throw validationError({ id: ['Produk ini sudah ada di keranjang.'] });
     const product = productRow(ctx, entry.produk_id);
     if (!product) throw notFound('Produk tidak ditemukan.');
     tx(ctx, () => {
@@ -188,7 +237,8 @@ export async function registerCollectionRoutes(app: FastifyInstance, ctx: Ctx): 
   app.put('/api/v1/konsumen/koleksi/favorit/:id', async (req) => {
     const me = requireUser(req);
     const entry = ownEntry(ctx, me.id, idParam(req));
-    if (entry.tipe !== 'keranjang') throw validationError({ id: ['Produk ini sudah ada di favorit.'] });
+    if (entry.tipe !== 'keranjang')
+      throw validationError({ id: ['Produk ini sudah ada di favorit.'] });
     const product = productRow(ctx, entry.produk_id);
     if (!product) throw notFound('Produk tidak ditemukan.');
     tx(ctx, () => {

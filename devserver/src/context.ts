@@ -96,7 +96,8 @@ export const MSG = {
   validation: 'Data yang dikirim tidak valid.',
   server: 'Terjadi kesalahan pada server.',
   devOnly: 'Kontrol pengembangan hanya dapat diakses dari komputer ini.',
-  updateApp: 'Versi aplikasi Anda sudah tidak didukung. Silakan perbaharui aplikasi ke versi terbaru.',
+  updateApp:
+    'Versi aplikasi Anda sudah tidak didukung. Silakan perbaharui aplikasi ke versi terbaru.',
   fault: 'Gangguan buatan dari server pengembangan.',
 } as const;
 
@@ -181,7 +182,8 @@ export function validator(body: Record<string, unknown>) {
   const add = (field: string, message: string) => {
     (errors[field] ??= []).push(message);
   };
-  const present = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
+  const present = (v: unknown) =>
+    v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
   return {
     errors,
     add,
@@ -189,7 +191,13 @@ export function validator(body: Record<string, unknown>) {
     string(
       field: string,
       label: string,
-      opts: { required?: boolean; max?: number; min?: number; email?: boolean; pattern?: [RegExp, string] } = {},
+      opts: {
+        required?: boolean;
+        max?: number;
+        min?: number;
+        email?: boolean;
+        pattern?: [RegExp, string];
+      } = {},
     ): string | undefined {
       const v = body[field];
       if (!present(v)) {
@@ -201,20 +209,32 @@ export function validator(body: Record<string, unknown>) {
         return undefined;
       }
       const s = String(v).trim();
-      if (opts.min !== undefined && s.length < opts.min) add(field, `${label} minimal ${opts.min} karakter.`);
-      if (opts.max !== undefined && s.length > opts.max) add(field, `${label} maksimal ${opts.max} karakter.`);
-      if (opts.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s)) add(field, `${label} harus berupa alamat email yang valid.`);
+      if (opts.min !== undefined && s.length < opts.min)
+        add(field, `${label} minimal ${opts.min} karakter.`);
+      if (opts.max !== undefined && s.length > opts.max)
+        add(field, `${label} maksimal ${opts.max} karakter.`);
+      if (opts.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s))
+        add(field, `${label} harus berupa alamat email yang valid.`);
       if (opts.pattern && !opts.pattern[0].test(s)) add(field, opts.pattern[1]);
       return s;
     },
     /** A whole number (or its text) within bounds. */
-    integer(field: string, label: string, opts: { required?: boolean; min?: number; max?: number } = {}): number | undefined {
+    integer(
+      field: string,
+      label: string,
+      opts: { required?: boolean; min?: number; max?: number } = {},
+    ): number | undefined {
       const v = body[field];
       if (!present(v)) {
         if (opts.required) add(field, `${label} wajib diisi.`);
         return undefined;
       }
-      const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+      const n =
+        typeof v === 'number'
+          ? v
+          : typeof v === 'string' && /^-?\d+$/.test(v.trim())
+            ? Number(v)
+            : NaN;
       if (!Number.isSafeInteger(n)) {
         add(field, `${label} harus berupa bilangan bulat.`);
         return undefined;
@@ -239,7 +259,12 @@ export function validator(body: Record<string, unknown>) {
       return s;
     },
     /** One of the allowed texts. */
-    oneOf<T extends string>(field: string, label: string, allowed: readonly T[], opts: { required?: boolean } = {}): T | undefined {
+    oneOf<T extends string>(
+      field: string,
+      label: string,
+      allowed: readonly T[],
+      opts: { required?: boolean } = {},
+    ): T | undefined {
       const v = body[field];
       if (!present(v)) {
         if (opts.required) add(field, `${label} wajib diisi.`);
@@ -284,7 +309,8 @@ function header(req: FastifyRequest, name: string): string | undefined {
 /** Refuses a request whose "X-Tandora-Role" is present and not "KONSUMEN" (403). */
 export function checkRole(req: FastifyRequest, required: boolean): void {
   const role = header(req, 'x-tandora-role');
-  if (role === undefined ? required : role !== 'KONSUMEN') throw new HttpError(403, MSG.forbiddenRole);
+  if (role === undefined ? required : role !== 'KONSUMEN')
+    throw new HttpError(403, MSG.forbiddenRole);
 }
 
 /** The signed-in consumer of the bearer token, or the 401 (with a fresh `access_token` when
@@ -333,25 +359,47 @@ function optionalUser(req: FastifyRequest, strict: boolean): AuthUser | null {
   if (!row) return null;
   const nowMs = ctx.now().getTime();
   if (row.access_expires_at > nowMs) {
-    return { id: row.user_id, nama: row.nama, email: row.email, username: row.username, tokenId: row.id };
+    return {
+      id: row.user_id,
+      nama: row.nama,
+      email: row.email,
+      username: row.username,
+      tokenId: row.id,
+    };
   }
   if (row.replaced_at !== null && row.replaced_at < nowMs - TOKEN_GRACE_MS) return null;
   const refresh = header(req, 'x-tandora-refresh-token') ?? '';
-  if (refresh && refresh !== 'null' && sha256(refresh) === row.refresh_hash && row.refresh_expires_at > nowMs) {
+  if (
+    refresh &&
+    refresh !== 'null' &&
+    sha256(refresh) === row.refresh_hash &&
+    row.refresh_expires_at > nowMs
+  ) {
     // Every request with the expired token gets its own fresh token, all of them valid, since
     // several may fail at once and the client keeps whichever it stores last.
     const fresh = randomToken();
     ctx.db.transaction(() => {
       ctx.db
-        .prepare('DELETE FROM tokens WHERE refresh_hash = ? AND replaced_at IS NOT NULL AND replaced_at < ?')
+        .prepare(
+          'DELETE FROM tokens WHERE refresh_hash = ? AND replaced_at IS NOT NULL AND replaced_at < ?',
+        )
         .run(row.refresh_hash, nowMs - TOKEN_GRACE_MS);
-      ctx.db.prepare('UPDATE tokens SET replaced_at = COALESCE(replaced_at, ?) WHERE id = ?').run(nowMs, row.id);
+      ctx.db
+        .prepare('UPDATE tokens SET replaced_at = COALESCE(replaced_at, ?) WHERE id = ?')
+        .run(nowMs, row.id);
       ctx.db
         .prepare(
           `INSERT INTO tokens (user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(row.user_id, sha256(fresh), nowMs + ctx.config.accessTtlSeconds * 1000, row.refresh_hash, row.refresh_expires_at, nowMs);
+        .run(
+          row.user_id,
+          sha256(fresh),
+          nowMs + ctx.config.accessTtlSeconds * 1000,
+          row.refresh_hash,
+          row.refresh_expires_at,
+          nowMs,
+        );
     })();
     throw new HttpError(401, MSG.unauthenticated, { access_token: fresh });
   }
@@ -363,7 +411,9 @@ export function pageParams(req: FastifyRequest): { page: number; perPage: number
   const q = queryOf(req);
   const page = /^\d+$/.test(q.page ?? '') ? Math.max(1, Math.min(Number(q.page), 1e6)) : 1;
   const fallback = req.server.ctx.config.pageSize;
-  const perPage = /^\d+$/.test(q.per_page ?? '') ? Math.max(1, Math.min(Number(q.per_page), 100)) : fallback;
+  const perPage = /^\d+$/.test(q.per_page ?? '')
+    ? Math.max(1, Math.min(Number(q.per_page), 100))
+    : fallback;
   return { page, perPage, offset: (page - 1) * perPage };
 }
 
@@ -379,7 +429,13 @@ export function publicUrl(req: FastifyRequest, p: string): string {
 }
 
 /** The `PagedList` envelope; `next_page_url` is the same address with the next `page`, or null. */
-export function paged<T>(req: FastifyRequest, rows: T[], total: number, page: number, perPage: number): PagedList<T> {
+export function paged<T>(
+  req: FastifyRequest,
+  rows: T[],
+  total: number,
+  page: number,
+  perPage: number,
+): PagedList<T> {
   let next: string | null = null;
   if (page * perPage < total) {
     // Keep the other query pieces exactly as sent (filters with brackets stay readable).

@@ -1,7 +1,18 @@
 // Development controls under /dev/ (loopback only, enforced in app.ts for every /dev/ path).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Ctx, type Fault, HttpError, MSG, bodyOf, notFound, queryOf, randomToken, sha256, validator } from './context';
+import {
+  type Ctx,
+  type Fault,
+  HttpError,
+  MSG,
+  bodyOf,
+  notFound,
+  queryOf,
+  randomToken,
+  sha256,
+  validator,
+} from './context';
 
 const PROVIDER_CREDENTIAL_TTL_MS = 10 * 60 * 1000;
 
@@ -33,11 +44,16 @@ export async function applyFaults(ctx: Ctx, req: FastifyRequest): Promise<void> 
   for (const fault of ctx.state.faults) {
     if (!matches(fault, path)) continue;
     if (fault.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
-    if (fault.status !== undefined && Math.random() < fault.rate) throw new HttpError(fault.status, MSG.fault);
+    if (fault.status !== undefined && Math.random() < fault.rate)
+      throw new HttpError(fault.status, MSG.fault);
   }
 }
 
-export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): Promise<void> {
+export async function registerDevRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  reset: () => void,
+): Promise<void> {
   // A fresh seed also drops injected faults and the minimum build.
   app.post('/dev/reset', async () => {
     ctx.state.faults = [];
@@ -60,7 +76,9 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx, reset: (
     const past = ctx.now().getTime() - 1000;
     const res = email
       ? ctx.db
-          .prepare('UPDATE tokens SET access_expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE email = ?)')
+          .prepare(
+            'UPDATE tokens SET access_expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE email = ?)',
+          )
           .run(past, email)
       : ctx.db.prepare('UPDATE tokens SET access_expires_at = ?').run(past);
     return { expired: res.changes };
@@ -76,15 +94,26 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx, reset: (
 
   app.post('/dev/provider-credential', async (req) => {
     const v = validator(bodyOf(req));
-    const provider = v.oneOf('provider', 'Penyedia login', ['google', 'facebook'] as const, { required: true });
+    const provider = v.oneOf('provider', 'Penyedia login', ['google', 'facebook'] as const, {
+      required: true,
+    });
     const email = v.string('email', 'Email', { required: true, email: true });
     const nama = v.string('nama', 'Nama', { required: true, max: 100 });
     const avatar = v.string('avatar', 'Foto profil', { max: 500 });
     v.done();
     const token = randomToken();
     ctx.db
-      .prepare('INSERT INTO provider_credentials (token_hash, provider, email, nama, avatar, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(sha256(token), provider, email, nama, avatar ?? null, ctx.now().getTime() + PROVIDER_CREDENTIAL_TTL_MS);
+      .prepare(
+        'INSERT INTO provider_credentials (token_hash, provider, email, nama, avatar, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        sha256(token),
+        provider,
+        email,
+        nama,
+        avatar ?? null,
+        ctx.now().getTime() + PROVIDER_CREDENTIAL_TTL_MS,
+      );
     return { token };
   });
 
@@ -98,12 +127,18 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx, reset: (
     const rateRaw = bodyOf(req).rate;
     let rate = 1;
     if (rateRaw !== undefined && rateRaw !== null) {
-      if (typeof rateRaw !== 'number' || !(rateRaw >= 0 && rateRaw <= 1)) v.add('rate', 'Rate harus berupa angka 0 sampai 1.');
+      if (typeof rateRaw !== 'number' || !(rateRaw >= 0 && rateRaw <= 1))
+        v.add('rate', 'Rate harus berupa angka 0 sampai 1.');
       else rate = rateRaw;
     }
     if (status === undefined && !latencyMs) v.add('pattern', 'Isi status atau latency_ms.');
     v.done();
-    const fault: Fault = { pattern: pattern!, rate, latencyMs: latencyMs ?? 0, ...(status !== undefined ? { status } : {}) };
+    const fault: Fault = {
+      pattern: pattern!,
+      rate,
+      latencyMs: latencyMs ?? 0,
+      ...(status !== undefined ? { status } : {}),
+    };
     ctx.state.faults.push(fault);
     return { faults: ctx.state.faults };
   });

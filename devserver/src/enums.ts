@@ -1,8 +1,22 @@
 // Enumerations: consumer categories, regions, payment methods, carousel, marketing staff.
 import type { FastifyInstance } from 'fastify';
 
-import type { CarouselSlide, EnumEntry, KategoriKonsumen, MarketingListEntry, PagedList } from '../../src/api/types';
-import { type Ctx, notFound, pageParams, paged, publicUrl, queryOf, validationError } from './context';
+import type {
+  CarouselSlide,
+  EnumEntry,
+  KategoriKonsumen,
+  MarketingListEntry,
+  PagedList,
+} from '../../src/api/types';
+import {
+  type Ctx,
+  notFound,
+  pageParams,
+  paged,
+  publicUrl,
+  queryOf,
+  validationError,
+} from './context';
 import { paymentMethodGroups } from './paymentMethods';
 
 interface KategoriRow {
@@ -18,7 +32,10 @@ interface CascaderNode {
 }
 
 export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const kategori = () => ctx.db.prepare('SELECT id, value, parent_id FROM kategori_konsumen ORDER BY sort').all() as KategoriRow[];
+  const kategori = () =>
+    ctx.db
+      .prepare('SELECT id, value, parent_id FROM kategori_konsumen ORDER BY sort')
+      .all() as KategoriRow[];
 
   // Selectable categories are the leaves; the user's cascader is the path to one of them.
   app.get('/api/v1/enums/kategori-konsumen', async () => {
@@ -29,7 +46,11 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
       .filter((r) => !parents.has(r.id))
       .map((r) => {
         const entry: KategoriKonsumen = { id: r.id, value: r.value };
-        return { ...entry, parent_id: r.parent_id, parent: r.parent_id ? (byId.get(r.parent_id)?.value ?? null) : null };
+        return {
+          ...entry,
+          parent_id: r.parent_id,
+          parent: r.parent_id ? (byId.get(r.parent_id)?.value ?? null) : null,
+        };
       });
   });
 
@@ -40,29 +61,42 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
         .filter((r) => r.parent_id === parent)
         .map((r) => {
           const children = build(r.id);
-          return children.length > 0 ? { value: r.id, label: r.value, children } : { value: r.id, label: r.value };
+          return children.length > 0
+            ? { value: r.id, label: r.value, children }
+            : { value: r.id, label: r.value };
         });
     return build(null);
   });
 
-  app.get('/api/v1/enums/provinsi', async () => ctx.db.prepare('SELECT id, nama FROM provinsi ORDER BY nama').all() as EnumEntry[]);
+  app.get(
+    '/api/v1/enums/provinsi',
+    async () => ctx.db.prepare('SELECT id, nama FROM provinsi ORDER BY nama').all() as EnumEntry[],
+  );
 
   app.get('/api/v1/enums/kota-kabupaten', async (req) => {
     const raw = (queryOf(req).provinsi_id ?? '').trim();
     if (raw === '' || raw === 'undefined' || raw === 'null') {
       return ctx.db.prepare('SELECT id, provinsi_id, nama FROM kota ORDER BY nama').all();
     }
-    if (!/^\d{1,9}$/.test(raw)) throw validationError({ provinsi_id: ['Provinsi harus berupa angka.'] });
-    if (!ctx.db.prepare('SELECT 1 FROM provinsi WHERE id = ?').get(Number(raw))) throw notFound('Provinsi tidak ditemukan.');
-    return ctx.db.prepare('SELECT id, provinsi_id, nama FROM kota WHERE provinsi_id = ? ORDER BY nama').all(Number(raw));
+    if (!/^\d{1,9}$/.test(raw))
+      throw validationError({ provinsi_id: ['Provinsi harus berupa angka.'] });
+    if (!ctx.db.prepare('SELECT 1 FROM provinsi WHERE id = ?').get(Number(raw)))
+      throw notFound('Provinsi tidak ditemukan.');
+    return ctx.db
+      .prepare('SELECT id, provinsi_id, nama FROM kota WHERE provinsi_id = ? ORDER BY nama')
+      .all(Number(raw));
   });
 
   app.get('/api/v1/enums/tipe-pembayaran', async (req) => paymentMethodGroups(req));
 
   app.get('/api/v1/enums/karousel', async (req): Promise<CarouselSlide[]> =>
-    (ctx.db.prepare('SELECT id, judul, banner FROM carousel ORDER BY sort').all() as { id: number; judul: string; banner: string }[]).map(
-      (r) => ({ ...r, banner: publicUrl(req, r.banner) }),
-    ),
+    (
+      ctx.db.prepare('SELECT id, judul, banner FROM carousel ORDER BY sort').all() as {
+        id: number;
+        judul: string;
+        banner: string;
+      }[]
+    ).map((r) => ({ ...r, banner: publicUrl(req, r.banner) })),
   );
 
   app.get('/api/v1/enums/marketing', async (req): Promise<PagedList<MarketingListEntry>> => {
@@ -81,13 +115,23 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
     }
     const { page, perPage, offset } = pageParams(req);
     const clause = where.join(' AND ');
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM staff WHERE ${clause}`).get(...params) as { n: number }).n;
+    const total = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM staff WHERE ${clause}`).get(...params) as {
+        n: number;
+      }
+    ).n;
     const rows = ctx.db
       .prepare(
         `SELECT user_id, nama, email, avatar, kode_marketing, jabatan, kategori_produk_id FROM staff WHERE ${clause}
          ORDER BY kode_marketing LIMIT ? OFFSET ?`,
       )
       .all(...params, perPage, offset) as (MarketingListEntry & { avatar: string })[];
-    return paged(req, rows.map((r) => ({ ...r, avatar: publicUrl(req, r.avatar) })), total, page, perPage);
+    return paged(
+      req,
+      rows.map((r) => ({ ...r, avatar: publicUrl(req, r.avatar) })),
+      total,
+      page,
+      perPage,
+    );
   });
 }

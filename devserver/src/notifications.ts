@@ -4,7 +4,19 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChatRoom, Notification } from '../../src/api/types';
-import { type Ctx, bodyOf, dateTimeText, notFound, pageParams, paged, publicUrl, queryOf, requireUser, validationError, validator } from './context';
+import {
+  type Ctx,
+  bodyOf,
+  dateTimeText,
+  notFound,
+  pageParams,
+  paged,
+  publicUrl,
+  queryOf,
+  requireUser,
+  validationError,
+  validator,
+} from './context';
 import { DEFAULT_AVATAR, userRow } from './users';
 
 interface NotificationRow {
@@ -39,7 +51,12 @@ function notificationRecord(row: NotificationRow): Notification & Record<string,
 export function addNotification(
   ctx: Ctx,
   userId: number,
-  n: { title: string; body: string; reference_type?: string | null; reference_id?: string | number | null },
+  n: {
+    title: string;
+    body: string;
+    reference_type?: string | null;
+    reference_id?: string | number | null;
+  },
 ): string {
   const id = randomUUID();
   const now = ctx.now().getTime();
@@ -48,12 +65,25 @@ export function addNotification(
       `INSERT INTO notifications (id, user_id, title, body, reference_type, reference_id, read_at, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
     )
-    .run(id, userId, n.title, n.body, n.reference_type ?? null, n.reference_id == null ? null : String(n.reference_id), now, now);
+    .run(
+      id,
+      userId,
+      n.title,
+      n.body,
+      n.reference_type ?? null,
+      n.reference_id == null ? null : String(n.reference_id),
+      now,
+      now,
+    );
   return id;
 }
 
 function badge(ctx: Ctx, userId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL').get(userId) as { n: number }).n;
+  return (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL')
+      .get(userId) as { n: number }
+  ).n;
 }
 
 interface StaffRow {
@@ -65,7 +95,11 @@ interface StaffRow {
   kategori_produk_id: string | null;
 }
 
-const JABATAN_TEXT: Record<string, string> = { MARKETING: 'Marketing', SUPERVISOR: 'Supervisor', MANAGER: 'Manager' };
+const JABATAN_TEXT: Record<string, string> = {
+  MARKETING: 'Marketing',
+  SUPERVISOR: 'Supervisor',
+  MANAGER: 'Manager',
+};
 
 function staffSubtitle(s: StaffRow): string {
   return `${JABATAN_TEXT[s.jabatan] ?? s.jabatan}${s.kategori_produk_id ? ` ${s.kategori_produk_id === 'KECAMBAH' ? 'Kecambah' : s.kategori_produk_id.toLowerCase()}` : ''}`;
@@ -75,9 +109,15 @@ export async function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx)
   app.get('/api/v1/notifikasi', async (req) => {
     const me = requireUser(req);
     const { page, perPage, offset } = pageParams(req);
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(me.id) as { n: number }).n;
+    const total = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(me.id) as {
+        n: number;
+      }
+    ).n;
     const rows = ctx.db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
+      )
       .all(me.id, perPage, offset) as NotificationRow[];
     return paged(req, rows.map(notificationRecord), total, page, perPage);
   });
@@ -93,12 +133,18 @@ export async function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx)
     if (
       !Array.isArray(ids) ||
       ids.length > 500 ||
-      !ids.every((id) => (typeof id === 'string' && id.length <= 64) || (typeof id === 'number' && Number.isFinite(id)))
+      !ids.every(
+        (id) =>
+          (typeof id === 'string' && id.length <= 64) ||
+          (typeof id === 'number' && Number.isFinite(id)),
+      )
     ) {
       throw validationError({ notification_ids: ['Daftar notifikasi harus berupa daftar id.'] });
     }
     const now = ctx.now().getTime();
-    const mark = ctx.db.prepare('UPDATE notifications SET read_at = ?, updated_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL');
+    const mark = ctx.db.prepare(
+      'UPDATE notifications SET read_at = ?, updated_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL',
+    );
     // Ids of other users are skipped: the update is limited to the caller's rows.
     ctx.db.transaction(() => {
       for (const id of ids as (string | number)[]) mark.run(now, now, String(id), me.id);
@@ -110,10 +156,14 @@ export async function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx)
     const me = requireUser(req);
     const v = validator(bodyOf(req));
     const token = v.string('token', 'Token perangkat', { required: true, max: 4096 });
-    const userTipe = v.oneOf('user_tipe', 'Tipe pengguna', ['App\\UserKonsumen'] as const, { required: true });
+    const userTipe = v.oneOf('user_tipe', 'Tipe pengguna', ['App\\UserKonsumen'] as const, {
+      required: true,
+    });
     v.done();
     ctx.db
-      .prepare('INSERT OR REPLACE INTO fcm_tokens (token, user_id, user_tipe, updated_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR REPLACE INTO fcm_tokens (token, user_id, user_tipe, updated_at) VALUES (?, ?, ?, ?)',
+      )
       .run(token, me.id, userTipe, ctx.now().getTime());
     return { message: 'Token perangkat tersimpan.' };
   });
@@ -127,7 +177,11 @@ export async function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx)
          WHERE nama LIKE ? ESCAPE '\\' OR kode_marketing LIKE ? ESCAPE '\\' ORDER BY nama LIMIT 20`,
       )
       .all(...Array(2).fill(`%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`)) as StaffRow[];
-    return rows.map((s) => ({ ...s, avatar: publicUrl(req, s.avatar), subtitle: staffSubtitle(s) }));
+    return rows.map((s) => ({
+      ...s,
+      avatar: publicUrl(req, s.avatar),
+      subtitle: staffSubtitle(s),
+    }));
   });
 
   // Room templates for a first chat with a staff member: one private room of the two people.
@@ -135,7 +189,9 @@ export async function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx)
     const me = userRow(ctx, requireUser(req).id);
     const personId = (req.params as { user_id: string }).user_id;
     const staff = ctx.db
-      .prepare('SELECT user_id, nama, avatar, jabatan, kode_marketing, kategori_produk_id FROM staff WHERE user_id = ?')
+      .prepare(
+        'SELECT user_id, nama, avatar, jabatan, kode_marketing, kategori_produk_id FROM staff WHERE user_id = ?',
+      )
       .get(personId) as StaffRow | undefined;
     if (!staff) throw notFound('Pengguna tidak ditemukan.');
     const myAvatar = publicUrl(req, me.avatar ?? DEFAULT_AVATAR);

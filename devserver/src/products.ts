@@ -41,8 +41,13 @@ export function rupiah(n: number): string {
 }
 
 /** The unit price to pay now and whether a discount is active. */
-export function priceOf(ctx: Ctx, row: Pick<ProductRow, 'harga' | 'diskon_persen' | 'diskon_selesai'>) {
-  const active = !!row.diskon_persen && (row.diskon_selesai === null || row.diskon_selesai > ctx.now().getTime());
+export function priceOf(
+  ctx: Ctx,
+  row: Pick<ProductRow, 'harga' | 'diskon_persen' | 'diskon_selesai'>,
+) {
+  const active =
+    !!row.diskon_persen &&
+    (row.diskon_selesai === null || row.diskon_selesai > ctx.now().getTime());
   const display = active ? Math.round((row.harga * (100 - row.diskon_persen!)) / 100) : row.harga;
   return { active, display };
 }
@@ -65,21 +70,31 @@ export function discountOf(ctx: Ctx, row: ProductRow) {
 function stockOf(ctx: Ctx, produkId: number) {
   const from = new Date(ctx.now().getTime() - 14 * 24 * 60 * 60 * 1000);
   return ctx.db
-    .prepare('SELECT tanggal_day, jumlah FROM product_stock WHERE produk_id = ? AND tanggal_day >= ? ORDER BY tanggal_day')
+    .prepare(
+      'SELECT tanggal_day, jumlah FROM product_stock WHERE produk_id = ? AND tanggal_day >= ? ORDER BY tanggal_day',
+    )
     .all(produkId, dayText(from)) as { tanggal_day: string; jumlah: number }[];
 }
 
 /** The whole `Product` record; `disukai` is computed for `userId` (null for guests). */
-export function productRecord(ctx: Ctx, req: FastifyRequest, row: ProductRow, userId: number | null): Product {
+export function productRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  row: ProductRow,
+  userId: number | null,
+): Product {
   const { active, display } = priceOf(ctx, row);
   const kecambah = row.is_kecambah === 1;
   const today = dayText(ctx.now());
   const stok = kecambah ? stockOf(ctx, row.id) : [];
-  const inStok = kecambah ? stok.some((s) => s.tanggal_day >= today && s.jumlah > 0) : row.jumlah_stok > 0;
+  const inStok = kecambah
+    ? stok.some((s) => s.tanggal_day >= today && s.jumlah > 0)
+    : row.jumlah_stok > 0;
   const disukai =
     userId !== null &&
-    ctx.db.prepare("SELECT 1 FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'favorit'").get(userId, row.id) !==
-      undefined;
+    ctx.db
+      .prepare("SELECT 1 FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'favorit'")
+      .get(userId, row.id) !== undefined;
   return {
     id: row.id,
     slug: row.slug,
@@ -96,7 +111,9 @@ export function productRecord(ctx: Ctx, req: FastifyRequest, row: ProductRow, us
     jumlah_ulasan: row.jumlah_ulasan,
     in_stok: inStok,
     is_kecambah: kecambah,
-    jumlah_stok: kecambah ? stok.filter((s) => s.tanggal_day >= today).reduce((n, s) => n + Math.max(0, s.jumlah), 0) : row.jumlah_stok,
+    jumlah_stok: kecambah
+      ? stok.filter((s) => s.tanggal_day >= today).reduce((n, s) => n + Math.max(0, s.jumlah), 0)
+      : row.jumlah_stok,
     stok: stok.map((s) => ({ available_at: s.tanggal_day, jumlah: s.jumlah })),
     jumlah_terjual: row.jumlah_terjual,
     jumlah_lihat: row.jumlah_lihat,
@@ -128,10 +145,14 @@ export interface ReviewRow {
 }
 
 /** A `Review` record; `produk` is the whole product of the review. */
-export function reviewRecord(ctx: Ctx, req: FastifyRequest, row: ReviewRow, viewerId: number | null = null): Review {
+export function reviewRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  row: ReviewRow,
+  viewerId: number | null = null,
+): Review {
   const user = ctx.db.prepare('SELECT nama, avatar FROM users WHERE id = ?').get(row.user_id) as
-    | { nama: string; avatar: string | null }
-    | undefined;
+    { nama: string; avatar: string | null } | undefined;
   const product = productRow(ctx, row.produk_id);
   return {
     id: row.id,
@@ -144,17 +165,28 @@ export function reviewRecord(ctx: Ctx, req: FastifyRequest, row: ReviewRow, view
     rated_at: row.rated_at === null ? null : dateTimeText(new Date(row.rated_at)),
     likes: row.likes,
     dislikes: row.dislikes,
-    user: { nama: user?.nama ?? 'Konsumen', avatar: publicUrl(req, user?.avatar ?? DEFAULT_AVATAR) },
+    user: {
+      nama: user?.nama ?? 'Konsumen',
+      avatar: publicUrl(req, user?.avatar ?? DEFAULT_AVATAR),
+    },
     created_at: dateTimeText(new Date(row.created_at)),
   };
 }
 
 /** The rating histogram of a product, from 5 stars down to 1. */
-export function ratingSummary(ctx: Ctx, produkId: number): RatingSummary & { total: number; nilai: number } {
+export function ratingSummary(
+  ctx: Ctx,
+  produkId: number,
+): RatingSummary & { total: number; nilai: number } {
   const rows = ctx.db
-    .prepare('SELECT nilai, COUNT(*) AS total FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL GROUP BY nilai')
+    .prepare(
+      'SELECT nilai, COUNT(*) AS total FROM reviews WHERE produk_id = ? AND nilai IS NOT NULL GROUP BY nilai',
+    )
     .all(produkId) as { nilai: number; total: number }[];
-  const list = [5, 4, 3, 2, 1].map((nilai) => ({ nilai, total: rows.find((r) => r.nilai === nilai)?.total ?? 0 }));
+  const list = [5, 4, 3, 2, 1].map((nilai) => ({
+    nilai,
+    total: rows.find((r) => r.nilai === nilai)?.total ?? 0,
+  }));
   const total = list.reduce((n, r) => n + r.total, 0);
   const sum = list.reduce((n, r) => n + r.total * r.nilai, 0);
   return {

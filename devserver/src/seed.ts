@@ -6,8 +6,16 @@ import { type Ctx, dayText } from './context';
 import { hashPassword } from './passwords';
 
 export const SEED_PASSWORD = 'rahasia123';
-export const SEED_CONSUMER = { email: 'konsumen@tandora.test', username: 'konsumen', nama: 'Budi Santoso' };
-export const SEED_CONSUMER_2 = { email: 'konsumen2@tandora.test', username: 'konsumen2', nama: 'Siti Rahayu' };
+export const SEED_CONSUMER = {
+  email: 'konsumen@tandora.test',
+  username: 'konsumen',
+  nama: 'Budi Santoso',
+};
+export const SEED_CONSUMER_2 = {
+  email: 'konsumen2@tandora.test',
+  username: 'konsumen2',
+  nama: 'Siti Rahayu',
+};
 
 /** A stable uuid-shaped id for seeded people, so that chat rooms keep their members across resets. */
 export function seededUuid(name: string): string {
@@ -38,20 +46,149 @@ const KATEGORI_KONSUMEN: [id: string, value: string, parent: string | null][] = 
 ];
 
 const PROVINSI: [id: number, nama: string, kota: [number, string][]][] = [
-  [11, 'Aceh', [[1101, 'Kabupaten Aceh Selatan'], [1105, 'Kabupaten Aceh Timur'], [1107, 'Kabupaten Aceh Barat'], [1110, 'Kabupaten Aceh Tamiang'], [1171, 'Kota Banda Aceh']]],
-  [12, 'Sumatera Utara', [[1207, 'Kabupaten Labuhanbatu'], [1208, 'Kabupaten Asahan'], [1209, 'Kabupaten Simalungun'], [1212, 'Kabupaten Deli Serdang'], [1213, 'Kabupaten Langkat'], [1271, 'Kota Medan'], [1272, 'Kota Pematangsiantar']]],
-  [13, 'Sumatera Barat', [[1306, 'Kabupaten Padang Pariaman'], [1307, 'Kabupaten Agam'], [1312, 'Kabupaten Pasaman Barat'], [1371, 'Kota Padang']]],
-  [14, 'Riau', [[1401, 'Kabupaten Kuantan Singingi'], [1402, 'Kabupaten Indragiri Hulu'], [1405, 'Kabupaten Pelalawan'], [1406, 'Kabupaten Siak'], [1407, 'Kabupaten Kampar'], [1408, 'Kabupaten Rokan Hulu'], [1471, 'Kota Pekanbaru'], [1473, 'Kota Dumai']]],
-  [15, 'Jambi', [[1501, 'Kabupaten Kerinci'], [1504, 'Kabupaten Batang Hari'], [1505, 'Kabupaten Muaro Jambi'], [1571, 'Kota Jambi']]],
-  [16, 'Sumatera Selatan', [[1602, 'Kabupaten Ogan Komering Ilir'], [1603, 'Kabupaten Muara Enim'], [1606, 'Kabupaten Musi Banyuasin'], [1671, 'Kota Palembang']]],
-  [17, 'Bengkulu', [[1703, 'Kabupaten Bengkulu Utara'], [1705, 'Kabupaten Seluma'], [1771, 'Kota Bengkulu']]],
-  [18, 'Lampung', [[1801, 'Kabupaten Lampung Barat'], [1805, 'Kabupaten Tulang Bawang'], [1871, 'Kota Bandar Lampung']]],
-  [31, 'DKI Jakarta', [[3171, 'Kota Jakarta Selatan'], [3172, 'Kota Jakarta Timur'], [3173, 'Kota Jakarta Pusat']]],
-  [32, 'Jawa Barat', [[3201, 'Kabupaten Bogor'], [3273, 'Kota Bandung'], [3275, 'Kota Bekasi']]],
-  [61, 'Kalimantan Barat', [[6103, 'Kabupaten Sanggau'], [6105, 'Kabupaten Sintang'], [6106, 'Kabupaten Kapuas Hulu'], [6171, 'Kota Pontianak']]],
-  [62, 'Kalimantan Tengah', [[6201, 'Kabupaten Kotawaringin Barat'], [6202, 'Kabupaten Kotawaringin Timur'], [6206, 'Kabupaten Seruyan'], [6271, 'Kota Palangka Raya']]],
-  [64, 'Kalimantan Timur', [[6402, 'Kabupaten Kutai Kartanegara'], [6403, 'Kabupaten Kutai Timur'], [6409, 'Kabupaten Penajam Paser Utara'], [6472, 'Kota Samarinda']]],
-  [76, 'Sulawesi Barat', [[7601, 'Kabupaten Majene'], [7604, 'Kabupaten Mamuju'], [7606, 'Kabupaten Pasangkayu']]],
+  [
+    11,
+    'Aceh',
+    [
+      [1101, 'Kabupaten Aceh Selatan'],
+      [1105, 'Kabupaten Aceh Timur'],
+      [1107, 'Kabupaten Aceh Barat'],
+      [1110, 'Kabupaten Aceh Tamiang'],
+      [1171, 'Kota Banda Aceh'],
+    ],
+  ],
+  [
+    12,
+    'Sumatera Utara',
+    [
+      [1207, 'Kabupaten Labuhanbatu'],
+      [1208, 'Kabupaten Asahan'],
+      [1209, 'Kabupaten Simalungun'],
+      [1212, 'Kabupaten Deli Serdang'],
+      [1213, 'Kabupaten Langkat'],
+      [1271, 'Kota Medan'],
+      [1272, 'Kota Pematangsiantar'],
+    ],
+  ],
+  [
+    13,
+    'Sumatera Barat',
+    [
+      [1306, 'Kabupaten Padang Pariaman'],
+      [1307, 'Kabupaten Agam'],
+      [1312, 'Kabupaten Pasaman Barat'],
+      [1371, 'Kota Padang'],
+    ],
+  ],
+  [
+    14,
+    'Riau',
+    [
+      [1401, 'Kabupaten Kuantan Singingi'],
+      [1402, 'Kabupaten Indragiri Hulu'],
+      [1405, 'Kabupaten Pelalawan'],
+      [1406, 'Kabupaten Siak'],
+      [1407, 'Kabupaten Kampar'],
+      [1408, 'Kabupaten Rokan Hulu'],
+      [1471, 'Kota Pekanbaru'],
+      [1473, 'Kota Dumai'],
+    ],
+  ],
+  [
+    15,
+    'Jambi',
+    [
+      [1501, 'Kabupaten Kerinci'],
+      [1504, 'Kabupaten Batang Hari'],
+      [1505, 'Kabupaten Muaro Jambi'],
+      [1571, 'Kota Jambi'],
+    ],
+  ],
+  [
+    16,
+    'Sumatera Selatan',
+    [
+      [1602, 'Kabupaten Ogan Komering Ilir'],
+      [1603, 'Kabupaten Muara Enim'],
+      [1606, 'Kabupaten Musi Banyuasin'],
+      [1671, 'Kota Palembang'],
+    ],
+  ],
+  [
+    17,
+    'Bengkulu',
+    [
+      [1703, 'Kabupaten Bengkulu Utara'],
+      [1705, 'Kabupaten Seluma'],
+      [1771, 'Kota Bengkulu'],
+    ],
+  ],
+  [
+    18,
+    'Lampung',
+    [
+      [1801, 'Kabupaten Lampung Barat'],
+      [1805, 'Kabupaten Tulang Bawang'],
+      [1871, 'Kota Bandar Lampung'],
+    ],
+  ],
+  [
+    31,
+    'DKI Jakarta',
+    [
+      [3171, 'Kota Jakarta Selatan'],
+      [3172, 'Kota Jakarta Timur'],
+      [3173, 'Kota Jakarta Pusat'],
+    ],
+  ],
+  [
+    32,
+    'Jawa Barat',
+    [
+      [3201, 'Kabupaten Bogor'],
+      [3273, 'Kota Bandung'],
+      [3275, 'Kota Bekasi'],
+    ],
+  ],
+  [
+    61,
+    'Kalimantan Barat',
+    [
+      [6103, 'Kabupaten Sanggau'],
+      [6105, 'Kabupaten Sintang'],
+      [6106, 'Kabupaten Kapuas Hulu'],
+      [6171, 'Kota Pontianak'],
+    ],
+  ],
+  [
+    62,
+    'Kalimantan Tengah',
+    [
+      [6201, 'Kabupaten Kotawaringin Barat'],
+      [6202, 'Kabupaten Kotawaringin Timur'],
+      [6206, 'Kabupaten Seruyan'],
+      [6271, 'Kota Palangka Raya'],
+    ],
+  ],
+  [
+    64,
+    'Kalimantan Timur',
+    [
+      [6402, 'Kabupaten Kutai Kartanegara'],
+      [6403, 'Kabupaten Kutai Timur'],
+      [6409, 'Kabupaten Penajam Paser Utara'],
+      [6472, 'Kota Samarinda'],
+    ],
+  ],
+  [
+    76,
+    'Sulawesi Barat',
+    [
+      [7601, 'Kabupaten Majene'],
+      [7604, 'Kabupaten Mamuju'],
+      [7606, 'Kabupaten Pasangkayu'],
+    ],
+  ],
 ];
 
 const KATEGORI_PRODUK: [id: string, nama: string][] = [
@@ -77,7 +214,8 @@ interface SeedProduct {
   deskripsi: string;
 }
 
-const p = (...lines: string[]) => lines.map((l) => (l.startsWith('<') ? l : `<p>${l}</p>`)).join('');
+const p = (...lines: string[]) =>
+  lines.map((l) => (l.startsWith('<') ? l : `<p>${l}</p>`)).join('');
 
 const PRODUCTS: SeedProduct[] = [
   {
@@ -137,7 +275,10 @@ const PRODUCTS: SeedProduct[] = [
     terjual: 45200,
     lihat: 1975,
     banner: '/public/img/kecambah-ppks-540.jpg',
-    deskripsi: p('Varietas PPKS 540 untuk lahan mineral dengan curah hujan tinggi.', 'Stok terbatas setiap minggunya.'),
+    deskripsi: p(
+      'Varietas PPKS 540 untuk lahan mineral dengan curah hujan tinggi.',
+      'Stok terbatas setiap minggunya.',
+    ),
   },
   {
     slug: 'bibit-sawit-pre-nursery-3-bulan',
@@ -164,7 +305,9 @@ const PRODUCTS: SeedProduct[] = [
     terjual: 5400,
     lihat: 2210,
     banner: '/public/img/bibit-main-nursery.jpg',
-    deskripsi: p('Bibit siap tanam umur 12 bulan, tinggi 120-150 cm, <strong>bebas Ganoderma</strong>.'),
+    deskripsi: p(
+      'Bibit siap tanam umur 12 bulan, tinggi 120-150 cm, <strong>bebas Ganoderma</strong>.',
+    ),
   },
   {
     slug: 'pupuk-npk-15-15-15-50-kg',
@@ -345,29 +488,51 @@ const PRODUCTS: SeedProduct[] = [
 
 // Stock days of kecambah relative to today (negative = past) and their units; 0 = sold out.
 const STOCK_PATTERN: [offset: number, jumlah: number][] = [
-  [-9, 3000], [-6, 0], [-3, 2500], [-1, 1800], [0, 2000], [2, 4500], [3, 0], [5, 6000], [7, 5000], [9, 0],
-  [10, 7500], [12, 3000], [14, 8000], [16, 0], [17, 5500], [19, 4000], [21, 9000], [24, 6500], [26, 0],
-  [28, 7000], [31, 10000], [35, 8000], [38, 6000], [42, 12000],
+  [-9, 3000],
+  [-6, 0],
+  [-3, 2500],
+  [-1, 1800],
+  [0, 2000],
+  [2, 4500],
+  [3, 0],
+  [5, 6000],
+  [7, 5000],
+  [9, 0],
+  [10, 7500],
+  [12, 3000],
+  [14, 8000],
+  [16, 0],
+  [17, 5500],
+  [19, 4000],
+  [21, 9000],
+  [24, 6500],
+  [26, 0],
+  [28, 7000],
+  [31, 10000],
+  [35, 8000],
+  [38, 6000],
+  [42, 12000],
 ];
 
-const STAFF: [key: string, nama: string, kode: string, jabatan: string, kategori: string | null][] = [
-  ['mkt-1', 'Andi Pratama', 'MKT-KCB-001', 'MARKETING', 'KECAMBAH'],
-  ['mkt-2', 'Dewi Lestari', 'MKT-KCB-002', 'MARKETING', 'KECAMBAH'],
-  ['mkt-3', 'Rizky Hidayat', 'MKT-KCB-003', 'MARKETING', 'KECAMBAH'],
-  ['mkt-4', 'Maya Sari', 'MKT-KCB-004', 'MARKETING', 'KECAMBAH'],
-  ['mkt-5', 'Fajar Nugroho', 'MKT-KCB-005', 'MARKETING', 'KECAMBAH'],
-  ['mkt-6', 'Indah Permatasari', 'MKT-KCB-006', 'MARKETING', 'KECAMBAH'],
-  ['mkt-7', 'Yusuf Siregar', 'MKT-KCB-007', 'MARKETING', 'KECAMBAH'],
-  ['mkt-8', 'Ratna Wulandari', 'MKT-KCB-008', 'MARKETING', 'KECAMBAH'],
-  ['mkt-9', 'Hendra Gunawan', 'MKT-KCB-009', 'MARKETING', 'KECAMBAH'],
-  ['mkt-10', 'Lina Marlina', 'MKT-KCB-010', 'MARKETING', 'KECAMBAH'],
-  ['mkt-11', 'Bayu Saputra', 'MKT-KCB-011', 'MARKETING', 'KECAMBAH'],
-  ['mkt-12', 'Putri Handayani', 'MKT-KCB-012', 'MARKETING', 'KECAMBAH'],
-  ['mkt-13', 'Agus Salim', 'MKT-PPK-001', 'MARKETING', 'PUPUK'],
-  ['mkt-14', 'Wahyu Kurniawan', 'MKT-PPK-002', 'MARKETING', 'PUPUK'],
-  ['spv-1', 'Teguh Santoso', 'SPV-KCB-001', 'SUPERVISOR', 'KECAMBAH'],
-  ['mgr-1', 'Sri Mulyani Tarigan', 'MGR-001', 'MANAGER', null],
-];
+const STAFF: [key: string, nama: string, kode: string, jabatan: string, kategori: string | null][] =
+  [
+    ['mkt-1', 'Andi Pratama', 'MKT-KCB-001', 'MARKETING', 'KECAMBAH'],
+    ['mkt-2', 'Dewi Lestari', 'MKT-KCB-002', 'MARKETING', 'KECAMBAH'],
+    ['mkt-3', 'Rizky Hidayat', 'MKT-KCB-003', 'MARKETING', 'KECAMBAH'],
+    ['mkt-4', 'Maya Sari', 'MKT-KCB-004', 'MARKETING', 'KECAMBAH'],
+    ['mkt-5', 'Fajar Nugroho', 'MKT-KCB-005', 'MARKETING', 'KECAMBAH'],
+    ['mkt-6', 'Indah Permatasari', 'MKT-KCB-006', 'MARKETING', 'KECAMBAH'],
+    ['mkt-7', 'Yusuf Siregar', 'MKT-KCB-007', 'MARKETING', 'KECAMBAH'],
+    ['mkt-8', 'Ratna Wulandari', 'MKT-KCB-008', 'MARKETING', 'KECAMBAH'],
+    ['mkt-9', 'Hendra Gunawan', 'MKT-KCB-009', 'MARKETING', 'KECAMBAH'],
+    ['mkt-10', 'Lina Marlina', 'MKT-KCB-010', 'MARKETING', 'KECAMBAH'],
+    ['mkt-11', 'Bayu Saputra', 'MKT-KCB-011', 'MARKETING', 'KECAMBAH'],
+    ['mkt-12', 'Putri Handayani', 'MKT-KCB-012', 'MARKETING', 'KECAMBAH'],
+    ['mkt-13', 'Agus Salim', 'MKT-PPK-001', 'MARKETING', 'PUPUK'],
+    ['mkt-14', 'Wahyu Kurniawan', 'MKT-PPK-002', 'MARKETING', 'PUPUK'],
+    ['spv-1', 'Teguh Santoso', 'SPV-KCB-001', 'SUPERVISOR', 'KECAMBAH'],
+    ['mgr-1', 'Sri Mulyani Tarigan', 'MGR-001', 'MANAGER', null],
+  ];
 
 const REVIEWERS: [key: string, nama: string][] = [
   ['reviewer-1', 'Joko Susilo'],
@@ -399,9 +564,12 @@ export function seedBase(ctx: Ctx): SeedIds {
   const now = ctx.now().getTime();
   const today = new Date(ctx.now());
   today.setHours(0, 0, 0, 0);
-  const dayOffset = (n: number) => dayText(new Date(today.getTime() + n * DAY + 12 * 60 * 60 * 1000));
+  const dayOffset = (n: number) =>
+    dayText(new Date(today.getTime() + n * DAY + 12 * 60 * 60 * 1000));
 
-  const insKategori = db.prepare('INSERT INTO kategori_konsumen (id, value, parent_id, sort) VALUES (?, ?, ?, ?)');
+  const insKategori = db.prepare(
+    'INSERT INTO kategori_konsumen (id, value, parent_id, sort) VALUES (?, ?, ?, ?)',
+  );
   KATEGORI_KONSUMEN.forEach(([id, value, parent], i) => insKategori.run(id, value, parent, i));
 
   const insProv = db.prepare('INSERT INTO provinsi (id, nama) VALUES (?, ?)');
@@ -416,7 +584,15 @@ export function seedBase(ctx: Ctx): SeedIds {
   );
   STAFF.forEach(([key, nama, kode, jabatan, kategori], i) => {
     const email = `${nama.split(' ')[0]!.toLowerCase()}.${key}@tandora.test`;
-    insStaff.run(seededUuid(key), nama, email, `/public/img/staff-${(i % 4) + 1}.jpg`, kode, jabatan, kategori);
+    insStaff.run(
+      seededUuid(key),
+      nama,
+      email,
+      `/public/img/staff-${(i % 4) + 1}.jpg`,
+      kode,
+      jabatan,
+      kategori,
+    );
   });
 
   const insCatProd = db.prepare('INSERT INTO product_categories (id, nama, sort) VALUES (?, ?, ?)');
@@ -427,7 +603,9 @@ export function seedBase(ctx: Ctx): SeedIds {
        berat, unit, deskripsi, banner, jumlah_terjual, jumlah_lihat, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insStock = db.prepare('INSERT INTO product_stock (produk_id, tanggal_day, jumlah) VALUES (?, ?, ?)');
+  const insStock = db.prepare(
+    'INSERT INTO product_stock (produk_id, tanggal_day, jumlah) VALUES (?, ?, ?)',
+  );
   const productIds: Record<string, number> = {};
   PRODUCTS.forEach((sp, i) => {
     const kecambah = sp.kategori === 'KECAMBAH';
@@ -455,7 +633,11 @@ export function seedBase(ctx: Ctx): SeedIds {
       STOCK_PATTERN.forEach(([offset, jumlah], j) => {
         // Vary the pattern per product, keeping today available on the first product.
         if (i > 0 && (j + i) % 5 === 0) return;
-        insStock.run(id, dayOffset(offset + (i > 0 && offset > 0 ? i % 2 : 0)), i === 3 ? Math.round(jumlah / 4) : jumlah);
+        insStock.run(
+          id,
+          dayOffset(offset + (i > 0 && offset > 0 ? i % 2 : 0)),
+          i === 3 ? Math.round(jumlah / 4) : jumlah,
+        );
       });
     }
   });
@@ -535,61 +717,323 @@ export function seedBase(ctx: Ctx): SeedIds {
     `INSERT INTO addresses (user_id, label, no_hp, kode_pos, provinsi_id, kota_kabupaten_id, kecamatan, nama_jalan_dll, is_utama, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insAddress.run(consumer, 'Rumah', '81234567890', '20122', 12, 1271, 'Medan Baru', 'Jl. Dr. Mansyur No. 45, Kel. Padang Bulan', 1, now - 150 * DAY);
-  insAddress.run(consumer, 'Kebun Plasma', '81298765432', '28461', 14, 1407, 'Tapung', 'Desa Sumber Makmur, Blok C-12', 0, now - 120 * DAY);
-  insAddress.run(consumer, 'Gudang Pupuk', '81377712345', '20371', 12, 1212, 'Tanjung Morawa', 'Jl. Medan-Tanjung Morawa Km 14, Gudang No. 3', 0, now - 60 * DAY);
+  insAddress.run(
+    consumer,
+    'Rumah',
+    '81234567890',
+    '20122',
+    12,
+    1271,
+    'Medan Baru',
+    'Jl. Dr. Mansyur No. 45, Kel. Padang Bulan',
+    1,
+    now - 150 * DAY,
+  );
+  insAddress.run(
+    consumer,
+    'Kebun Plasma',
+    '81298765432',
+    '28461',
+    14,
+    1407,
+    'Tapung',
+    'Desa Sumber Makmur, Blok C-12',
+    0,
+    now - 120 * DAY,
+  );
+  insAddress.run(
+    consumer,
+    'Gudang Pupuk',
+    '81377712345',
+    '20371',
+    12,
+    1212,
+    'Tanjung Morawa',
+    'Jl. Medan-Tanjung Morawa Km 14, Gudang No. 3',
+    0,
+    now - 60 * DAY,
+  );
 
   const insCollection = db.prepare(
     `INSERT INTO collections (user_id, produk_id, tipe, total, tanggal_stok_day, expired_at, reserved, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const pid = (slug: string) => productIds[slug]!;
-  for (const slug of ['kecambah-sawit-dxp-langkat', 'pupuk-kcl-mahkota-50-kg', 'egrek-sawit-12-meter']) {
-    insCollection.run(consumer, pid(slug), 'favorit', 1, null, null, 0, now - 10 * DAY, now - 10 * DAY);
+  for (const slug of [
+    'kecambah-sawit-dxp-langkat',
+    'pupuk-kcl-mahkota-50-kg',
+    'egrek-sawit-12-meter',
+  ]) {
+    insCollection.run(
+      consumer,
+      pid(slug),
+      'favorit',
+      1,
+      null,
+      null,
+      0,
+      now - 10 * DAY,
+      now - 10 * DAY,
+    );
   }
-  insCollection.run(consumer, pid('pupuk-npk-15-15-15-50-kg'), 'keranjang', 2, null, null, 0, now - 3 * DAY, now - 3 * DAY);
-  insCollection.run(consumer, pid('pupuk-dolomit-50-kg'), 'keranjang', 5, null, null, 0, now - 2 * DAY, now - 2 * DAY);
-  insCollection.run(consumer, pid('dodos-sawit-baja'), 'keranjang', 1, null, null, 0, now - DAY, now - DAY);
-  insCollection.run(consumer, pid('herbisida-glifosat-1-liter'), 'keranjang', 3, null, null, 0, now - DAY, now - DAY);
+  insCollection.run(
+    consumer,
+    pid('pupuk-npk-15-15-15-50-kg'),
+    'keranjang',
+    2,
+    null,
+    null,
+    0,
+    now - 3 * DAY,
+    now - 3 * DAY,
+  );
+  insCollection.run(
+    consumer,
+    pid('pupuk-dolomit-50-kg'),
+    'keranjang',
+    5,
+    null,
+    null,
+    0,
+    now - 2 * DAY,
+    now - 2 * DAY,
+  );
+  insCollection.run(
+    consumer,
+    pid('dodos-sawit-baja'),
+    'keranjang',
+    1,
+    null,
+    null,
+    0,
+    now - DAY,
+    now - DAY,
+  );
+  insCollection.run(
+    consumer,
+    pid('herbisida-glifosat-1-liter'),
+    'keranjang',
+    3,
+    null,
+    null,
+    0,
+    now - DAY,
+    now - DAY,
+  );
   // A dated entry whose reservation runs out soon; its units are already taken from the day.
   const kecambahId = pid('kecambah-sawit-dxp-simalungun');
   const reservedDay = dayOffset(5);
-  db.prepare('UPDATE product_stock SET jumlah = jumlah - 500 WHERE produk_id = ? AND tanggal_day = ?').run(kecambahId, reservedDay);
-  insCollection.run(consumer, kecambahId, 'keranjang', 500, reservedDay, now + 15 * 60 * 1000, 500, now - 45 * 60 * 1000, now - 45 * 60 * 1000);
-  insCollection.run(consumer2, pid('pupuk-urea-non-subsidi-50-kg'), 'keranjang', 1, null, null, 0, now - DAY, now - DAY);
-  insCollection.run(consumer2, pid('angkong-sawit'), 'favorit', 1, null, null, 0, now - DAY, now - DAY);
+  db.prepare(
+    'UPDATE product_stock SET jumlah = jumlah - 500 WHERE produk_id = ? AND tanggal_day = ?',
+  ).run(kecambahId, reservedDay);
+  insCollection.run(
+    consumer,
+    kecambahId,
+    'keranjang',
+    500,
+    reservedDay,
+    now + 15 * 60 * 1000,
+    500,
+    now - 45 * 60 * 1000,
+    now - 45 * 60 * 1000,
+  );
+  insCollection.run(
+    consumer2,
+    pid('pupuk-urea-non-subsidi-50-kg'),
+    'keranjang',
+    1,
+    null,
+    null,
+    0,
+    now - DAY,
+    now - DAY,
+  );
+  insCollection.run(
+    consumer2,
+    pid('angkong-sawit'),
+    'favorit',
+    1,
+    null,
+    null,
+    0,
+    now - DAY,
+    now - DAY,
+  );
 
   const insNotif = db.prepare(
     `INSERT INTO notifications (id, user_id, title, body, reference_type, reference_id, read_at, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const notifs: [title: string, body: string, type: string, ref: string | null, read: boolean, hoursAgo: number][] = [
-    ['Pesanan dibuat', 'Pesanan anda berhasil dibuat. Lengkapi dokumen persyaratan untuk melanjutkan.', 'App\\Pesanan', '1', false, 1],
-    ['Menunggu pembayaran', 'Persyaratan pesanan anda telah diverifikasi. Silakan pilih metode pembayaran.', 'App\\Pesanan', '2', false, 5],
-    ['Promo pupuk akhir bulan', 'Diskon hingga 15% untuk pupuk organik dan NPK sampai akhir bulan ini.', 'App\\Promo', null, false, 20],
-    ['Stok kecambah baru', 'Stok Kecambah Sawit DxP Simalungun untuk bulan depan sudah tersedia.', 'App\\Produk', String(kecambahId), false, 30],
-    ['Pesanan dikirim', 'Pesanan anda sedang dalam perjalanan menuju alamat pengiriman.', 'App\\Pesanan', '2', true, 48],
-    ['Pembayaran diterima', 'Terima kasih, pembayaran tagihan anda telah kami terima.', 'App\\Tagihan', '1', true, 72],
-    ['Selamat datang di Tandora', 'Lengkapi profil dan pilih marketing kecambah untuk mulai memesan.', 'App\\Informasi', null, true, 24 * 30],
-    ['Jadwal pemeliharaan', 'Aplikasi akan mengalami pemeliharaan pada Minggu pukul 01.00-03.00 WIB.', 'App\\Informasi', null, true, 24 * 20],
-    ['Pesanan selesai', 'Pesanan anda telah diterima. Berikan ulasan untuk produk yang anda beli.', 'App\\Pesanan', '1', true, 24 * 10],
-    ['Tips perawatan', 'Pemupukan rutin dua kali setahun menjaga produktivitas tanaman.', 'App\\Artikel', null, true, 24 * 8],
-    ['Harga kecambah', 'Harga kecambah periode ini tetap, tanpa kenaikan.', 'App\\Informasi', null, true, 24 * 6],
-    ['Verifikasi akun', 'Dokumen verifikasi anda telah kami terima.', 'App\\Informasi', null, true, 24 * 4],
+  const notifs: [
+    title: string,
+    body: string,
+    type: string,
+    ref: string | null,
+    read: boolean,
+    hoursAgo: number,
+  ][] = [
+    [
+      'Pesanan dibuat',
+      'Pesanan anda berhasil dibuat. Lengkapi dokumen persyaratan untuk melanjutkan.',
+      'App\\Pesanan',
+      '1',
+      false,
+      1,
+    ],
+    [
+      'Menunggu pembayaran',
+      'Persyaratan pesanan anda telah diverifikasi. Silakan pilih metode pembayaran.',
+      'App\\Pesanan',
+      '2',
+      false,
+      5,
+    ],
+    [
+      'Promo pupuk akhir bulan',
+      'Diskon hingga 15% untuk pupuk organik dan NPK sampai akhir bulan ini.',
+      'App\\Promo',
+      null,
+      false,
+      20,
+    ],
+    [
+      'Stok kecambah baru',
+      'Stok Kecambah Sawit DxP Simalungun untuk bulan depan sudah tersedia.',
+      'App\\Produk',
+      String(kecambahId),
+      false,
+      30,
+    ],
+    [
+      'Pesanan dikirim',
+      'Pesanan anda sedang dalam perjalanan menuju alamat pengiriman.',
+      'App\\Pesanan',
+      '2',
+      true,
+      48,
+    ],
+    [
+      'Pembayaran diterima',
+      'Terima kasih, pembayaran tagihan anda telah kami terima.',
+      'App\\Tagihan',
+      '1',
+      true,
+      72,
+    ],
+    [
+      'Selamat datang di Tandora',
+      'Lengkapi profil dan pilih marketing kecambah untuk mulai memesan.',
+      'App\\Informasi',
+      null,
+      true,
+      24 * 30,
+    ],
+    [
+      'Jadwal pemeliharaan',
+      'Aplikasi akan mengalami pemeliharaan pada Minggu pukul 01.00-03.00 WIB.',
+      'App\\Informasi',
+      null,
+      true,
+      24 * 20,
+    ],
+    [
+      'Pesanan selesai',
+      'Pesanan anda telah diterima. Berikan ulasan untuk produk yang anda beli.',
+      'App\\Pesanan',
+      '1',
+      true,
+      24 * 10,
+    ],
+    [
+      'Tips perawatan',
+      'Pemupukan rutin dua kali setahun menjaga produktivitas tanaman.',
+      'App\\Artikel',
+      null,
+      true,
+      24 * 8,
+    ],
+    [
+      'Harga kecambah',
+      'Harga kecambah periode ini tetap, tanpa kenaikan.',
+      'App\\Informasi',
+      null,
+      true,
+      24 * 6,
+    ],
+    [
+      'Verifikasi akun',
+      'Dokumen verifikasi anda telah kami terima.',
+      'App\\Informasi',
+      null,
+      true,
+      24 * 4,
+    ],
   ];
   for (const [title, body, type, ref, read, hoursAgo] of notifs) {
     const at = now - hoursAgo * 60 * 60 * 1000;
-    insNotif.run(randomUUID(), consumer, title, body, type, ref, read ? at + 60 * 60 * 1000 : null, at, at);
+    insNotif.run(
+      randomUUID(),
+      consumer,
+      title,
+      body,
+      type,
+      ref,
+      read ? at + 60 * 60 * 1000 : null,
+      at,
+      at,
+    );
   }
-  insNotif.run(randomUUID(), consumer2, 'Selamat datang di Tandora', 'Lengkapi profil anda untuk mulai memesan.', 'App\\Informasi', null, null, now - DAY, now - DAY);
+  insNotif.run(
+    randomUUID(),
+    consumer2,
+    'Selamat datang di Tandora',
+    'Lengkapi profil anda untuk mulai memesan.',
+    'App\\Informasi',
+    null,
+    null,
+    now - DAY,
+    now - DAY,
+  );
 
   const insDoc = db.prepare(
     'INSERT INTO documents (user_id, tipe, name, file_name, path, mime_type, is_template, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
   );
-  insDoc.run(consumer, 'KTP', 'KTP Budi Santoso', 'ktp-budi-santoso.jpg', '/public/docs/ktp-budi-santoso.jpg', 'image/jpeg', now - 90 * DAY);
-  insDoc.run(consumer, 'SURAT-LAHAN', 'SHM Kebun Tapung', 'shm-kebun-tapung.pdf', '/public/docs/shm-kebun-tapung.pdf', 'application/pdf', now - 90 * DAY);
-  insDoc.run(consumer, 'SURAT-LAHAN', 'SKT Blok C-12', 'skt-blok-c12.pdf', '/public/docs/skt-blok-c12.pdf', 'application/pdf', now - 80 * DAY);
-  insDoc.run(consumer, 'SURAT-PERNYATAAN', 'Surat Pernyataan 2026', 'surat-pernyataan-budi.pdf', '/public/docs/surat-pernyataan-budi.pdf', 'application/pdf', now - 70 * DAY);
+  insDoc.run(
+    consumer,
+    'KTP',
+    'KTP Budi Santoso',
+    'ktp-budi-santoso.jpg',
+    '/public/docs/ktp-budi-santoso.jpg',
+    'image/jpeg',
+    now - 90 * DAY,
+  );
+  insDoc.run(
+    consumer,
+    'SURAT-LAHAN',
+    'SHM Kebun Tapung',
+    'shm-kebun-tapung.pdf',
+    '/public/docs/shm-kebun-tapung.pdf',
+    'application/pdf',
+    now - 90 * DAY,
+  );
+  insDoc.run(
+    consumer,
+    'SURAT-LAHAN',
+    'SKT Blok C-12',
+    'skt-blok-c12.pdf',
+    '/public/docs/skt-blok-c12.pdf',
+    'application/pdf',
+    now - 80 * DAY,
+  );
+  insDoc.run(
+    consumer,
+    'SURAT-PERNYATAAN',
+    'Surat Pernyataan 2026',
+    'surat-pernyataan-budi.pdf',
+    '/public/docs/surat-pernyataan-budi.pdf',
+    'application/pdf',
+    now - 70 * DAY,
+  );
 
   const insReview = db.prepare(
     `INSERT INTO reviews (user_id, produk_id, produk_total, nilai, komentar, rated_at, created_at)
@@ -600,7 +1044,15 @@ export function seedBase(ctx: Ctx): SeedIds {
     for (let k = 0; k < count; k++) {
       const [nilai, komentar] = KOMENTAR[(i + k) % KOMENTAR.length]!;
       const at = now - (k * 5 + i + 2) * DAY;
-      insReview.run(reviewerIds[(i + k) % reviewerIds.length]!, produkId, 100 + k * 50, nilai, komentar, at + DAY, at);
+      insReview.run(
+        reviewerIds[(i + k) % reviewerIds.length]!,
+        produkId,
+        100 + k * 50,
+        nilai,
+        komentar,
+        at + DAY,
+        at,
+      );
     }
   });
 

@@ -26,7 +26,8 @@ export interface UserRow {
 
 /** The users row of a live account, or 404. */
 export function userRow(ctx: Ctx, id: number): UserRow {
-  const row = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
+  const row = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as
+    UserRow | undefined;
   if (!row) throw notFound('Akun tidak ditemukan.');
   return row;
 }
@@ -54,7 +55,10 @@ export function kategoriCascader(ctx: Ctx, id: string | null): string[] {
 }
 
 /** The two collection counters of a user. */
-export function collectionCounters(ctx: Ctx, userId: number): { isi_keranjang_count: number; isi_favorit_count: number } {
+export function collectionCounters(
+  ctx: Ctx,
+  userId: number,
+): { isi_keranjang_count: number; isi_favorit_count: number } {
   const row = ctx.db
     .prepare(
       `SELECT SUM(tipe = 'keranjang') AS keranjang, SUM(tipe = 'favorit') AS favorit
@@ -99,7 +103,8 @@ export function documentLists(
   const rows = ctx.db
     .prepare('SELECT * FROM documents WHERE user_id = ? AND is_template = 1 ORDER BY id')
     .all(userId) as DocumentRow[];
-  const of = (tipe: string) => rows.filter((r) => r.tipe === tipe).map((r) => documentRecord(req, r));
+  const of = (tipe: string) =>
+    rows.filter((r) => r.tipe === tipe).map((r) => documentRecord(req, r));
   return {
     dokumen_ktp: of('KTP'),
     dokumen_surat_lahan: of('SURAT-LAHAN'),
@@ -108,11 +113,16 @@ export function documentLists(
 }
 
 /** The marketing person of a staff user id, as `User.marketing`. */
-export function marketingRecord(ctx: Ctx, req: FastifyRequest, staffUserId: string | null): User['marketing'] {
+export function marketingRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  staffUserId: string | null,
+): User['marketing'] {
   if (!staffUserId) return null;
-  const s = ctx.db.prepare('SELECT user_id, nama, email, avatar FROM staff WHERE user_id = ?').get(staffUserId) as
-    | { user_id: string; nama: string; email: string; avatar: string }
-    | undefined;
+  const s = ctx.db
+    .prepare('SELECT user_id, nama, email, avatar FROM staff WHERE user_id = ?')
+    .get(staffUserId) as
+    { user_id: string; nama: string; email: string; avatar: string } | undefined;
   if (!s) return null;
   return { id: s.user_id, nama: s.nama, email: s.email, avatar: publicUrl(req, s.avatar) };
 }
@@ -121,9 +131,9 @@ export function marketingRecord(ctx: Ctx, req: FastifyRequest, staffUserId: stri
 export function userRecord(ctx: Ctx, req: FastifyRequest, id: number): User {
   const u = userRow(ctx, id);
   const kategori = u.kategori_konsumen_id
-    ? (ctx.db.prepare('SELECT id, value FROM kategori_konsumen WHERE id = ?').get(u.kategori_konsumen_id) as
-        | { id: string; value: string }
-        | undefined)
+    ? (ctx.db
+        .prepare('SELECT id, value FROM kategori_konsumen WHERE id = ?')
+        .get(u.kategori_konsumen_id) as { id: string; value: string } | undefined)
     : undefined;
   return {
     user_id: u.user_id,

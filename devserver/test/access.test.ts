@@ -18,7 +18,8 @@ afterEach(async () => {
 
 const snapshot = async (session: Session) => ({
   alamat: (await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session })).body,
-  keranjang: (await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=50', { session })).body,
+  keranjang: (await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=50', { session }))
+    .body,
   favorit: (await call(h, 'GET', '/api/v1/konsumen/koleksi/favorit?per_page=50', { session })).body,
   badge: (await call(h, 'GET', '/api/v1/notifikasi/badge', { session })).body,
 });
@@ -51,8 +52,13 @@ describe("another consumer's ids", () => {
       assert.equal(res.status, 404, `${method} ${url}`);
       assert.equal(typeof res.body.message, 'string');
     }
-    const theirNotifications = (await call(h, 'GET', '/api/v1/notifikasi', { session: budi })).body.data.map((n: { id: string }) => n.id);
-    const reads = await call(h, 'POST', '/api/v1/notifikasi/reads', { session: siti, body: { notification_ids: theirNotifications } });
+    const theirNotifications = (
+      await call(h, 'GET', '/api/v1/notifikasi', { session: budi })
+    ).body.data.map((n: { id: string }) => n.id);
+    const reads = await call(h, 'POST', '/api/v1/notifikasi/reads', {
+      session: siti,
+      body: { notification_ids: theirNotifications },
+    });
     assert.equal(reads.status, 200);
     assert.deepEqual(await snapshot(budi), theirs);
   });
@@ -60,45 +66,83 @@ describe("another consumer's ids", () => {
 
 describe('shipping addresses', () => {
   test('add, edit, make primary and delete answer the whole list with display fields', async () => {
-    const added = await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', { session: budi, body: address });
+    const added = await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', {
+      session: budi,
+      body: address,
+    });
     assert.equal(added.status, 200);
     assert.equal(added.body.data.length, 4);
     const mine = added.body.data.find((a: { label: string }) => a.label === 'Kantor');
     assert.equal(mine.is_utama, false);
     assert.equal(mine.no_hp_lengkap, '+62 812-9999-0000');
-    assert.equal(mine.alamat_lengkap, 'Jl. Sudirman No. 1, Kec. Sukajadi, Kota Pekanbaru, Riau 28111');
+    assert.equal(
+      mine.alamat_lengkap,
+      'Jl. Sudirman No. 1, Kec. Sukajadi, Kota Pekanbaru, Riau 28111',
+    );
 
     const edited = await call(h, 'PUT', `/api/v1/konsumen/alamat-pengiriman/${mine.id}`, {
       session: budi,
       body: { ...mine, label: 'Kantor Cabang' },
     });
-    assert.equal(edited.body.data.find((a: { id: number }) => a.id === mine.id).label, 'Kantor Cabang');
+    assert.equal(
+      edited.body.data.find((a: { id: number }) => a.id === mine.id).label,
+      'Kantor Cabang',
+    );
 
     await call(h, 'PUT', `/api/v1/konsumen/alamat-pengiriman/utama/${mine.id}`, { session: budi });
-    const list = (await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session: budi })).body.data;
-    assert.deepEqual(list.filter((a: { is_utama: boolean }) => a.is_utama).map((a: { id: number }) => a.id), [mine.id]);
-    const primary = await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman/utama', { session: budi });
+    const list = (await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session: budi }))
+      .body.data;
+    assert.deepEqual(
+      list.filter((a: { is_utama: boolean }) => a.is_utama).map((a: { id: number }) => a.id),
+      [mine.id],
+    );
+    const primary = await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman/utama', {
+      session: budi,
+    });
     assert.equal(primary.body.id, mine.id);
 
-    const refused = await call(h, 'DELETE', `/api/v1/konsumen/alamat-pengiriman/${mine.id}`, { session: budi });
+    const refused = await call(h, 'DELETE', `/api/v1/konsumen/alamat-pengiriman/${mine.id}`, {
+      session: budi,
+    });
     assert.equal(refused.status, 422);
     const other = list.find((a: { id: number }) => a.id !== mine.id);
-    assert.equal((await call(h, 'DELETE', `/api/v1/konsumen/alamat-pengiriman/${other.id}`, { session: budi })).status, 200);
-    assert.equal((await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session: budi })).body.data.length, 3);
+    assert.equal(
+      (await call(h, 'DELETE', `/api/v1/konsumen/alamat-pengiriman/${other.id}`, { session: budi }))
+        .status,
+      200,
+    );
+    assert.equal(
+      (await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session: budi })).body.data
+        .length,
+      3,
+    );
   });
 
   test('the first address of a consumer becomes primary; without one the primary is null', async () => {
-    const none = await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman/utama', { session: siti });
+    const none = await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman/utama', {
+      session: siti,
+    });
     assert.equal(none.status, 200);
     assert.equal(none.body, null);
-    const added = await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', { session: siti, body: address });
+    const added = await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', {
+      session: siti,
+      body: address,
+    });
     assert.equal(added.body.data[0].is_utama, true);
   });
 
   test('invalid forms get errors per field, including a city of another province', async () => {
     const res = await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', {
       session: budi,
-      body: { label: '', kode_pos: '12', no_hp: 'x', provinsi_id: 14, kota_kabupaten_id: 1271, kecamatan: '', nama_jalan_dll: null },
+      body: {
+        label: '',
+        kode_pos: '12',
+        no_hp: 'x',
+        provinsi_id: 14,
+        kota_kabupaten_id: 1271,
+        kecamatan: '',
+        nama_jalan_dll: null,
+      },
     });
     assert.equal(res.status, 422);
     assert.deepEqual(Object.keys(res.body.errors).sort(), [
@@ -110,7 +154,10 @@ describe('shipping addresses', () => {
       'no_hp',
     ]);
     const cities = await call(h, 'GET', '/api/v1/enums/kota-kabupaten?provinsi_id=14');
-    assert.ok(cities.body.length > 0 && cities.body.every((c: { provinsi_id: number }) => c.provinsi_id === 14));
+    assert.ok(
+      cities.body.length > 0 &&
+        cities.body.every((c: { provinsi_id: number }) => c.provinsi_id === 14),
+    );
   });
 });
 
@@ -120,17 +167,26 @@ describe('notifications', () => {
     assert.equal(typeof badge, 'number');
     assert.ok(badge >= 2);
     const list = (await call(h, 'GET', '/api/v1/notifikasi', { session: budi })).body;
-    const kinds = new Set(list.data.map((n: { data: { reference_type: string } }) => n.data.reference_type));
+    const kinds = new Set(
+      list.data.map((n: { data: { reference_type: string } }) => n.data.reference_type),
+    );
     assert.ok(kinds.has('App\\Pesanan') && kinds.size > 1);
-    const unread = list.data.filter((n: { read_at: string | null }) => !n.read_at).map((n: { id: string }) => n.id);
-    const after1 = await call(h, 'POST', '/api/v1/notifikasi/reads', { session: budi, body: { notification_ids: [unread[0]] } });
+    const unread = list.data
+      .filter((n: { read_at: string | null }) => !n.read_at)
+      .map((n: { id: string }) => n.id);
+    const after1 = await call(h, 'POST', '/api/v1/notifikasi/reads', {
+      session: budi,
+      body: { notification_ids: [unread[0]] },
+    });
     assert.equal(after1.body, badge - 1);
     const after2 = await call(h, 'POST', '/api/v1/notifikasi/reads', {
       session: budi,
       body: { notification_ids: [unread[0], 'not-an-id', 12345] },
     });
     assert.equal(after2.body, badge - 1);
-    const row = (await call(h, 'GET', '/api/v1/notifikasi', { session: budi })).body.data.find((n: { id: string }) => n.id === unread[0]);
+    const row = (await call(h, 'GET', '/api/v1/notifikasi', { session: budi })).body.data.find(
+      (n: { id: string }) => n.id === unread[0],
+    );
     assert.ok(row.read_at);
   });
 
@@ -155,11 +211,17 @@ describe('notifications', () => {
 describe('reset', () => {
   test('/dev/reset brings the seed back and ends every session', async () => {
     await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', { session: budi, body: address });
-    await call(h, 'POST', '/dev/faults', { body: { pattern: '/api/v1/enums/karousel', status: 500 } });
+    await call(h, 'POST', '/dev/faults', {
+      body: { pattern: '/api/v1/enums/karousel', status: 500 },
+    });
     assert.equal((await call(h, 'POST', '/dev/reset')).status, 200);
     assert.equal((await call(h, 'GET', '/api/v1/profile/konsumen', { session: budi })).status, 401);
     assert.equal((await call(h, 'GET', '/api/v1/enums/karousel')).status, 200);
     const fresh = await signIn(h);
-    assert.equal((await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session: fresh })).body.data.length, 3);
+    assert.equal(
+      (await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session: fresh })).body.data
+        .length,
+      3,
+    );
   });
 });

@@ -14,7 +14,9 @@ after(async () => {
 describe('sign-in', () => {
   for (const id of ['konsumen@tandora.test', 'KONSUMEN@tandora.test', 'konsumen']) {
     test(`signs in with "${id}"`, async () => {
-      const res = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id, password: 'rahasia123', role: 'KONSUMEN' } });
+      const res = await call(h, 'POST', '/api/v1/auth/sign-in', {
+        body: { id, password: 'rahasia123', role: 'KONSUMEN' },
+      });
       assert.equal(res.status, 200);
       assert.equal(res.body.user.nama, 'Budi Santoso');
       assert.ok(res.body.access_token && res.body.refresh_token);
@@ -22,19 +24,43 @@ describe('sign-in', () => {
   }
 
   test('a wrong password and an unknown user get the same field message', async () => {
-    const wrong = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id: 'konsumen', password: 'salah', role: 'KONSUMEN' } });
-    const unknown = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id: 'nobody', password: 'salah', role: 'KONSUMEN' } });
+    const wrong = await call(h, 'POST', '/api/v1/auth/sign-in', {
+      body: { id: 'konsumen', password: 'salah', role: 'KONSUMEN' },
+    });
+    const unknown = await call(h, 'POST', '/api/v1/auth/sign-in', {
+      body: { id: 'nobody', password: 'salah', role: 'KONSUMEN' },
+    });
     assert.equal(wrong.status, 422);
     assert.deepEqual(wrong.body, unknown.body);
-    const empty = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id: '', password: '', role: 'KONSUMEN' } });
+    const empty = await call(h, 'POST', '/api/v1/auth/sign-in', {
+      body: { id: '', password: '', role: 'KONSUMEN' },
+    });
     assert.deepEqual(Object.keys(empty.body.errors).sort(), ['id', 'password']);
   });
 
   test('the user record carries what the screens read', async () => {
     const { user } = await signIn(h);
-    for (const key of ['user_id', 'nama', 'username', 'email', 'no_hp', 'no_hp_diff', 'tgl_lahir', 'jenis_kelamin', 'avatar',
-      'kategori_konsumen', 'kategori_konsumen_cascader', 'has_password', 'is_tester', 'marketing', 'isi_keranjang_count',
-      'isi_favorit_count', 'dokumen_ktp', 'dokumen_surat_lahan', 'dokumen_surat_pernyataan']) {
+    for (const key of [
+      'user_id',
+      'nama',
+      'username',
+      'email',
+      'no_hp',
+      'no_hp_diff',
+      'tgl_lahir',
+      'jenis_kelamin',
+      'avatar',
+      'kategori_konsumen',
+      'kategori_konsumen_cascader',
+      'has_password',
+      'is_tester',
+      'marketing',
+      'isi_keranjang_count',
+      'isi_favorit_count',
+      'dokumen_ktp',
+      'dokumen_surat_lahan',
+      'dokumen_surat_pernyataan',
+    ]) {
       assert.ok(key in user, key);
     }
     assert.match(String(user.avatar), /^http:\/\/.+\/public\/profile_thumbnail\.jpg$/);
@@ -60,17 +86,32 @@ describe('registration', () => {
 
   test('register signs the new user in; mismatched confirmation is reported on its field', async () => {
     const mismatch = await call(h, 'POST', '/api/v1/auth/register', {
-      body: { ...details, kategori_konsumen_id: 'PETANI-MANDIRI', password: 'rahasia123', password_confirmation: 'rahasia124' },
+      body: {
+        ...details,
+        kategori_konsumen_id: 'PETANI-MANDIRI',
+        password: 'rahasia123',
+        password_confirmation: 'rahasia124',
+      },
     });
     assert.equal(mismatch.status, 422);
     assert.deepEqual(Object.keys(mismatch.body.errors), ['password_confirmation']);
     const parentCategory = await call(h, 'POST', '/api/v1/auth/register', {
-      body: { ...details, kategori_konsumen_id: 'COORPORATE', password: 'rahasia123', password_confirmation: 'rahasia123' },
+      body: {
+        ...details,
+        kategori_konsumen_id: 'COORPORATE',
+        password: 'rahasia123',
+        password_confirmation: 'rahasia123',
+      },
     });
     assert.equal(parentCategory.status, 422);
 
     const ok = await call(h, 'POST', '/api/v1/auth/register', {
-      body: { ...details, kategori_konsumen_id: 'BUMN', password: 'rahasia123', password_confirmation: 'rahasia123' },
+      body: {
+        ...details,
+        kategori_konsumen_id: 'BUMN',
+        password: 'rahasia123',
+        password_confirmation: 'rahasia123',
+      },
     });
     assert.equal(ok.status, 200);
     assert.deepEqual(ok.body.user.kategori_konsumen_cascader, ['COORPORATE', 'BUMN']);
@@ -78,7 +119,9 @@ describe('registration', () => {
     assert.equal(ok.body.user.isi_keranjang_count, 0);
     const profile = await call(h, 'GET', '/api/v1/profile/konsumen', { session: ok.body });
     assert.equal(profile.body.email, details.email);
-    const hash = h.ctx.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(details.email) as { password_hash: string };
+    const hash = h.ctx.db
+      .prepare('SELECT password_hash FROM users WHERE email = ?')
+      .get(details.email) as { password_hash: string };
     assert.match(hash.password_hash, /^scrypt\$/);
     assert.ok(!hash.password_hash.includes('rahasia123'));
   });
@@ -87,24 +130,47 @@ describe('registration', () => {
 describe('password recovery', () => {
   test('forgot → dev token → reset; the old password stops working and old sessions end', async () => {
     const old = await signIn(h, 'konsumen2');
-    const unknown = await call(h, 'POST', '/api/v1/auth/forgot-password', { body: { email: 'nobody@tandora.test' } });
+    const unknown = await call(h, 'POST', '/api/v1/auth/forgot-password', {
+      body: { email: 'nobody@tandora.test' },
+    });
     assert.equal(unknown.status, 422);
     assert.ok(unknown.body.errors.email);
 
-    assert.equal((await call(h, 'POST', '/api/v1/auth/forgot-password', { body: { email: 'konsumen2@tandora.test' } })).status, 200);
+    assert.equal(
+      (
+        await call(h, 'POST', '/api/v1/auth/forgot-password', {
+          body: { email: 'konsumen2@tandora.test' },
+        })
+      ).status,
+      200,
+    );
     const { token } = (await call(h, 'GET', '/dev/reset-token?email=konsumen2@tandora.test')).body;
     assert.match(token, /^[A-Z0-9]{10}$/);
     const stored = JSON.stringify(h.ctx.db.prepare('SELECT * FROM password_resets').all());
     assert.ok(!stored.includes(token));
 
-    const body = { email: 'konsumen2@tandora.test', password: 'barubaru123', password_confirmation: 'barubaru123' };
-    const wrong = await call(h, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token: 'AAAAAAAAAA' } });
+    const body = {
+      email: 'konsumen2@tandora.test',
+      password: 'barubaru123',
+      password_confirmation: 'barubaru123',
+    };
+    const wrong = await call(h, 'POST', '/api/v1/auth/reset-password', {
+      body: { ...body, token: 'AAAAAAAAAA' },
+    });
     assert.equal(wrong.status, 422);
-    assert.equal((await call(h, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token } })).status, 200);
-    assert.equal((await call(h, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token } })).status, 422);
+    assert.equal(
+      (await call(h, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token } })).status,
+      200,
+    );
+    assert.equal(
+      (await call(h, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token } })).status,
+      422,
+    );
 
     assert.equal((await call(h, 'GET', '/api/v1/profile/konsumen', { session: old })).status, 401);
-    const signInOld = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id: 'konsumen2', password: 'rahasia123' } });
+    const signInOld = await call(h, 'POST', '/api/v1/auth/sign-in', {
+      body: { id: 'konsumen2', password: 'rahasia123' },
+    });
     assert.equal(signInOld.status, 422);
     await signIn(h, 'konsumen2', 'barubaru123');
   });
@@ -112,11 +178,25 @@ describe('password recovery', () => {
   test('a reset token stops working after five wrong guesses', async () => {
     const local = await makeServer();
     try {
-      await call(local, 'POST', '/api/v1/auth/forgot-password', { body: { email: 'konsumen@tandora.test' } });
-      const { token } = (await call(local, 'GET', '/dev/reset-token?email=konsumen@tandora.test')).body;
-      const body = { email: 'konsumen@tandora.test', password: 'barubaru123', password_confirmation: 'barubaru123' };
-      for (let i = 0; i < 5; i++) await call(local, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token: 'WRONGWRONG' } });
-      assert.equal((await call(local, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token } })).status, 422);
+      await call(local, 'POST', '/api/v1/auth/forgot-password', {
+        body: { email: 'konsumen@tandora.test' },
+      });
+      const { token } = (await call(local, 'GET', '/dev/reset-token?email=konsumen@tandora.test'))
+        .body;
+      const body = {
+        email: 'konsumen@tandora.test',
+        password: 'barubaru123',
+        password_confirmation: 'barubaru123',
+      };
+      for (let i = 0; i < 5; i++)
+        await call(local, 'POST', '/api/v1/auth/reset-password', {
+          body: { ...body, token: 'WRONGWRONG' },
+        });
+      assert.equal(
+        (await call(local, 'POST', '/api/v1/auth/reset-password', { body: { ...body, token } }))
+          .status,
+        422,
+      );
     } finally {
       await local.close();
     }
@@ -125,40 +205,69 @@ describe('password recovery', () => {
 
 describe('provider sign-in', () => {
   const issue = async (provider: string, email: string) =>
-    (await call(h, 'POST', '/dev/provider-credential', { body: { provider, email, nama: 'Tono Wijaya' } })).body.token as string;
+    (
+      await call(h, 'POST', '/dev/provider-credential', {
+        body: { provider, email, nama: 'Tono Wijaya' },
+      })
+    ).body.token as string;
 
   test('only a credential issued for the same provider and e-mail signs in, and only once', async () => {
     const email = 'tono@gmail.test';
-    const base = { nama: 'Tono Wijaya', email, avatar: 'https://example.test/tono.jpg', role: 'KONSUMEN' };
+    const base = {
+      nama: 'Tono Wijaya',
+      email,
+      avatar: 'https://example.test/tono.jpg',
+      role: 'KONSUMEN',
+    };
     const none = await call(h, 'POST', '/api/v1/auth/sign-in-provider', { body: base });
     assert.equal(none.status, 422);
-    const forged = await call(h, 'POST', '/api/v1/auth/sign-in-provider', { body: { ...base, provider: 'google', provider_token: 'forged' } });
+    const forged = await call(h, 'POST', '/api/v1/auth/sign-in-provider', {
+      body: { ...base, provider: 'google', provider_token: 'forged' },
+    });
     assert.equal(forged.status, 422);
 
     const otherEmail = await issue('google', 'someone@gmail.test');
     assert.equal(
-      (await call(h, 'POST', '/api/v1/auth/sign-in-provider', { body: { ...base, provider: 'google', provider_token: otherEmail } })).status,
+      (
+        await call(h, 'POST', '/api/v1/auth/sign-in-provider', {
+          body: { ...base, provider: 'google', provider_token: otherEmail },
+        })
+      ).status,
       422,
     );
     const facebookToken = await issue('facebook', email);
     assert.equal(
-      (await call(h, 'POST', '/api/v1/auth/sign-in-provider', { body: { ...base, provider: 'google', provider_token: facebookToken } })).status,
+      (
+        await call(h, 'POST', '/api/v1/auth/sign-in-provider', {
+          body: { ...base, provider: 'google', provider_token: facebookToken },
+        })
+      ).status,
       422,
     );
 
     const token = await issue('google', email);
-    const ok = await call(h, 'POST', '/api/v1/auth/sign-in-provider', { body: { ...base, provider: 'google', provider_token: token } });
+    const ok = await call(h, 'POST', '/api/v1/auth/sign-in-provider', {
+      body: { ...base, provider: 'google', provider_token: token },
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.user.has_password, false);
     assert.equal(ok.body.user.avatar, base.avatar);
-    const reused = await call(h, 'POST', '/api/v1/auth/sign-in-provider', { body: { ...base, provider: 'google', provider_token: token } });
+    const reused = await call(h, 'POST', '/api/v1/auth/sign-in-provider', {
+      body: { ...base, provider: 'google', provider_token: token },
+    });
     assert.equal(reused.status, 422);
   });
 
   test('a provider sign-in to an existing e-mail signs into that account', async () => {
     const token = await issue('facebook', 'konsumen@tandora.test');
     const res = await call(h, 'POST', '/api/v1/auth/sign-in-provider', {
-      body: { provider: 'facebook', provider_token: token, nama: 'Budi', email: 'konsumen@tandora.test', avatar: '' },
+      body: {
+        provider: 'facebook',
+        provider_token: token,
+        nama: 'Budi',
+        email: 'konsumen@tandora.test',
+        avatar: '',
+      },
     });
     assert.equal(res.status, 200);
     assert.equal(res.body.user.username, 'konsumen');
@@ -178,7 +287,10 @@ describe('profile', () => {
     ['jenis_kelamin', 'WANITA', 'WANITA'],
   ] as const) {
     test(`one-field update of ${field}`, async () => {
-      const res = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', { session, body: { field, value } });
+      const res = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', {
+        session,
+        body: { field, value },
+      });
       assert.equal(res.status, 200);
       assert.equal(res.body[field], expected);
     });
@@ -194,15 +306,24 @@ describe('profile', () => {
   ] as const) {
     test(`one-field update rejects ${field}=${JSON.stringify(value)} under "value" and keeps the data`, async () => {
       const before = (await call(h, 'GET', '/api/v1/profile/konsumen', { session })).body;
-      const res = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', { session, body: { field, value } });
+      const res = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', {
+        session,
+        body: { field, value },
+      });
       assert.equal(res.status, 422);
       assert.ok(Array.isArray(res.body.errors.value));
-      assert.deepEqual((await call(h, 'GET', '/api/v1/profile/konsumen', { session })).body, before);
+      assert.deepEqual(
+        (await call(h, 'GET', '/api/v1/profile/konsumen', { session })).body,
+        before,
+      );
     });
   }
 
   test('a field that is not editable is refused', async () => {
-    const res = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', { session, body: { field: 'password_hash', value: 'x' } });
+    const res = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', {
+      session,
+      body: { field: 'password_hash', value: 'x' },
+    });
     assert.equal(res.status, 422);
     assert.ok(res.body.errors.field);
   });
@@ -210,18 +331,32 @@ describe('profile', () => {
   test('password change checks the old password', async () => {
     const wrong = await call(h, 'POST', '/api/v1/profile/update-password', {
       session,
-      body: { old_password: 'salah', password: 'barubaru123', password_confirmation: 'barubaru123' },
+      body: {
+        old_password: 'salah',
+        password: 'barubaru123',
+        password_confirmation: 'barubaru123',
+      },
     });
     assert.equal(wrong.status, 422);
     assert.deepEqual(Object.keys(wrong.body.errors), ['old_password']);
   });
 
   test('marketing choice accepts only kecambah marketing staff', async () => {
-    const list = (await call(h, 'GET', '/api/v1/enums/marketing?filter[kategori_produk_id]=KECAMBAH')).body.data;
-    const others = (await call(h, 'GET', '/api/v1/enums/marketing?filter[kategori_produk_id]=PUPUK')).body.data;
-    const bad = await call(h, 'POST', '/api/v1/konsumen/profile/update-marketing-kecambah', { session, body: { marketing_id: others[0].user_id } });
+    const list = (
+      await call(h, 'GET', '/api/v1/enums/marketing?filter[kategori_produk_id]=KECAMBAH')
+    ).body.data;
+    const others = (
+      await call(h, 'GET', '/api/v1/enums/marketing?filter[kategori_produk_id]=PUPUK')
+    ).body.data;
+    const bad = await call(h, 'POST', '/api/v1/konsumen/profile/update-marketing-kecambah', {
+      session,
+      body: { marketing_id: others[0].user_id },
+    });
     assert.equal(bad.status, 422);
-    const ok = await call(h, 'POST', '/api/v1/konsumen/profile/update-marketing-kecambah', { session, body: { marketing_id: list[2].user_id } });
+    const ok = await call(h, 'POST', '/api/v1/konsumen/profile/update-marketing-kecambah', {
+      session,
+      body: { marketing_id: list[2].user_id },
+    });
     assert.equal(ok.body.marketing.id, list[2].user_id);
     assert.equal(ok.body.marketing.nama, list[2].nama);
   });
@@ -243,16 +378,32 @@ describe('account deletion', () => {
     const local = await makeServer();
     try {
       const session = await signIn(local);
-      const wrong = await call(local, 'DELETE', '/api/v1/konsumen/profile/delete?password=salah', { session });
+      const wrong = await call(local, 'DELETE', '/api/v1/konsumen/profile/delete?password=salah', {
+        session,
+      });
       assert.equal(wrong.status, 422);
       assert.equal((await call(local, 'GET', '/api/v1/profile/konsumen', { session })).status, 200);
-      const ok = await call(local, 'DELETE', `/api/v1/konsumen/profile/delete?password=${encodeURIComponent('rahasia123')}`, { session });
+      const ok = await call(
+        local,
+        'DELETE',
+        `/api/v1/konsumen/profile/delete?password=${encodeURIComponent('rahasia123')}`,
+        { session },
+      );
       assert.equal(ok.status, 200);
       assert.equal((await call(local, 'GET', '/api/v1/profile/konsumen', { session })).status, 401);
-      const again = await call(local, 'POST', '/api/v1/auth/sign-in', { body: { id: 'konsumen', password: 'rahasia123' } });
+      const again = await call(local, 'POST', '/api/v1/auth/sign-in', {
+        body: { id: 'konsumen', password: 'rahasia123' },
+      });
       assert.equal(again.status, 422);
       // The e-mail is free again for a new account.
-      assert.equal((await call(local, 'POST', '/api/v1/auth/check', { body: { nama: 'B', email: 'konsumen@tandora.test', username: 'konsumen' } })).status, 200);
+      assert.equal(
+        (
+          await call(local, 'POST', '/api/v1/auth/check', {
+            body: { nama: 'B', email: 'konsumen@tandora.test', username: 'konsumen' },
+          })
+        ).status,
+        200,
+      );
     } finally {
       await local.close();
     }

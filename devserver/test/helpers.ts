@@ -48,7 +48,10 @@ export interface Session {
 }
 
 /** Headers the app sends on every request. */
-export function appHeaders(session?: Pick<Session, 'access_token' | 'refresh_token'> | null, build = '1') {
+export function appHeaders(
+  session?: Pick<Session, 'access_token' | 'refresh_token'> | null,
+  build = '1',
+) {
   return {
     accept: 'application/json',
     'x-tandora-role': 'KONSUMEN',
@@ -65,7 +68,13 @@ export async function call(
   h: Harness,
   method: Method,
   url: string,
-  opts: { session?: Session | null; body?: unknown; rawBody?: string; headers?: Record<string, string>; remoteAddress?: string } = {},
+  opts: {
+    session?: Session | null;
+    body?: unknown;
+    rawBody?: string;
+    headers?: Record<string, string>;
+    remoteAddress?: string;
+  } = {},
 ): Promise<{ status: number; body: any; raw: string }> {
   const inject: InjectOptions = {
     method,
@@ -90,8 +99,14 @@ export async function call(
   return { status: res.statusCode, body, raw: res.body };
 }
 
-export async function signIn(h: Harness, id = 'konsumen', password = 'rahasia123'): Promise<Session> {
-  const res = await call(h, 'POST', '/api/v1/auth/sign-in', { body: { id, password, role: 'KONSUMEN' } });
+export async function signIn(
+  h: Harness,
+  id = 'konsumen',
+  password = 'rahasia123',
+): Promise<Session> {
+  const res = await call(h, 'POST', '/api/v1/auth/sign-in', {
+    body: { id, password, role: 'KONSUMEN' },
+  });
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.raw}`);
   return res.body as Session;
 }

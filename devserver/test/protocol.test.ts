@@ -17,7 +17,9 @@ after(async () => {
 
 describe('paging envelope', () => {
   test('next_page_url is a complete address that walks every page once', async () => {
-    const first = await call(h, 'GET', '/api/v1/produk/best-seller', { headers: { host: 'example.test:8080' } });
+    const first = await call(h, 'GET', '/api/v1/produk/best-seller', {
+      headers: { host: 'example.test:8080' },
+    });
     assert.equal(first.status, 200);
     const { data, current_page, per_page, total, next_page_url } = first.body;
     assert.equal(current_page, 1);
@@ -26,7 +28,11 @@ describe('paging envelope', () => {
     assert.ok(total > 10 && total <= 20, `total ${total}`);
     assert.equal(next_page_url, 'http://example.test:8080/api/v1/produk/best-seller?page=2');
 
-    const second = await call(h, 'GET', new URL(next_page_url).pathname + new URL(next_page_url).search);
+    const second = await call(
+      h,
+      'GET',
+      new URL(next_page_url).pathname + new URL(next_page_url).search,
+    );
     assert.equal(second.body.current_page, 2);
     assert.equal(second.body.data.length, total - 10);
     assert.equal(second.body.next_page_url, null);
@@ -35,22 +41,38 @@ describe('paging envelope', () => {
   });
 
   test('the filter travels with the next page and the appended query does not pile up', async () => {
-    const first = await call(h, 'GET', '/api/v1/enums/marketing?filter[kategori_produk_id]=KECAMBAH');
+    const first = await call(
+      h,
+      'GET',
+      '/api/v1/enums/marketing?filter[kategori_produk_id]=KECAMBAH',
+    );
     assert.equal(first.body.total, 12);
-    assert.ok(first.body.data.every((m: { kategori_produk_id: string }) => m.kategori_produk_id === 'KECAMBAH'));
+    assert.ok(
+      first.body.data.every(
+        (m: { kategori_produk_id: string }) => m.kategori_produk_id === 'KECAMBAH',
+      ),
+    );
     const next = new URL(first.body.next_page_url);
     assert.equal(next.search, '?filter[kategori_produk_id]=KECAMBAH&page=2');
     // The app appends "&" and the query again to the next page address.
-    const second = await call(h, 'GET', `${next.pathname}${next.search}&filter[kategori_produk_id]=KECAMBAH`);
+    const second = await call(
+      h,
+      'GET',
+      `${next.pathname}${next.search}&filter[kategori_produk_id]=KECAMBAH`,
+    );
     assert.equal(second.body.data.length, 2);
     assert.equal(second.body.next_page_url, null);
-    const names = [...first.body.data, ...second.body.data].map((m: { user_id: string }) => m.user_id);
+    const names = [...first.body.data, ...second.body.data].map(
+      (m: { user_id: string }) => m.user_id,
+    );
     assert.equal(new Set(names).size, 12);
   });
 
   test('cart pages with per_page appended to the next address keep one per_page', async () => {
     const session = await signIn(h);
-    const first = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=2', { session });
+    const first = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=2', {
+      session,
+    });
     assert.equal(first.body.per_page, 2);
     assert.equal(first.body.isi_keranjang_count, first.body.total);
     const next = new URL(first.body.next_page_url);
@@ -78,7 +100,9 @@ describe('paging envelope', () => {
 describe('tokens', () => {
   test('an expired access token answers 401 with a fresh access_token that then works', async () => {
     const session = await signIn(h);
-    const expire = await call(h, 'POST', '/dev/expire-access-token', { body: { email: 'konsumen@tandora.test' } });
+    const expire = await call(h, 'POST', '/dev/expire-access-token', {
+      body: { email: 'konsumen@tandora.test' },
+    });
     assert.ok(expire.body.expired >= 1);
     const refused = await call(h, 'GET', '/api/v1/profile/konsumen', { session });
     assert.equal(refused.status, 401);
@@ -98,15 +122,24 @@ describe('tokens', () => {
       const session = await signIn(local);
       local.advance(61 * 60 * 1000);
       const answers = await Promise.all(
-        ['/api/v1/profile/konsumen', '/api/v1/notifikasi/badge', '/api/v1/konsumen/alamat-pengiriman'].map((url) =>
-          call(local, 'GET', url, { session }),
-        ),
+        [
+          '/api/v1/profile/konsumen',
+          '/api/v1/notifikasi/badge',
+          '/api/v1/konsumen/alamat-pengiriman',
+        ].map((url) => call(local, 'GET', url, { session })),
       );
       const fresh = answers.map((a) => a.body.access_token as string);
       assert.ok(answers.every((a) => a.status === 401));
       assert.equal(new Set(fresh).size, 3);
       for (const access_token of fresh) {
-        assert.equal((await call(local, 'GET', '/api/v1/profile/konsumen', { session: { ...session, access_token } })).status, 200);
+        assert.equal(
+          (
+            await call(local, 'GET', '/api/v1/profile/konsumen', {
+              session: { ...session, access_token },
+            })
+          ).status,
+          200,
+        );
       }
       // Once replaced, the expired token mints no more after a grace period.
       local.advance(11 * 60 * 1000);
@@ -121,7 +154,9 @@ describe('tokens', () => {
   test('no fresh token without a valid refresh token', async () => {
     const session = await signIn(h);
     await call(h, 'POST', '/dev/expire-access-token', { body: { email: 'konsumen@tandora.test' } });
-    const res = await call(h, 'GET', '/api/v1/profile/konsumen', { session: { ...session, refresh_token: 'forged' } });
+    const res = await call(h, 'GET', '/api/v1/profile/konsumen', {
+      session: { ...session, refresh_token: 'forged' },
+    });
     assert.equal(res.status, 401);
     assert.equal(res.body.access_token, undefined);
   });
@@ -141,10 +176,14 @@ describe('tokens', () => {
 
   for (const authorization of ['Bearer null', 'Bearer ', 'Basic abc', 'Bearer not-a-token']) {
     test(`"${authorization}" is a guest: 401 on protected paths, fine on public ones`, async () => {
-      const prot = await call(h, 'GET', '/api/v1/konsumen/koleksi/favorit', { headers: { authorization } });
+      const prot = await call(h, 'GET', '/api/v1/konsumen/koleksi/favorit', {
+        headers: { authorization },
+      });
       assert.equal(prot.status, 401);
       assert.equal(prot.body.access_token, undefined);
-      const pub = await call(h, 'GET', '/api/v1/produk/kecambah-sawit-dxp-langkat', { headers: { authorization } });
+      const pub = await call(h, 'GET', '/api/v1/produk/kecambah-sawit-dxp-langkat', {
+        headers: { authorization },
+      });
       assert.equal(pub.status, 200);
       assert.equal(pub.body.disukai, false);
     });
@@ -152,7 +191,10 @@ describe('tokens', () => {
 
   test('tokens are stored only as hashes', async () => {
     const session = await signIn(h);
-    const rows = h.ctx.db.prepare('SELECT access_hash, refresh_hash FROM tokens').all() as Record<string, string>[];
+    const rows = h.ctx.db.prepare('SELECT access_hash, refresh_hash FROM tokens').all() as Record<
+      string,
+      string
+    >[];
     const stored = JSON.stringify(rows);
     assert.ok(!stored.includes(session.access_token));
     assert.ok(!stored.includes(session.refresh_token));
@@ -163,7 +205,10 @@ describe('role and build headers', () => {
   test('a role header other than KONSUMEN is refused everywhere under /api/v1', async () => {
     const session = await signIn(h);
     for (const url of ['/api/v1/produk/best-seller', '/api/v1/profile/konsumen']) {
-      const res = await call(h, 'GET', url, { session, headers: { 'x-tandora-role': 'MARKETING' } });
+      const res = await call(h, 'GET', url, {
+        session,
+        headers: { 'x-tandora-role': 'MARKETING' },
+      });
       assert.equal(res.status, 403, url);
       assert.match(res.body.message, /konsumen/i);
     }
@@ -177,12 +222,18 @@ describe('role and build headers', () => {
     assert.equal((await call(h, 'POST', '/api/v1/home/check-app-version')).status, 200);
     await call(h, 'POST', '/dev/min-build', { body: { build: 7 } });
     try {
-      const old = await call(h, 'POST', '/api/v1/home/check-app-version', { headers: { 'x-tandora-android-version': '6' } });
+      const old = await call(h, 'POST', '/api/v1/home/check-app-version', {
+        headers: { 'x-tandora-android-version': '6' },
+      });
       assert.equal(old.status, 412);
       assert.match(old.body.message, /perbaharui aplikasi/i);
-      const junk = await call(h, 'POST', '/api/v1/home/check-app-version', { headers: { 'x-tandora-android-version': 'abc' } });
+      const junk = await call(h, 'POST', '/api/v1/home/check-app-version', {
+        headers: { 'x-tandora-android-version': 'abc' },
+      });
       assert.equal(junk.status, 412);
-      const current = await call(h, 'POST', '/api/v1/home/check-app-version', { headers: { 'x-tandora-android-version': '7' } });
+      const current = await call(h, 'POST', '/api/v1/home/check-app-version', {
+        headers: { 'x-tandora-android-version': '7' },
+      });
       assert.equal(current.status, 200);
     } finally {
       await call(h, 'POST', '/dev/min-build', { body: { build: 1 } });
@@ -206,14 +257,31 @@ describe('bad input', () => {
 
   test('a 422 carries message and errors keyed by field with lists of texts', async () => {
     const res = await call(h, 'POST', '/api/v1/auth/register', {
-      body: { kategori_konsumen_id: 'NOPE', nama: '', email: 'not-an-email', username: 'a b', password: 'short', password_confirmation: 'other' },
+      body: {
+        kategori_konsumen_id: 'NOPE',
+        nama: '',
+        email: 'not-an-email',
+        username: 'a b',
+        password: 'short',
+        password_confirmation: 'other',
+      },
     });
     assert.equal(res.status, 422);
     assert.equal(typeof res.body.message, 'string');
     const { errors } = res.body;
-    for (const field of ['kategori_konsumen_id', 'nama', 'email', 'username', 'password', 'password_confirmation']) {
+    for (const field of [
+      'kategori_konsumen_id',
+      'nama',
+      'email',
+      'username',
+      'password',
+      'password_confirmation',
+    ]) {
       assert.ok(Array.isArray(errors[field]) && errors[field].length > 0, field);
-      assert.ok(errors[field].every((m: unknown) => typeof m === 'string' && m.length > 0), field);
+      assert.ok(
+        errors[field].every((m: unknown) => typeof m === 'string' && m.length > 0),
+        field,
+      );
     }
     assert.equal(res.body.message, Object.values(errors as Record<string, string[]>)[0]![0]);
   });
@@ -223,7 +291,11 @@ describe('bad input', () => {
     ['fractional quantity', { produk_id: 7, tipe: 'keranjang', total: 1.5 }, 'total'],
     ['list as product', { produk_id: [7], tipe: 'keranjang', total: 1 }, 'produk_id'],
     ['unknown kind', { produk_id: 7, tipe: 'wishlist', total: 1 }, 'tipe'],
-    ['impossible day', { produk_id: 1, tipe: 'keranjang', total: 1, tanggal_stok: '2026-02-30' }, 'tanggal_stok'],
+    [
+      'impossible day',
+      { produk_id: 1, tipe: 'keranjang', total: 1, tanggal_stok: '2026-02-30' },
+      'tanggal_stok',
+    ],
     ['unknown product', { produk_id: 999999, tipe: 'keranjang', total: 1 }, 'produk_id'],
   ] as const) {
     test(`wrongly typed fields give 422 on the field: ${label}`, async () => {
@@ -262,17 +334,33 @@ describe('bad input', () => {
 describe('dev controls and logs', () => {
   test('dev controls are refused unless the request comes from loopback', async () => {
     for (const url of ['/dev/reset', '/%64ev/reset', '/dev/min-build/', '/%64ev/pesanan/1/kirim']) {
-      const remote = await call(h, 'POST', url, { remoteAddress: '192.168.1.20', body: { build: 9 } });
+      const remote = await call(h, 'POST', url, {
+        remoteAddress: '192.168.1.20',
+        body: { build: 9 },
+      });
       assert.ok([403, 404].includes(remote.status), `${url}: ${remote.status}`);
     }
-    assert.equal((await call(h, 'POST', '/%64ev/min-build', { remoteAddress: '192.168.1.20', body: { build: 9 } })).status, 403);
+    assert.equal(
+      (
+        await call(h, 'POST', '/%64ev/min-build', {
+          remoteAddress: '192.168.1.20',
+          body: { build: 9 },
+        })
+      ).status,
+      403,
+    );
     assert.equal(h.ctx.state.minBuild, 1);
-    const mapped = await call(h, 'POST', '/dev/min-build', { body: { build: 1 }, remoteAddress: '::ffff:127.0.0.1' });
+    const mapped = await call(h, 'POST', '/dev/min-build', {
+      body: { build: 1 },
+      remoteAddress: '::ffff:127.0.0.1',
+    });
     assert.equal(mapped.status, 200);
   });
 
   test('an injected fault fails matching paths only, until cleared', async () => {
-    await call(h, 'POST', '/dev/faults', { body: { pattern: '/api/v1/enums/karousel', status: 503 } });
+    await call(h, 'POST', '/dev/faults', {
+      body: { pattern: '/api/v1/enums/karousel', status: 503 },
+    });
     try {
       const failed = await call(h, 'GET', '/api/v1/enums/karousel');
       assert.equal(failed.status, 503);
@@ -290,7 +378,10 @@ describe('dev controls and logs', () => {
       '/api/v1/konsumen/profile/delete?password=[REDACTED]&x=1',
     );
     assert.equal(redactUrl('/dev/reset-token?email=a%40b.c'), '/dev/reset-token?email=a%40b.c');
-    assert.equal(redactUrl('/x?access_token=abc&refresh_token=def'), '/x?access_token=[REDACTED]&refresh_token=[REDACTED]');
+    assert.equal(
+      redactUrl('/x?access_token=abc&refresh_token=def'),
+      '/x?access_token=[REDACTED]&refresh_token=[REDACTED]',
+    );
   });
 
   test('the request log of a whole account session holds no password or token', async () => {
@@ -300,9 +391,14 @@ describe('dev controls and logs', () => {
     console.log = (...args: unknown[]) => logged.push(args.join(' '));
     try {
       const session = await signIn(local);
-      await call(local, 'POST', '/api/v1/auth/forgot-password', { body: { email: 'konsumen2@tandora.test' } });
-      const { token } = (await call(local, 'GET', '/dev/reset-token?email=konsumen2@tandora.test')).body;
-      await call(local, 'DELETE', '/api/v1/konsumen/profile/delete?password=rahasia123', { session });
+      await call(local, 'POST', '/api/v1/auth/forgot-password', {
+        body: { email: 'konsumen2@tandora.test' },
+      });
+      const { token } = (await call(local, 'GET', '/dev/reset-token?email=konsumen2@tandora.test'))
+        .body;
+      await call(local, 'DELETE', '/api/v1/konsumen/profile/delete?password=rahasia123', {
+        session,
+      });
       const text = logged.join('\n');
       assert.ok(logged.length >= 3);
       for (const secret of ['rahasia123', session.access_token, session.refresh_token, token]) {
@@ -327,7 +423,10 @@ describe('static serving', () => {
       const api = await local.app.inject({ method: 'GET', url: '/api/v1/nothing-here' });
       assert.equal(api.statusCode, 404);
       assert.equal(typeof JSON.parse(api.body).message, 'string');
-      for (const file of ['/public/profile_thumbnail.jpg', '/public/pdf/surat-pernyataan-konsumen.pdf']) {
+      for (const file of [
+        '/public/profile_thumbnail.jpg',
+        '/public/pdf/surat-pernyataan-konsumen.pdf',
+      ]) {
         const res = await local.app.inject({ method: 'GET', url: file });
         assert.equal(res.statusCode, 200, file);
       }

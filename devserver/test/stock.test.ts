@@ -41,7 +41,8 @@ async function futureDay(minUnits = 1): Promise<Stock> {
   return day;
 }
 
-const unitsOn = async (day: string) => (await product()).stok.find((s) => s.available_at === day)?.jumlah;
+const unitsOn = async (day: string) =>
+  (await product()).stok.find((s) => s.available_at === day)?.jumlah;
 
 const addDated = (session: Session, produk_id: number, total: number, tanggal_stok?: string) =>
   call(h, 'POST', '/api/v1/konsumen/koleksi', {
@@ -53,9 +54,18 @@ describe('dated stock', () => {
   test('the seed offers past, sold-out and available days', async () => {
     const p = await product();
     assert.equal(p.is_kecambah, true);
-    assert.ok(p.stok.some((s) => s.available_at < today()), 'a past day');
-    assert.ok(p.stok.some((s) => s.available_at > today() && s.jumlah === 0), 'a sold-out day');
-    assert.ok(p.stok.some((s) => s.available_at > today() && s.jumlah > 0), 'an available day');
+    assert.ok(
+      p.stok.some((s) => s.available_at < today()),
+      'a past day',
+    );
+    assert.ok(
+      p.stok.some((s) => s.available_at > today() && s.jumlah === 0),
+      'a sold-out day',
+    );
+    assert.ok(
+      p.stok.some((s) => s.available_at > today() && s.jumlah > 0),
+      'an available day',
+    );
     assert.ok(p.stok.every((s) => /^\d{4}-\d{2}-\d{2}$/.test(s.available_at)));
   });
 
@@ -83,12 +93,17 @@ describe('dated stock', () => {
     const { id } = await product();
     const day = await futureDay(5);
     await addDated(budi, id, 5, day.available_at);
-    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', { session: budi });
+    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', {
+      session: budi,
+    });
     const entry = cart.body.data.find((e: { produk: { id: number } }) => e.produk.id === id);
     assert.equal(entry.tanggal_stok, day.available_at);
     assert.equal(entry.total, 5);
     const expiresIn = new Date(entry.expired_at).getTime() - Date.now();
-    assert.ok(expiresIn > 30 * 60 * 1000 && expiresIn <= 60 * 60 * 1000, `expires in ${expiresIn} ms`);
+    assert.ok(
+      expiresIn > 30 * 60 * 1000 && expiresIn <= 60 * 60 * 1000,
+      `expires in ${expiresIn} ms`,
+    );
 
     const del = await call(h, 'DELETE', `/api/v1/konsumen/koleksi/${entry.id}`, { session: budi });
     assert.equal(del.status, 200);
@@ -103,7 +118,9 @@ describe('dated stock', () => {
     h.advance(61 * 60 * 1000);
     assert.equal(await unitsOn(day.available_at), day.jumlah);
     budi = await signIn(h); // the access token has expired as well
-    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', { session: budi });
+    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', {
+      session: budi,
+    });
     const entry = cart.body.data.find((e: { produk: { id: number } }) => e.produk.id === id);
     assert.ok(new Date(entry.expired_at).getTime() < Date.now() + 61 * 60 * 1000);
     await call(h, 'DELETE', `/api/v1/konsumen/koleksi/${entry.id}`, { session: budi });
@@ -112,7 +129,9 @@ describe('dated stock', () => {
 
   test('the seeded entry that expires soon releases its units after its expiry', async () => {
     const simalungun = await call(h, 'GET', '/api/v1/produk/kecambah-sawit-dxp-simalungun');
-    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', { session: budi });
+    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', {
+      session: budi,
+    });
     const dated = cart.body.data.filter((e: { expired_at: string | null }) => e.expired_at);
     assert.equal(dated.length, 1);
     const left = new Date(dated[0].expired_at).getTime() - Date.now();
@@ -121,7 +140,10 @@ describe('dated stock', () => {
     const before = simalungun.body.stok.find((s: Stock) => s.available_at === day).jumlah;
     h.advance(left + 1000);
     const after = await call(h, 'GET', '/api/v1/produk/kecambah-sawit-dxp-simalungun');
-    assert.equal(after.body.stok.find((s: Stock) => s.available_at === day).jumlah, before + dated[0].total);
+    assert.equal(
+      after.body.stok.find((s: Stock) => s.available_at === day).jumlah,
+      before + dated[0].total,
+    );
   });
 
   test('two additions for one day merge into one entry holding both reservations', async () => {
@@ -131,7 +153,9 @@ describe('dated stock', () => {
     const second = await addDated(budi, id, 2, day.available_at);
     assert.equal(second.body.isi_keranjang_count, 6);
     assert.equal(await unitsOn(day.available_at), day.jumlah - 4);
-    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', { session: budi });
+    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', {
+      session: budi,
+    });
     const entry = cart.body.data.find((e: { produk: { id: number } }) => e.produk.id === id);
     assert.equal(entry.total, 4);
     await call(h, 'DELETE', `/api/v1/konsumen/koleksi/${entry.id}`, { session: budi });
@@ -140,10 +164,27 @@ describe('dated stock', () => {
 
   for (const [label, dayOf, total, field] of [
     ['no day', () => undefined, 1, 'tanggal_stok'],
-    ['a past day', (p: { stok: Stock[] }) => p.stok.find((s) => s.available_at < today())!.available_at, 1, 'tanggal_stok'],
+    [
+      'a past day',
+      (p: { stok: Stock[] }) => p.stok.find((s) => s.available_at < today())!.available_at,
+      1,
+      'tanggal_stok',
+    ],
     ['a day without stock rows', () => '2099-01-01', 1, 'tanggal_stok'],
-    ['zero units', (p: { stok: Stock[] }) => p.stok.find((s) => s.available_at > today() && s.jumlah > 0)!.available_at, 0, 'total'],
-    ['negative units', (p: { stok: Stock[] }) => p.stok.find((s) => s.available_at > today() && s.jumlah > 0)!.available_at, -5, 'total'],
+    [
+      'zero units',
+      (p: { stok: Stock[] }) =>
+        p.stok.find((s) => s.available_at > today() && s.jumlah > 0)!.available_at,
+      0,
+      'total',
+    ],
+    [
+      'negative units',
+      (p: { stok: Stock[] }) =>
+        p.stok.find((s) => s.available_at > today() && s.jumlah > 0)!.available_at,
+      -5,
+      'total',
+    ],
   ] as const) {
     test(`kecambah with ${label} is refused and nothing is reserved`, async () => {
       const p = await product();
@@ -176,27 +217,51 @@ describe('undated stock and favorites', () => {
   test('repeated taps add units to one entry, up to the stock', async () => {
     const angkong = (await call(h, 'GET', '/api/v1/produk/angkong-sawit')).body;
     const add = (total: number) =>
-      call(h, 'POST', '/api/v1/konsumen/koleksi', { session: budi, body: { produk_id: angkong.id, tipe: 'keranjang', total } });
+      call(h, 'POST', '/api/v1/konsumen/koleksi', {
+        session: budi,
+        body: { produk_id: angkong.id, tipe: 'keranjang', total },
+      });
     assert.equal((await add(1)).body.isi_keranjang_count, 6);
     assert.equal((await add(1)).body.isi_keranjang_count, 6);
     const over = await add(angkong.jumlah_stok);
     assert.equal(over.status, 422);
-    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', { session: budi });
-    assert.equal(cart.body.data.find((e: { produk: { id: number } }) => e.produk.id === angkong.id).total, 2);
+    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', {
+      session: budi,
+    });
+    assert.equal(
+      cart.body.data.find((e: { produk: { id: number } }) => e.produk.id === angkong.id).total,
+      2,
+    );
   });
 
   test('favorites follow adds and removals, and disukai follows the signed-in user', async () => {
     const p = (await call(h, 'GET', '/api/v1/produk/dodos-sawit-baja', { session: budi })).body;
     assert.equal(p.disukai, false);
-    const added = await call(h, 'POST', '/api/v1/konsumen/koleksi', { session: budi, body: { produk_id: p.id, tipe: 'favorit', total: 1 } });
+    const added = await call(h, 'POST', '/api/v1/konsumen/koleksi', {
+      session: budi,
+      body: { produk_id: p.id, tipe: 'favorit', total: 1 },
+    });
     assert.equal(added.body.isi_favorit_count, 4);
-    const again = await call(h, 'POST', '/api/v1/konsumen/koleksi', { session: budi, body: { produk_id: p.id, tipe: 'favorit', total: 1 } });
+    const again = await call(h, 'POST', '/api/v1/konsumen/koleksi', {
+      session: budi,
+      body: { produk_id: p.id, tipe: 'favorit', total: 1 },
+    });
     assert.equal(again.body.isi_favorit_count, 4);
-    assert.equal((await call(h, 'GET', '/api/v1/produk/dodos-sawit-baja', { session: budi })).body.disukai, true);
-    assert.equal((await call(h, 'GET', '/api/v1/produk/dodos-sawit-baja', { session: siti })).body.disukai, false);
-    const removed = await call(h, 'DELETE', `/api/v1/konsumen/koleksi/produk/${p.id}`, { session: budi });
+    assert.equal(
+      (await call(h, 'GET', '/api/v1/produk/dodos-sawit-baja', { session: budi })).body.disukai,
+      true,
+    );
+    assert.equal(
+      (await call(h, 'GET', '/api/v1/produk/dodos-sawit-baja', { session: siti })).body.disukai,
+      false,
+    );
+    const removed = await call(h, 'DELETE', `/api/v1/konsumen/koleksi/produk/${p.id}`, {
+      session: budi,
+    });
     assert.deepEqual(removed.body, { isi_keranjang_count: 5, isi_favorit_count: 3 });
-    const favs = await call(h, 'GET', '/api/v1/konsumen/koleksi/favorit?per_page=10', { session: budi });
+    const favs = await call(h, 'GET', '/api/v1/konsumen/koleksi/favorit?per_page=10', {
+      session: budi,
+    });
     assert.equal(favs.body.total, 3);
     assert.equal(favs.body.isi_favorit_count, 3);
   });

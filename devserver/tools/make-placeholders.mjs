@@ -28,8 +28,8 @@ async function picture(file, w, h, from, to, seed, mime = Jimp.MIME_JPEG) {
   const a = hex(from);
   const b = hex(to);
   const circles = Array.from({ length: 3 }, (_, i) => ({
-    x: ((seed * 37 + i * 101) % 100) / 100 * w,
-    y: ((seed * 53 + i * 67) % 100) / 100 * h,
+    x: (((seed * 37 + i * 101) % 100) / 100) * w,
+    y: (((seed * 53 + i * 67) % 100) / 100) * h,
     r: (0.15 + ((seed + i) % 4) * 0.07) * Math.min(w, h),
   }));
   img.scan(0, 0, w, h, function (x, y, idx) {
@@ -103,15 +103,39 @@ const products = [
 ];
 
 await Promise.all([
-  ...products.map(([name, a, b], i) => picture(path.join(root, 'img', `${name}.jpg`), 480, 320, a, b, i + 1)),
-  ...[1, 2, 3, 4].map((i) =>
-    picture(path.join(root, 'img', `karousel-${i}.jpg`), 800, 360, ['#00a149', '#f6b024', '#0b7a3e', '#d98e04'][i - 1], '#fef6e4', i * 7),
+  ...products.map(([name, a, b], i) =>
+    picture(path.join(root, 'img', `${name}.jpg`), 480, 320, a, b, i + 1),
   ),
   ...[1, 2, 3, 4].map((i) =>
-    picture(path.join(root, 'img', `staff-${i}.jpg`), 160, 160, ['#3d5a80', '#ee6c4d', '#293241', '#98c1d9'][i - 1], '#e0fbfc', i * 3),
+    picture(
+      path.join(root, 'img', `karousel-${i}.jpg`),
+      800,
+      360,
+      ['#00a149', '#f6b024', '#0b7a3e', '#d98e04'][i - 1],
+      '#fef6e4',
+      i * 7,
+    ),
+  ),
+  ...[1, 2, 3, 4].map((i) =>
+    picture(
+      path.join(root, 'img', `staff-${i}.jpg`),
+      160,
+      160,
+      ['#3d5a80', '#ee6c4d', '#293241', '#98c1d9'][i - 1],
+      '#e0fbfc',
+      i * 3,
+    ),
   ),
   ...['bca', 'bni', 'bri', 'permata', 'mandiri', 'gopay', 'qris'].map((bank, i) =>
-    picture(path.join(root, 'img', `pay-${bank}.png`), 120, 60, ['#005daa', '#f15a23', '#00529c', '#d71920', '#003d79', '#00aed6', '#e4002b'][i], '#ffffff', i, Jimp.MIME_PNG),
+    picture(
+      path.join(root, 'img', `pay-${bank}.png`),
+      120,
+      60,
+      ['#005daa', '#f15a23', '#00529c', '#d71920', '#003d79', '#00aed6', '#e4002b'][i],
+      '#ffffff',
+      i,
+      Jimp.MIME_PNG,
+    ),
   ),
   picture(path.join(root, 'profile_thumbnail.jpg'), 200, 200, '#b0b7bf', '#e9ecef', 5),
   picture(path.join(root, 'docs', 'ktp-budi-santoso.jpg'), 640, 400, '#4f7cac', '#c0e0de', 9),
@@ -128,7 +152,17 @@ pdf(path.join(root, 'pdf', 'surat-pernyataan-konsumen.pdf'), 'Surat Pernyataan K
   '',
   'Tempat, tanggal : ......................     Tanda tangan dan materai',
 ]);
-pdf(path.join(root, 'docs', 'shm-kebun-tapung.pdf'), 'Sertifikat Hak Milik (contoh)', ['Lokasi: Desa Sumber Makmur, Tapung, Kampar', 'Luas: 2,0 ha', 'Pemegang hak: Budi Santoso']);
-pdf(path.join(root, 'docs', 'skt-blok-c12.pdf'), 'Surat Keterangan Tanah (contoh)', ['Blok C-12, Desa Sumber Makmur', 'Luas: 1,5 ha']);
-pdf(path.join(root, 'docs', 'surat-pernyataan-budi.pdf'), 'Surat Pernyataan Konsumen', ['Nama: Budi Santoso', 'Ditandatangani di Medan.']);
+pdf(path.join(root, 'docs', 'shm-kebun-tapung.pdf'), 'Sertifikat Hak Milik (contoh)', [
+  'Lokasi: Desa Sumber Makmur, Tapung, Kampar',
+  'Luas: 2,0 ha',
+  'Pemegang hak: Budi Santoso',
+]);
+pdf(path.join(root, 'docs', 'skt-blok-c12.pdf'), 'Surat Keterangan Tanah (contoh)', [
+  'Blok C-12, Desa Sumber Makmur',
+  'Luas: 1,5 ha',
+]);
+pdf(path.join(root, 'docs', 'surat-pernyataan-budi.pdf'), 'Surat Pernyataan Konsumen', [
+  'Nama: Budi Santoso',
+  'Ditandatangani di Medan.',
+]);
 console.log(`placeholders written to ${root}`);

@@ -8,9 +8,8 @@ import { store } from '@/store';
 import { hideToastAction } from '@/store/prompt';
 import { logoutUserAction, setUserProfileAction } from '@/store/session';
 
-import { deleteRemoveAccount, postSignIn } from './auth';
+import { deleteRemoveAccount, getProfileDetail, postSignIn } from './auth';
 import { apiClient, capitalize, redactUrl } from './client';
-import { getProfileDetail } from './auth';
 import { TANDORA_ACCESS_TOKEN, storeSessionTokens } from './tokens';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

@@ -38,7 +38,8 @@ export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-const SECRET_PARAMS = /^(password|password_confirmation|old_password|token|access_token|refresh_token|provider_token)$/i;
+const SECRET_PARAMS =
+  /^(password|password_confirmation|old_password|token|access_token|refresh_token|provider_token)$/i;
 
 /** The request's address for the log, with secret query values masked. */
 export function redactUrl(url: string): string {
@@ -104,7 +105,10 @@ apiClient.interceptors.response.use(
       config._retry = true;
       const freshToken = body && typeof body === 'object' ? body.access_token : undefined;
       if (typeof freshToken === 'string' && freshToken) {
-        await setAccessToken(freshToken);
+        // A storage failure must not turn into an unreported failure: retry with the old token.
+        await setAccessToken(freshToken).catch(() =>
+          console.log('Cannot store the new access token'),
+        );
       }
       return apiClient(config);
     }
@@ -113,15 +117,16 @@ apiClient.interceptors.response.use(
       store.dispatch(logoutUserAction());
     }
 
-    if (status === 412) {
-      showUpdateDialog(body && typeof body === 'object' ? body.message : undefined);
-      return Promise.reject(error);
-    }
-
     const backendMessage =
       body && typeof body === 'object' && typeof body.message === 'string' && body.message
         ? body.message
         : undefined;
+
+    if (status === 412) {
+      showUpdateDialog(backendMessage);
+      return Promise.reject(error);
+    }
+
     store.dispatch(showToastAction({ message: capitalize(backendMessage ?? error.message ?? '') }));
     return Promise.reject(error);
   },

@@ -12,6 +12,8 @@ import BestSellerScreen from '@/screens/catalog/BestSellerScreen';
 import MostSeenScreen from '@/screens/catalog/MostSeenScreen';
 import ProductScreen from '@/screens/catalog/ProductScreen';
 import SearchScreen from '@/screens/catalog/SearchScreen';
+import AddressScreen from '@/screens/shopping/AddressScreen';
+import FormAddressScreen from '@/screens/shopping/FormAddressScreen';
 import ChatListScreen from '@/screens/chat/ChatListScreen';
 import NotificationScreen from '@/screens/notifications/NotificationScreen';
 
@@ -157,7 +159,7 @@ export const routes: RouteRow[] = [
       addAddressButton: true,
     }),
     gated: true,
-    component: null,
+    component: AddressScreen,
   },
   {
     name: 'FormAddress',
@@ -170,7 +172,7 @@ export const routes: RouteRow[] = [
       titleFromParam: 'mode',
     }),
     gated: true,
-    component: null,
+    component: FormAddressScreen,
   },
   {
     name: 'Profile',

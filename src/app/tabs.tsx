@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import TabProfileScreen from '@/screens/account/TabProfileScreen';
+import TabHomeScreen from '@/screens/catalog/TabHomeScreen';
 
 import type { TabRouteName } from './navigationTypes';
 
@@ -25,7 +26,7 @@ export const tabs: TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'home',
     needsUser: false,
-    component: null,
+    component: TabHomeScreen,
   },
   {
     route: 'TabFavorite',

@@ -83,7 +83,6 @@ const persistConfig: PersistConfig<RootState> & { deserialize: (text: string) =>
   timeout: 0,
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const persistedReducer = persistReducer(persistConfig, rootReducer as any);
 
 export const store = createStore(persistedReducer);

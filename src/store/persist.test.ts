@@ -43,9 +43,11 @@ async function startApp(prepare?: (storage: StorageMock) => Promise<unknown> | v
   let app!: StoreModule;
   let storage!: StorageMock;
   await jest.isolateModulesAsync(async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per run */
     storage = require('@react-native-async-storage/async-storage');
     await prepare?.(storage);
     app = require('./index');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   await restored(app.persistor);
   return { app, storage };

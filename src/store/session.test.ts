@@ -1,8 +1,10 @@
 import type { ShippingAddress, User } from '@/api/types';
 
 import { SHOW_LOGIN_MODAL } from './actionTypes';
+import { setBadgeNotificationAction } from './notification';
 import {
   deleteUserShippingAddressAction,
+  hasError,
   isCoorporate,
   isUserProfileComplete,
   logoutUserAction,
@@ -14,7 +16,11 @@ import {
   setUserProfileAction,
 } from './session';
 
-const address = (id: number, is_utama = false): ShippingAddress => ({ id, label: `A${id}`, is_utama });
+const address = (id: number, is_utama = false): ShippingAddress => ({
+  id,
+  label: `A${id}`,
+  is_utama,
+});
 
 const fold = (actions: { type: string }[]) =>
   actions.reduce((state, action) => sessionReducer(state, action), sessionInitialState);
@@ -91,13 +97,59 @@ describe('isUserProfileComplete', () => {
       { ...corporate, kategori_konsumen_cascader: ['PETANI'] },
       false,
     ],
-    ['no cascader counts as not corporate', { ...corporate, kategori_konsumen_cascader: undefined }, false],
+    [
+      'no cascader counts as not corporate',
+      { ...corporate, kategori_konsumen_cascader: undefined },
+      false,
+    ],
   ])('%s', (_label, user, expected) => {
     expect(isUserProfileComplete(user)).toBe(expected);
   });
 
   it('recognises a corporate user by the first cascader element only', () => {
-    expect(isCoorporate({ user_id: 1, kategori_konsumen_cascader: ['X', 'COORPORATE'] })).toBe(false);
+    expect(isCoorporate({ user_id: 1, kategori_konsumen_cascader: ['X', 'COORPORATE'] })).toBe(
+      false,
+    );
     expect(isCoorporate({ user_id: 1, kategori_konsumen_cascader: ['COORPORATE'] })).toBe(true);
+  });
+});
+
+describe('hasError', () => {
+  it.each<[unknown[] | null | undefined, boolean]>([
+    [undefined, false],
+    [null, false],
+    [[], false],
+    [['Wajib diisi'], true],
+  ])('%p gives %p', (list, expected) => {
+    expect(hasError(list)).toBe(expected);
+  });
+});
+
+describe('logoutUser', () => {
+  it('removes both tokens, then leaves the push topic, then resets only the session', async () => {
+    const { store, logoutUser } = jest.requireActual<typeof import('./index')>('./index');
+    const SecureStore = jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store');
+    const messaging = jest.requireMock<{ unsubscribeFromTopic: jest.Mock }>(
+      '@react-native-firebase/messaging',
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SecureStore.__values.set('TANDORA_ACCESS_TOKEN', 'a');
+    SecureStore.__values.set('TANDORA_REFRESH_TOKEN', 'r');
+    store.dispatch(setUserProfileAction(complete));
+    store.dispatch(setBadgeNotificationAction(3));
+    let tokensAtLogout: number | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().session.user === null) tokensAtLogout ??= SecureStore.__values.size;
+    });
+
+    await logoutUser();
+    await Promise.resolve();
+
+    unsubscribe();
+    expect(tokensAtLogout).toBe(0);
+    expect(messaging.unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), '7');
+    expect(log).toHaveBeenCalledWith('Unsubscribed from topic 7');
+    expect(store.getState().notification.badge).toBe(3);
+    log.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useStore } from 'react-redux';
 
 import { deleteShippingAddress, putMakeAddressPrimary } from '@/api/alamat';
 import type { ShippingAddress } from '@/api/types';
@@ -29,9 +30,7 @@ export default function AddressScreen() {
   const dispatch = useAppDispatch();
   const semua = useAppSelector(selectAddressEnvelope);
   const addresses = semua.data;
-  // The list held now, read when a delete completes, so changes made meanwhile are kept.
-  const latest = useRef(semua);
-  latest.current = semua;
+  const reduxStore = useStore<RootState>();
   // One mark at a time: it follows the latest action started.
   const [busyId, setBusyId] = useState<ShippingAddress['id'] | null>(null);
 
@@ -53,7 +52,8 @@ export default function AddressScreen() {
               setBusyId(address.id);
               deleteShippingAddress(address.id)
                 .then(() => {
-                  const held = latest.current;
+                  // Filtered from the list held now, so changes made meanwhile are kept.
+                  const held = selectAddressEnvelope(reduxStore.getState());
                   dispatch(
                     setUserAllShippingAddressAction({
                       ...held,
@@ -68,7 +68,7 @@ export default function AddressScreen() {
         }),
       );
     },
-    [dispatch, clearBusy],
+    [dispatch, clearBusy, reduxStore],
   );
 
   const handleMakePrimary = useCallback(

@@ -1,0 +1,45 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ShippingAddress } from '@/api/types';
+import { palette } from '@/components/palette';
+
+export interface ShippingLineProps {
+  signedIn: boolean;
+  primary: ShippingAddress | null;
+  onPress: () => void;
+}
+
+export function shippingLineText(signedIn: boolean, primary: ShippingAddress | null): string {
+  if (signedIn && primary) return 'Dikirim ke ' + (primary.label ?? '');
+  return 'Pilih alamat pengiriman';
+}
+
+/** Where orders go: the primary address's label, or an invitation to choose one. */
+export default function ShippingLine({ signedIn, primary, onPress }: ShippingLineProps) {
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="home-shipping-line"
+    >
+      <MaterialCommunityIcons name="map-marker" size={16} color={palette.white} />
+      <Text style={styles.text} numberOfLines={1}>
+        {shippingLineText(signedIn, primary)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.primary,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  text: { color: palette.white, marginLeft: 6, flex: 1 },
+});
