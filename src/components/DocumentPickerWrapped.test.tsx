@@ -132,3 +132,16 @@ test('clearing reports nothing; without allowClear there is no clear button', as
   expect(screen.getByText('ktp.png')).toBeTruthy();
   expect(screen.queryByTestId('ktp-clear')).toBeNull();
 });
+
+test('a picked file without name or MIME type is still shown and handed on whole', async () => {
+  getDocument.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/DocumentPicker/foto%20ktp.bin', name: '' } as never],
+  });
+  const { onDocumentSelected, user } = await renderPicker();
+  await user.press(screen.getByTestId('ktp'));
+  expect(onDocumentSelected).toHaveBeenLastCalledWith(
+    expect.objectContaining({ name: 'foto ktp.bin', type: 'application/octet-stream' }),
+  );
+  expect(screen.getByText('foto ktp.bin')).toBeTruthy();
+});

@@ -55,6 +55,13 @@ describe('openDocument', () => {
     expect(openBrowser).not.toHaveBeenCalled();
   });
 
+  test('a failed look-up of the in-app browser still opens the page in the system', async () => {
+    browsers.mockRejectedValueOnce(new Error('package manager unavailable'));
+    await openDocument('https://tandora.test/faq?utm_source=embed');
+    expect(openURL).toHaveBeenCalledWith('https://tandora.test/faq?utm_source=embed');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
   test('a failure goes to the log only', async () => {
     openBrowser.mockRejectedValueOnce(new Error('No matching browser activity found'));
     await expect(openDocument('https://tandora.test/a.png')).resolves.toBeUndefined();

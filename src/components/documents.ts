@@ -74,8 +74,27 @@ export async function openDocument(address: string | null | undefined): Promise<
   }
 }
 
-/** The picker's asset as the field hands it on; a missing MIME type becomes a generic one. */
+function lastPathPart(uri: string): string {
+  const part = uri.split('?')[0]?.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * The picker's asset as the field hands it on; a missing MIME type becomes a generic one and a
+ * missing name the last part of the file's address, so uploads always carry both.
+ */
 export function toPickedDocument(asset: DocumentPickerAsset): PickedDocument {
   const { mimeType, ...rest } = asset;
-  return { ...rest, type: mimeType || 'application/octet-stream' };
+  const uri = typeof rest.uri === 'string' ? rest.uri : '';
+  const name = typeof rest.name === 'string' && rest.name ? rest.name : lastPathPart(uri) || 'file';
+  return {
+    ...rest,
+    uri,
+    name,
+    type: typeof mimeType === 'string' && mimeType ? mimeType : 'application/octet-stream',
+  };
 }

@@ -24,6 +24,11 @@ describe('formatCurrency', () => {
     expect(formatCurrency(amount)).toBe(expected);
   });
 
+  // Backend fields of an unexpected type must not break the screen that shows them.
+  test.each([{ nilai: 5 }, true, []])('an amount of type %p gives "-"', (amount) => {
+    expect(formatCurrency(amount as unknown as Amount)).toBe('-');
+  });
+
   test('keeps the digits of any integer and groups them by three', () => {
     fc.assert(
       fc.property(
@@ -64,6 +69,16 @@ describe('formatNumber', () => {
   test('a missing count counts as 0', () => {
     expect(formatNumber(undefined)).toBe(0);
     expect(formatNumber(null)).toBe(0);
+    expect(formatNumber('')).toBe(0);
+    expect(formatNumber({} as unknown as number)).toBe(0);
+  });
+
+  test.each([
+    ['1500', '1.5k'],
+    ['2345678', '2.3M'],
+    ['12', 12],
+  ])('a count sent as the text %p gives %p', (count, expected) => {
+    expect(formatNumber(count)).toBe(expected);
   });
 });
 
@@ -76,6 +91,14 @@ describe('formatWeight', () => {
     [1000001, '1 TON'],
     [2500000, '3 TON'],
     [250, '250 gr'],
+  ])('%p gives %p', (grams, expected) => {
+    expect(formatWeight(grams)).toBe(expected);
+  });
+
+  test.each([
+    ['1500', '2 Kg'],
+    [null, '0 gr'],
+    [undefined, '0 gr'],
   ])('%p gives %p', (grams, expected) => {
     expect(formatWeight(grams)).toBe(expected);
   });

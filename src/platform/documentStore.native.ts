@@ -42,16 +42,28 @@ interface NativeSnapshot extends DocSnapshot {
   readonly native: QueryDocumentSnapshot;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
+function isTimestamp(value: unknown): value is { toDate(): Date } {
+  const candidate = value as { toDate?: unknown; toMillis?: unknown } | null;
+  return (
+    typeof value === 'object' &&
+    candidate !== null &&
+    typeof candidate.toDate === 'function' &&
+    typeof candidate.toMillis === 'function'
+  );
+}
+
+// Only maps and lists are walked: other library objects a staff client may store (references,
+// points, bytes) are kept whole, since walking a reference would walk the whole library.
 function readValue(value: unknown): unknown {
+  if (isTimestamp(value)) return value.toDate();
   if (Array.isArray(value)) return value.map(readValue);
-  if (isRecord(value)) {
-    if (typeof value.toDate === 'function' && typeof value.toMillis === 'function') {
-      return (value.toDate as () => Date).call(value);
-    }
+  if (isPlainRecord(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, readValue(item)]));
   }
   return value;
@@ -62,7 +74,10 @@ function wrapDoc(native: QueryDocumentSnapshot): NativeSnapshot {
     id: native.id,
     ref: native.ref as unknown as DocRef,
     // Pending server timestamps read as null until the server confirms them.
-    data: () => (readValue(native.data() ?? {}) as DocumentData) ?? {},
+    data: () => {
+      const value = readValue(native.data());
+      return isPlainRecord(value) ? value : {};
+    },
     native,
   };
 }

@@ -2,9 +2,15 @@ import * as WebBrowser from 'expo-web-browser';
 
 import type { InAppBrowser } from './inAppBrowser';
 
+// A failed look-up counts as no in-app browser, so the page still opens in the system's browser.
 export const isInAppBrowserAvailable: InAppBrowser['isInAppBrowserAvailable'] = async () => {
-  const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
-  return browserPackages.length > 0;
+  try {
+    const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+    return Array.isArray(browserPackages) && browserPackages.length > 0;
+  } catch (error) {
+    console.log('in-app browser look-up failed', error);
+    return false;
+  }
 };
 
 // Custom Tabs take the toolbar colours, the title and the bar and share settings; the library

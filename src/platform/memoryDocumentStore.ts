@@ -199,15 +199,15 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
     return docs;
   }
 
+  // Like Firestore, an undefined value anywhere in a write refuses the whole write.
   function resolveWrite(value: unknown, writeTime: Date): unknown {
+    if (value === undefined) throw new Error('Unsupported field value: undefined');
     if (value === serverTimestampValue) return new Date(writeTime.getTime());
     if (value instanceof Date) return new Date(value.getTime());
     if (Array.isArray(value)) return value.map((item) => resolveWrite(item, writeTime));
     if (isRecord(value)) {
       const out: Record<string, unknown> = {};
-      for (const [key, item] of Object.entries(value)) {
-        if (item !== undefined) out[key] = resolveWrite(item, writeTime);
-      }
+      for (const [key, item] of Object.entries(value)) out[key] = resolveWrite(item, writeTime);
       return out;
     }
     return value;
@@ -308,7 +308,13 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
       const docId = id ?? autoId();
       return { id: docId, path: `${parent.path}/${docId}` };
     },
-    where: (field, op, value) => ({ kind: 'where', field, op, value }) as Constraint,
+    where(field, op, value) {
+      // Firestore refuses an array-contains filter without a value.
+      if (value === undefined || value === null) {
+        throw new Error(`where(${field}, ${op}): a value is required`);
+      }
+      return { kind: 'where', field, op, value } as Constraint;
+    },
     orderBy: (field, direction) => ({ kind: 'orderBy', field, direction }) as Constraint,
     limit: (count) => ({ kind: 'limit', count }) as Constraint,
     startAfter: (snapshot) => ({ kind: 'startAfter', snapshot }) as Constraint,

@@ -70,10 +70,12 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
     if (userId === undefined || userId === null) return;
     const other = otherPersonId(room, userId);
     // The room screen finds a room by one person; a group cannot be reached that way.
-    if (Array.isArray(other) || other === undefined) {
+    if (Array.isArray(other)) {
       dispatch(showToastAction({ message: 'Percakapan grup belum dapat dibuka di aplikasi ini' }));
       return;
     }
+    // A room listing nobody else leads nowhere.
+    if (other === undefined || other === null) return;
     navigation.navigate('ChatDetail', { user_id: other });
   };
 

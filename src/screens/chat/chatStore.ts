@@ -51,8 +51,14 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
+/** An id the store can filter on: the store refuses a filter on a missing value. */
+function isUsableId(value: unknown): value is Id {
+  return typeof value === 'number' || (typeof value === 'string' && value.length > 0);
+}
+
+// Other clients write these lists; entries that are not ids are passed over.
 function idList(value: unknown): Id[] {
-  return Array.isArray(value) ? (value as Id[]) : [];
+  return Array.isArray(value) ? value.filter(isUsableId) : [];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -137,6 +143,8 @@ export function subscribeRoomList(
   onRooms: (rooms: ChatRoom[]) => void,
   onError?: (error: unknown) => void,
 ): Unsubscribe {
+  // A user record without an id has no rooms; asking the store would throw.
+  if (!isUsableId(userId)) return () => undefined;
   const rooms = query(
     roomsCollection(),
     where('user_ids', 'array-contains', userId),
@@ -161,6 +169,7 @@ function templatesOf(body: unknown): ChatRoom[] {
  * template for a new one-to-one room. Null when there is neither.
  */
 export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | null> {
+  if (!isUsableId(personId)) return null;
   const snapshot = await getDocs(
     query(roomsCollection(), where('user_ids', 'array-contains', personId)),
   );
@@ -197,8 +206,29 @@ export async function startRoom(template: ChatRoom): Promise<string> {
   return ref.id;
 }
 
+// The store refuses a write holding undefined anywhere, so records built from templates, held
+// rooms and picked products lose their undefined entries at every depth. Only maps and lists are
+// walked: dates and the store's own values pass as they are.
+function withoutUndefined(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.filter((item) => item !== undefined).map(withoutUndefined);
+  }
+  if (
+    isRecord(value) &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    value !== serverTimestamp()
+  ) {
+    return stripUndefined(value);
+  }
+  return value;
+}
+
 function stripUndefined(record: Record<string, unknown>): DocumentData {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+  return Object.fromEntries(
+    Object.entries(record)
+      .filter(([, value]) => value !== undefined)
+      .map(([key, value]) => [key, withoutUndefined(value)]),
+  );
 }
 
 // A member without a picture or name keeps the entry the room already has: the store refuses
@@ -211,7 +241,7 @@ function withEntry(map: unknown, userId: Id, value: string | undefined): Record<
 
 /** 4. Room open by U: presence "ONLINE", U's picture and name, and the read mark. */
 export function openRoom(room: ChatRoom, user: User): Promise<void> {
-  if (!room.id) return Promise.resolve();
+  if (!room.id || !isUsableId(user.user_id)) return Promise.resolve();
   const userId = user.user_id;
   const update: DocumentData = {
     last_seen: withEntry(room.last_seen, userId, 'ONLINE'),
@@ -222,15 +252,16 @@ export function openRoom(room: ChatRoom, user: User): Promise<void> {
   if (isRecord(sender) && !sameId(sender.user_id, userId)) {
     update.last_sender = { ...stripUndefined(sender), read_at: new Date().toISOString() };
   }
-  return updateDoc(roomRef(room.id), update);
+  return updateDoc(roomRef(room.id), stripUndefined(update));
 }
 
 /** 5. Room leave by U: U's presence becomes the time of leaving. */
 export function leaveRoom(room: ChatRoom, userId: Id): Promise<void> {
-  if (!room.id) return Promise.resolve();
-  return updateDoc(roomRef(room.id), {
-    last_seen: withEntry(room.last_seen, userId, new Date().toISOString()),
-  });
+  if (!room.id || !isUsableId(userId)) return Promise.resolve();
+  return updateDoc(
+    roomRef(room.id),
+    stripUndefined({ last_seen: withEntry(room.last_seen, userId, new Date().toISOString()) }),
+  );
 }
 
 function messagePage(docs: DocSnapshot[]): MessagePage {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -22,44 +22,78 @@ import NotificationRow from './NotificationRow';
 
 const ORDER_REFERENCE = 'App\\Pesanan';
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is Id {
+  return typeof value === 'number' || (typeof value === 'string' && value.length > 0);
+}
+
 export default function NotificationScreen({ navigation }: RootStackScreenProps<'Notification'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const list = useAppSelector((state) => state.notification.list);
+  // Entries that are not records (a damaged answer) are not drawn.
+  const rows = useMemo(
+    () => (Array.isArray(list.data) ? list.data.filter(isRecord) : []) as Notification[],
+    [list.data],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const pageLoading = useRef(false);
 
+  // Puts back read marks that a new first page emptied, on the entries it still lists unread.
+  const restoreMarks = useCallback(
+    (ids: Id[], onlyListed: boolean) => {
+      const listed = store.getState().notification.list.data;
+      ids
+        .filter(
+          (id) => !onlyListed || listed.some((entry) => isRecord(entry) && entry.id === id && !entry.read_at),
+        )
+        .forEach((id) => dispatch(readNotificationAction(id)));
+    },
+    [dispatch, store],
+  );
+
   // Read marks gathered since the last visit are reported when the list is shown again.
   useFocusEffect(
     useCallback(() => {
-      const reads = store.getState().notification.reads;
-      const report: Promise<Id[]> =
-        reads.length > 0
-          ? postReadsNotifikasi(reads).then(
+      const sent = store.getState().notification.reads;
+      const report: Promise<boolean> =
+        sent.length > 0
+          ? postReadsNotifikasi(sent).then(
               (answer) => {
                 dispatch(setBadgeNotificationAction(answer.data));
-                return [];
+                return true;
               },
-              () => reads,
+              () => false,
             )
-          : Promise.resolve([]);
+          : Promise.resolve(true);
       const load = getSemuaNotifikasi().then(
         (answer) => {
+          const held = store.getState().notification.reads;
           dispatch(setAllNotificationAction(answer.data));
-          return true;
+          return held;
         },
-        () => false,
+        () => null,
       );
       getBadgeNotifikasi().then(
         (answer) => dispatch(setBadgeNotificationAction(answer.data)),
         () => undefined,
       );
-      // A new first page empties the marks; those the backend did not take are kept for the next visit.
-      void Promise.all([report, load]).then(([unreported, loaded]) => {
-        if (loaded) unreported.forEach((id) => dispatch(readNotificationAction(id)));
+      // Marks made while the list loaded were never sent and stay. Marks whose report failed stay
+      // only while the new page still lists them unread, so a mark the backend refuses for good
+      // is not sent again on every visit.
+      void Promise.all([report, load]).then(([reported, held]) => {
+        if (held === null) return;
+        restoreMarks(
+          held.filter((id) => !sent.includes(id)),
+          false,
+        );
+        if (!reported) restoreMarks(held.filter((id) => sent.includes(id)), true);
       });
-    }, [dispatch, store]),
+    }, [dispatch, restoreMarks, store]),
   );
 
   const onRefresh = () => {
@@ -69,7 +103,7 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
         // A refresh reports nothing, so the marks not yet reported stay for the next visit.
         const pending = store.getState().notification.reads;
         dispatch(setAllNotificationAction(answer.data));
-        pending.forEach((id) => dispatch(readNotificationAction(id)));
+        restoreMarks(pending, false);
       })
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
@@ -92,9 +126,15 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
   };
 
   const onPressRow = (notification: Notification) => {
-    if (!notification.read_at) dispatch(readNotificationAction(notification.id));
-    const reference = notification.data;
-    if (reference?.reference_type === ORDER_REFERENCE && reference.reference_id !== undefined) {
+    if (!notification.read_at && isId(notification.id)) {
+      dispatch(readNotificationAction(notification.id));
+    }
+    const reference: unknown = notification.data;
+    if (
+      isRecord(reference) &&
+      reference.reference_type === ORDER_REFERENCE &&
+      isId(reference.reference_id)
+    ) {
       navigation.navigate('OrderDetail', { id: reference.reference_id });
     }
   };
@@ -111,13 +151,13 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
   return (
     <View style={styles.screen} testID="notification-screen">
       <FlatList
-        data={list.data}
+        data={rows}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <NotificationRow notification={item} onPress={onPressRow} />}
         refreshControl={refreshControl}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        contentContainerStyle={list.data.length === 0 ? styles.emptyContainer : null}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : null}
         ListEmptyComponent={
           <View style={styles.empty} testID="notification-empty">
             <MaterialCommunityIcons name="bell" size={64} color={palette.gray} />
