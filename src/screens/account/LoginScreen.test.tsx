@@ -121,16 +121,30 @@ describe('credential sign-in', () => {
     },
   );
 
-  test('a failure to store the tokens leaves the session unchanged and the screen open', async () => {
-    http.onPost('/auth/sign-in').reply(200, signedIn());
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
-    const { user, getCurrentRoute } = openLogin();
-    await user.press(screen.getByText('Masuk'));
-    expect(await screen.findByText('Terjadi kesalahan')).toBeOnTheScreen();
-    expect(getState().session.user).toBeNull();
-    expect(getCurrentRoute()?.name).toBe('Login');
-    expect(screen.queryByTestId('absolute-activity-indicator')).toBeNull();
-  });
+  test.each([
+    ['the access token', 0],
+    ['the refresh token', 1],
+  ])(
+    'a failure to store %s leaves the session unchanged, no token behind and the screen open',
+    async (_case, failingWrite) => {
+      http.onPost('/auth/sign-in').reply(200, signedIn());
+      const setItem = jest.mocked(SecureStore.setItemAsync);
+      const realSetItem = setItem.getMockImplementation();
+      let writes = 0;
+      setItem.mockImplementation(async (key, value) => {
+        if (writes++ === failingWrite) throw new Error('keystore locked');
+        await realSetItem?.(key, value);
+      });
+      const { user, getCurrentRoute } = openLogin();
+      await user.press(screen.getByText('Masuk'));
+      expect(await screen.findByText('Terjadi kesalahan')).toBeOnTheScreen();
+      setItem.mockImplementation(realSetItem);
+      expect(getState().session.user).toBeNull();
+      expect(secureValues.size).toBe(0);
+      expect(getCurrentRoute()?.name).toBe('Login');
+      expect(screen.queryByTestId('absolute-activity-indicator')).toBeNull();
+    },
+  );
 
   test.each([
     ['no user', { access_token: 'a', refresh_token: 'r' }],

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import * as SecureStore from 'expo-secure-store';
 
 import { TANDORA_ACCESS_TOKEN, TANDORA_REFRESH_TOKEN, storeSessionTokens } from '@/api/tokens';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
@@ -126,4 +127,29 @@ test('without a user it shows the spinner and moves to the home tab', async () =
   const { getCurrentRoute } = renderTab();
   expect(screen.queryByText('Keluar Akun')).toBeNull();
   await waitFor(() => expect(getCurrentRoute()?.name).toBe('TabHome'));
+});
+
+test('a user record with fields of unexpected types still shows the tab', () => {
+  seedSession({
+    ...aUser(),
+    nama: { depan: 'Budi' },
+    email: null,
+    avatar: 42,
+    has_password: 'ya',
+  } as never);
+  renderTab();
+  expect(screen.getByText('Keluar Akun')).toBeOnTheScreen();
+  expect(screen.getByText('Buat Password')).toBeOnTheScreen();
+});
+
+test('a failing logout is logged, not thrown', async () => {
+  const remove = jest.mocked(SecureStore.deleteItemAsync);
+  remove.mockRejectedValueOnce(new Error('keystore locked'));
+  seedSession(aUser());
+  const { user } = renderTab();
+  await user.press(screen.getByText('Keluar Akun'));
+  await user.press(screen.getByText('Keluar'));
+  await waitFor(() =>
+    expect(console.log).toHaveBeenCalledWith('Logout failed:', expect.any(Error)),
+  );
 });

@@ -71,7 +71,16 @@ export async function signOutEverywhere(): Promise<void> {
     // The backend session ends regardless of the provider's state on the device.
     console.log('Google sign-out failed:', error);
   }
-  await logoutUser();
+  try {
+    await logoutUser();
+  } catch (error) {
+    console.log('Logout failed:', error);
+  }
+}
+
+// Only texts and numbers are drawn: another type from the backend must not break the tab.
+function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function ProfileContent({ user }: { user: User }) {
@@ -112,10 +121,10 @@ function ProfileContent({ user }: { user: User }) {
           <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} />
           <View style={styles.cardText}>
             <Text style={styles.name} numberOfLines={1}>
-              {user.nama ?? ''}
+              {shownText(user.nama)}
             </Text>
             <Text style={styles.email} numberOfLines={1}>
-              {user.email ?? ''}
+              {shownText(user.email)}
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={palette.gray} />

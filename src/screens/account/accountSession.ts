@@ -1,7 +1,7 @@
 // Shared by the sign-in and registration screens: reading a sign-in answer and a rejection.
 import type { Dispatch } from 'redux';
 
-import { storeSessionTokens } from '@/api/tokens';
+import { removeAccessToken, removeRefreshToken, storeSessionTokens } from '@/api/tokens';
 import type { User } from '@/api/types';
 import { showToastAction } from '@/store/prompt';
 import { setUserProfileAction } from '@/store/session';
@@ -54,6 +54,8 @@ export async function startSession(body: unknown, dispatch: Dispatch): Promise<U
     await storeSessionTokens(accessToken, refreshToken);
   } catch (error) {
     console.log('Storing the session tokens failed:', error);
+    // A half-written pair would make the guest's requests carry this user's access token.
+    await Promise.allSettled([removeAccessToken(), removeRefreshToken()]);
     dispatch(showToastAction({ message: GENERIC_FAILURE }));
     return null;
   }

@@ -29,12 +29,9 @@ export default function AddressRow({ address, busy = false, onPress, children }:
   const leading = busy ? (
     <ActivityIndicator size="small" testID={`address-busy-${address.id}`} />
   ) : primary ? (
-    <MaterialCommunityIcons
-      name="check-circle"
-      size={24}
-      color={palette.primary}
-      testID={`address-primary-${address.id}`}
-    />
+    <View testID={`address-primary-${address.id}`}>
+      <MaterialCommunityIcons name="check-circle" size={24} color={palette.primary} />
+    </View>
   ) : (
     <MaterialCommunityIcons name="map-marker" size={24} color={palette.grayAAA} />
   );

@@ -103,6 +103,8 @@ test('a change stored while the delete runs is kept', async () => {
   await waitFor(() => expect(getState().session.alamat_pengiriman.utama?.id).toBe(2));
 
   held.release();
+  await waitFor(() => expect(http.history.delete).toHaveLength(1));
+  console.warn(JSON.stringify(getState().session.alamat_pengiriman.semua.data.map((a) => a.id)));
   await waitFor(() => expect(screen.queryByTestId('address-row-3')).toBeNull());
   const data = getState().session.alamat_pengiriman.semua.data;
   expect(data.map((a) => [a.id, a.is_utama])).toEqual([
