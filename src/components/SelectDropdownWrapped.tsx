@@ -63,7 +63,10 @@ export function SelectDropdownWrapped<T extends object>({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const buttonRef = useRef<View>(null);
   const window = useWindowDimensions();
-  const entries = Array.isArray(data) ? data : [];
+  // Rows keep their index in `data`; holes in a backend list (null, texts) get no row.
+  const rows = (Array.isArray(data) ? data : []).flatMap((entry: unknown, index) =>
+    entry !== null && typeof entry === 'object' ? [{ entry: entry as T, index }] : [],
+  );
   const borderColor = fieldStateColor(hasFieldErrors(errors), false, fieldColors.border);
 
   // Callers often pass the chosen entry only once their data has loaded.
@@ -99,7 +102,7 @@ export function SelectDropdownWrapped<T extends object>({
   const chosenText = selected
     ? asText(field(selected, 'nama') ?? field(selected, labelSelector))
     : '';
-  const listHeight = Math.min(LIST_MAX_HEIGHT, Math.max(entries.length, 1) * ROW_HEIGHT);
+  const listHeight = Math.min(LIST_MAX_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT);
   // The list opens below the control, or above it when the screen ends too soon.
   const below = anchor ? anchor.y + anchor.height : 0;
   const opensUpward =
@@ -150,7 +153,7 @@ export function SelectDropdownWrapped<T extends object>({
             ]}
           >
             <ScrollView keyboardShouldPersistTaps="handled">
-              {entries.map((entry, index) => {
+              {rows.map(({ entry, index }) => {
                 const current =
                   defaultValueId !== undefined &&
                   defaultValueId !== null &&

@@ -134,6 +134,20 @@ describe('SelectDropdownWrapped', () => {
     expect(screen.getByText('Petani')).toHaveStyle({ color: '#000' });
   });
 
+  test('holes in the list get no row and the other rows keep their index', async () => {
+    const onSelect = jest.fn();
+    const holey = [null, 'x', { id: 3, nama: 'Tiga' }] as unknown as { id: number }[];
+    const { user } = await renderWidget(
+      <SelectDropdownWrapped testID="k" data={holey} onSelect={onSelect} />,
+    );
+    await user.press(screen.getByTestId('k'));
+    expect(screen.queryByTestId('k-option-0')).toBeNull();
+    expect(screen.queryByTestId('k-option-1')).toBeNull();
+    await user.press(screen.getByTestId('k-option-2'));
+    expect(onSelect).toHaveBeenCalledWith({ id: 3, nama: 'Tiga' }, 2);
+    expect(screen.getByText('Tiga')).toBeTruthy();
+  });
+
   test('a default value given after the data loads is shown', async () => {
     const view = await renderWidget(<SelectDropdownWrapped data={[]} />);
     expect(screen.getByText('Pilih')).toBeTruthy();

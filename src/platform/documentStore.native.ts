@@ -27,7 +27,6 @@ import type {
   CollectionRef,
   DocRef,
   DocSnapshot,
-  DocumentData,
   DocumentStore,
   Query,
   QueryConstraint,

@@ -86,6 +86,28 @@ describe('in-memory document store', () => {
     expect(seen).toEqual([[], [ref.id], [ref.id]]);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['at the top', { a: 1, b: undefined }],
+    ['inside a map', { a: { b: undefined } }],
+    ['inside a list', { a: [1, undefined] }],
+  ])(
+    'like Firestore, a write with an undefined value %s is refused whole',
+    async (_where, data) => {
+      const store = createMemoryDocumentStore();
+      const rooms = store.collection('rooms');
+      await expect(store.addDoc(rooms, data)).rejects.toThrow('undefined');
+      await store.setDoc(store.doc(rooms, 'r'), { a: 0 });
+      await expect(store.updateDoc(store.doc(rooms, 'r'), data)).rejects.toThrow('undefined');
+      const all = await store.getDocs(rooms);
+      expect(all.docs.map((d) => d.data())).toEqual([{ a: 0 }]);
+    },
+  );
+
+  test.each([undefined, null])('an array-contains filter on %s is refused', (value) => {
+    const store = createMemoryDocumentStore();
+    expect(() => store.where('user_ids', 'array-contains', value)).toThrow();
+  });
+
   test('an update of a missing document fails and changes nothing', async () => {
     const store = createMemoryDocumentStore();
     const rooms = store.collection('rooms');

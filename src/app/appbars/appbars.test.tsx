@@ -144,6 +144,15 @@ describe('regular actions', () => {
     expect(await screen.findByTestId('appbar-chat-badge')).toHaveTextContent('1');
   });
 
+  test('a user record without an id shows the bar without a chat badge or a query', async () => {
+    await seedRoom('a', { user_ids: [U, 5], updated_at: new Date(3) });
+    seedSession(aUser({ user_id: undefined as unknown as number }));
+    await showHeader('Home');
+    expect(screen.getByTestId('appbar-chat')).toBeTruthy();
+    expect(screen.queryByTestId('appbar-chat-badge')).toBeNull();
+    expect(db.listenerCount()).toBe(0);
+  });
+
   test('the subscription ends when the bar goes away', async () => {
     seedSession(aUser());
     const { unmount } = await showHeader('Home');

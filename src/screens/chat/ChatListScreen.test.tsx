@@ -24,7 +24,7 @@ function oneToOne(
   minutesAgo: number,
   extra: Record<string, unknown> = {},
 ) {
-  return seedRoom(id, {
+  const room: Record<string, unknown> = {
     user_ids: [U, other],
     is_group: false,
     title: { [U]: 'Budi', [other]: name },
@@ -36,7 +36,12 @@ function oneToOne(
       read_at: '2026-01-01T00:00:00Z',
     },
     ...extra,
-  });
+  };
+  // An undefined entry in `extra` leaves the field out, as the store cannot hold undefined.
+  return seedRoom(
+    id,
+    Object.fromEntries(Object.entries(room).filter(([, value]) => value !== undefined)),
+  );
 }
 
 /** Row ids in the order shown. */
@@ -120,6 +125,41 @@ describe('ChatListScreen', () => {
       );
     expect(pictureOf('unread')).toContain(`${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`);
     expect(pictureOf('mine')).toContain('https://img.test/joko.jpg');
+  });
+
+  test('a row shows the time of its latest change; one not yet known shows none', async () => {
+    const at = new Date();
+    at.setSeconds(0, 0);
+    await oneToOne('now', 5, 'Sari', 0, { updated_at: at });
+    await oneToOne('unknown', 6, 'Joko', 0, { updated_at: null });
+    await showList();
+    expect(
+      within(screen.getByTestId('chat-room-now')).getByText(dayjs(at).format('HH:mm')),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('chat-room-unknown')).queryByText(/\d\d:\d\d/)).toBeNull();
+  });
+
+  test('rooms written oddly by other clients are listed without crashing', async () => {
+    await seedRoom('odd', {
+      user_ids: [U, null, 5],
+      title: { 5: { first: 'Sari' }, [U]: 7 },
+      avatar: 'not a map',
+      subtitle: null,
+      last_sender: 'halo',
+      updated_at: 'bukan tanggal',
+    });
+    await seedRoom('odd2', {
+      user_ids: [U, 5],
+      title: null,
+      last_sender: { user_id: 5, message: { text: 'x' }, is_attachment: 'ya' },
+      updated_at: 12,
+    });
+    await showList();
+    expect(shownRooms().sort()).toEqual(['odd', 'odd2']);
+    const field = screen.getByPlaceholderText('Cari orang atau group');
+    fireEvent.changeText(field, 'sari');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByText('Tidak ada percakapan ditemukan')).toBeTruthy();
   });
 
   test('"ab" then "a" keeps the narrowed rows; clearing brings the live list back', async () => {

@@ -119,7 +119,22 @@ describe('room list subscription', () => {
     stop();
     expect(last().map((r) => r.id)).toEqual(['new', 'mid', 'old']);
     expect(last()[0]).toMatchObject({ id: 'new', user_ids: [6, U] });
+    // Stored times read as dates, whatever the store's own time type.
+    expect(last()[0]!.updated_at).toEqual(new Date('2026-03-01T08:00:00Z'));
   });
+
+  test.each([undefined, null, ''])(
+    'a user without an id (%p) gets no rooms and no open query',
+    async (missing) => {
+      await seedRoom('a', { user_ids: [U, 5], updated_at: new Date(1) });
+      const delivered: ChatRoom[][] = [];
+      const stop = subscribeRoomList(missing as unknown as number, (list) => delivered.push(list));
+      await flush();
+      expect(delivered).toEqual([]);
+      expect(db.listenerCount()).toBe(0);
+      stop();
+    },
+  );
 
   test('a new message moves its room to the top and replaces last_sender whole', async () => {
     await seedRoom('a', {
@@ -170,6 +185,57 @@ describe('message send', () => {
       is_attachment: true,
     });
     expect(order).toEqual(['added']);
+  });
+});
+
+describe('writes built from incomplete records', () => {
+  test('a product without some fields is sent without them instead of failing', async () => {
+    await seedRoom('r', { user_ids: [U, 5], updated_at: new Date(0) });
+    const product = { id: 3, nama: 'Kecambah', banner: undefined, slug: 'kecambah' };
+    await sendMessage(
+      'r',
+      { type: 'MESSAGE', message: 'lihat ini', attachment: { type: 'PRODUCT', product } },
+      U,
+    );
+    const [stored] = await messagesOf('r');
+    expect(stored!.attachment).toEqual({
+      type: 'PRODUCT',
+      product: { id: 3, nama: 'Kecambah', slug: 'kecambah' },
+    });
+    expect((await readRoom('r'))!.last_sender).toEqual({
+      user_id: U,
+      message: 'lihat ini',
+      is_attachment: true,
+    });
+  });
+
+  test('open and leave write a held room whose maps hold undefined entries', async () => {
+    await seedRoom('r', { user_ids: [U, 5], updated_at: new Date(0) });
+    const held = {
+      id: 'r',
+      user_ids: [U, 5],
+      last_seen: { 5: undefined },
+      title: { 5: 'Sari', 6: undefined },
+      last_sender: { user_id: 5, message: undefined },
+    } as unknown as ChatRoom;
+    await openRoom(held, { user_id: U, nama: 'Budi' });
+    expect(await readRoom('r')).toMatchObject({
+      last_seen: { [U]: 'ONLINE' },
+      title: { 5: 'Sari', [U]: 'Budi' },
+      last_sender: { user_id: 5, read_at: expect.any(String) },
+    });
+    await leaveRoom(held, U);
+    expect((await readRoom('r'))!.last_seen).toEqual({ [U]: expect.any(String) });
+  });
+
+  test('a lookup for a missing person asks neither the store nor the backend', async () => {
+    expect(await lookupRoom(undefined as unknown as number, U)).toBeNull();
+    expect(http.history.get).toHaveLength(0);
+  });
+
+  test('ids that are not ids in user_ids are passed over', () => {
+    const room = { user_ids: [null, U, {}, 5] } as unknown as ChatRoom;
+    expect(otherPersonId(room, U)).toBe(5);
   });
 });
 
@@ -231,7 +297,9 @@ describe('room lookup, start, open and leave', () => {
       title: { 5: 'Sari' },
       last_sender: { user_id: 5, message: 'halo', is_attachment: false },
     };
-    await seedRoom('r', { ...held, id: undefined, updated_at: new Date(1) });
+    const { id: _heldId, ...stored } = held;
+    void _heldId;
+    await seedRoom('r', { ...stored, updated_at: new Date(1) });
     await openRoom(held, { user_id: U, nama: 'Budi', avatar: 'budi.jpg' });
     const room = await readRoom('r');
     expect(room).toMatchObject({

@@ -145,17 +145,31 @@ export function subscribeRoomList(
 ): Unsubscribe {
   // A user record without an id has no rooms; asking the store would throw.
   if (!isUsableId(userId)) return () => undefined;
-  const rooms = query(
-    roomsCollection(),
-    where('user_ids', 'array-contains', userId),
-    orderBy('updated_at', 'desc'),
-  );
-  return onSnapshot(
-    rooms,
-    (snapshot) =>
-      onRooms(snapshot.docs.map(readRoom).filter((room) => !isDeletedFor(room, userId))),
-    onError,
-  );
+  return listen(() => {
+    const rooms = query(
+      roomsCollection(),
+      where('user_ids', 'array-contains', userId),
+      orderBy('updated_at', 'desc'),
+    );
+    return onSnapshot(
+      rooms,
+      (snapshot) =>
+        onRooms(snapshot.docs.map(readRoom).filter((room) => !isDeletedFor(room, userId))),
+      onError,
+    );
+  }, onError);
+}
+
+// A live query that the store refuses at once is reported like a later failure, so that the
+// app bars and screens that open it are never brought down by it.
+function listen(open: () => Unsubscribe, onError?: (error: unknown) => void): Unsubscribe {
+  try {
+    return open();
+  } catch (error) {
+    if (onError) onError(error);
+    else console.log('Chat store query refused', error);
+    return () => undefined;
+  }
 }
 
 function templatesOf(body: unknown): ChatRoom[] {
@@ -274,13 +288,17 @@ export function subscribeLiveMessages(
   onPage: (page: MessagePage) => void,
   onError?: (error: unknown) => void,
 ): Unsubscribe {
-  return onSnapshot(
-    query(
-      messagesCollection(roomId),
-      orderBy('created_at', 'desc'),
-      limit(CHAT_MESSAGE_TOTAL_PERLOAD),
-    ),
-    (snapshot) => onPage(messagePage(snapshot.docs)),
+  return listen(
+    () =>
+      onSnapshot(
+        query(
+          messagesCollection(roomId),
+          orderBy('created_at', 'desc'),
+          limit(CHAT_MESSAGE_TOTAL_PERLOAD),
+        ),
+        (snapshot) => onPage(messagePage(snapshot.docs)),
+        onError,
+      ),
     onError,
   );
 }

@@ -112,6 +112,44 @@ test('marks whose report fails are kept for the next visit', async () => {
   ).toBeTruthy();
 });
 
+test('a failed report keeps only the marks of entries the new page still lists unread', async () => {
+  const info = aNotification(2, { data: { title: 'Info', body: '', reference_type: 'App\\Lain' } });
+  const other = aNotification(3, { data: { title: 'Lain', body: '' } });
+  http.onGet('/notifikasi').replyOnce(200, page([aNotification(1), info, other]));
+  http.onPost('/notifikasi/reads').reply(500, { message: 'Server sibuk' });
+  const { user, navigation } = await showScreen();
+  await user.press(screen.getByText('Info'));
+  await user.press(screen.getByText('Lain'));
+  await user.press(screen.getByText('Judul 1'));
+  expect(getState().notification.reads).toEqual([2, 3, 1]);
+  // Entry 1 is gone from the backend, entry 2 was read elsewhere, entry 3 is still unread.
+  http.onGet('/notifikasi').replyOnce(200, page([{ ...info, read_at: '2026-06-02' }, other]));
+  await act(async () => navigation.goBack());
+  await flush();
+  expect(requests('post', '/notifikasi/reads')).toHaveLength(1);
+  expect(getState().notification.reads).toEqual([3]);
+});
+
+test('damaged entries in the answer are passed over without a crash', async () => {
+  http.onGet('/notifikasi').reply(200, {
+    data: [
+      null,
+      'x',
+      { id: 7, read_at: null, data: { title: { text: 'bukan teks' }, body: 12 } },
+      { id: 8, data: 'tanpa isi' },
+      { read_at: null, data: { title: 'Tanpa id', reference_type: 'App\\Pesanan' } },
+    ],
+    total: 5,
+    next_page_url: null,
+  });
+  const { user, getCurrentRoute } = await showScreen();
+  expect(screen.getByText('12')).toBeTruthy();
+  expect(screen.getByTestId('notification-8')).toBeTruthy();
+  await user.press(screen.getByText('Tanpa id'));
+  expect(getState().notification.reads).toEqual([]);
+  expect(getCurrentRoute()?.name).toBe('Notification');
+});
+
 test('an empty list says so', async () => {
   http.onGet('/notifikasi').reply(200, page([]));
   await showScreen();

@@ -43,13 +43,16 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
   const [loadingMore, setLoadingMore] = useState(false);
   const pageLoading = useRef(false);
 
-  // Puts back read marks that a new first page emptied, on the entries it still lists unread.
+  // Puts back read marks that a new first page emptied; with `onlyListed`, only those of entries
+  // the page still lists unread.
   const restoreMarks = useCallback(
     (ids: Id[], onlyListed: boolean) => {
       const listed = store.getState().notification.list.data;
       ids
         .filter(
-          (id) => !onlyListed || listed.some((entry) => isRecord(entry) && entry.id === id && !entry.read_at),
+          (id) =>
+            !onlyListed ||
+            listed.some((entry) => isRecord(entry) && entry.id === id && !entry.read_at),
         )
         .forEach((id) => dispatch(readNotificationAction(id)));
     },
@@ -87,11 +90,10 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
       // is not sent again on every visit.
       void Promise.all([report, load]).then(([reported, held]) => {
         if (held === null) return;
-        restoreMarks(
-          held.filter((id) => !sent.includes(id)),
-          false,
-        );
-        if (!reported) restoreMarks(held.filter((id) => sent.includes(id)), true);
+        const unsent = held.filter((id) => !sent.includes(id));
+        const failed = reported ? [] : held.filter((id) => sent.includes(id));
+        restoreMarks(unsent, false);
+        restoreMarks(failed, true);
       });
     }, [dispatch, restoreMarks, store]),
   );

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
@@ -27,7 +27,7 @@ export function addressTitle(address: ShippingAddress): string {
 export default function AddressRow({ address, busy = false, onPress, children }: AddressRowProps) {
   const primary = address.is_utama === true;
   const leading = busy ? (
-    <ActivityIndicator size="small" testID={`address-busy-${address.id}`} />
+    <ActivityIndicator size="small" color={palette.primary} testID={`address-busy-${address.id}`} />
   ) : primary ? (
     <View testID={`address-primary-${address.id}`}>
       <MaterialCommunityIcons name="check-circle" size={24} color={palette.primary} />

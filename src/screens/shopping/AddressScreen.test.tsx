@@ -5,7 +5,7 @@ import { apiClient } from '@/api/client';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import AddressScreen from './AddressScreen';
-import { anAddress } from './fixtures';
+import { anAddress, heldReply } from './fixtures';
 
 const http = new MockAdapter(apiClient);
 const BASE = '/konsumen/alamat-pengiriman';
@@ -16,15 +16,6 @@ const gudang = anAddress({ id: 3, label: 'Gudang' });
 
 function renderList() {
   return renderScreen(AddressScreen, { name: 'Address', stubs: ['FormAddress'] });
-}
-
-/** A reply that waits until the test lets it go. */
-function heldReply(status = 200) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { release, reply: () => gate.then(() => [status, {}] as [number, object]) };
 }
 
 beforeEach(() => {
@@ -86,8 +77,8 @@ test('"Ya" deletes with a busy mark and stores the list less that address', asyn
   expect(screen.getByTestId('address-primary-button-2')).toBeDisabled();
   expect(screen.getByTestId('address-delete-3')).toBeEnabled();
 
-  held.release();
-  await waitFor(() => expect(screen.queryByTestId('address-row-2')).toBeNull());
+  await held.release();
+  expect(screen.queryByTestId('address-row-2')).toBeNull();
   expect(getState().session.alamat_pengiriman.semua.data.map((a) => a.id)).toEqual([1, 3]);
   expect(screen.queryByTestId('address-busy-2')).toBeNull();
 });
@@ -102,10 +93,8 @@ test('a change stored while the delete runs is kept', async () => {
   await user.press(screen.getByTestId('address-primary-button-2'));
   await waitFor(() => expect(getState().session.alamat_pengiriman.utama?.id).toBe(2));
 
-  held.release();
-  await waitFor(() => expect(http.history.delete).toHaveLength(1));
-  console.warn(JSON.stringify(getState().session.alamat_pengiriman.semua.data.map((a) => a.id)));
-  await waitFor(() => expect(screen.queryByTestId('address-row-3')).toBeNull());
+  await held.release();
+  expect(screen.queryByTestId('address-row-3')).toBeNull();
   const data = getState().session.alamat_pengiriman.semua.data;
   expect(data.map((a) => [a.id, a.is_utama])).toEqual([
     [1, false],

@@ -1,4 +1,6 @@
 // Factories for the address tests: backend records with only the fields a test changes.
+import { act } from '@testing-library/react-native';
+
 import type { EnumEntry, ShippingAddress } from '@/api/types';
 
 export function anAddress(overrides: Partial<ShippingAddress> & { id: number }): ShippingAddress {
@@ -32,3 +34,18 @@ export const CITIES: Record<number, EnumEntry[]> = {
     { id: 1471, nama: 'Kota Pekanbaru' },
   ],
 };
+
+/** A mock reply that waits until the test lets it go with `await held.release()`. */
+export function heldReply(status = 200, body: unknown = {}) {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return {
+    reply: () => gate.then(() => [status, body] as [number, unknown]),
+    release: () =>
+      act(async () => {
+        open();
+      }),
+  };
+}
