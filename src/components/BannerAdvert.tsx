@@ -13,14 +13,15 @@ function logFailed(error: unknown): void {
 }
 
 /** A full-width banner advert, drawn only for testers. */
-export default function BannerAdvert() {
+export default function BannerAdvert({ unitId = ADUNITS.banner }: { unitId?: string }) {
   const isTester = useAppSelector((state) => state.session.user?.is_tester === true);
   const { width } = useWindowDimensions();
-  if (!isTester) return null;
+  // The ads library throws on an empty unit, which would take the whole screen down.
+  if (!isTester || !unitId) return null;
   return (
     <View style={styles.slot} testID="banner-advert">
       <BannerAdView
-        unitId={ADUNITS.banner}
+        unitId={unitId}
         width={width}
         onLoaded={logLoaded}
         onFailed={logFailed}

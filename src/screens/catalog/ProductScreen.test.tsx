@@ -265,7 +265,7 @@ test.each([
   expect(banners).toHaveLength(count);
   if (count === 0) return;
   expect(banners[0]!.props).toMatchObject({
-    size: 'ANCHORED_ADAPTIVE_BANNER',
+    size: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
     requestOptions: { requestNonPersonalizedAdsOnly: true },
   });
   fireEvent(banners[0]!, 'onAdLoaded', { width: 390, height: 60 });

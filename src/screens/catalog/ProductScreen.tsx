@@ -97,6 +97,8 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
           if (!loaded) throw new Error('Produk tidak ditemukan');
           setProduk(loaded);
           setError(null);
+          // Without an id there is no reviews or rating address to ask.
+          if (loaded.id === undefined || loaded.id === null) return;
           getProductReviews(loaded.id)
             .then((answer) => mine === generation.current && setReviews(asPagedList<Review>(answer.data)))
             .catch(() => undefined);

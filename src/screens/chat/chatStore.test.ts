@@ -233,6 +233,18 @@ describe('writes built from incomplete records', () => {
     expect(http.history.get).toHaveLength(0);
   });
 
+  test('a live query the store refuses at once is reported, not thrown', () => {
+    const errors: unknown[] = [];
+    const stop = subscribeLiveMessages(
+      '',
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    expect(errors).toHaveLength(1);
+    expect(db.listenerCount()).toBe(0);
+    stop();
+  });
+
   test('ids that are not ids in user_ids are passed over', () => {
     const room = { user_ids: [null, U, {}, 5] } as unknown as ChatRoom;
     expect(otherPersonId(room, U)).toBe(5);

@@ -1,0 +1,205 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import MockAdapter from 'axios-mock-adapter';
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { apiClient } from '@/api/client';
+import { anAddress } from '@/screens/shopping/fixtures';
+import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+
+import { aPage, aProduct } from './fixtures';
+import TabHomeScreen from './TabHomeScreen';
+
+const http = new MockAdapter(apiClient);
+const STUBS = ['Login', 'Profile', 'MarketingKecambah', 'BestSeller', 'MostSeen', 'Product'];
+const PROFILE_TEXT =
+  'Profile anda belum lengkap, silahkan lengkapi untuk dapat melakukan pemesanan produk';
+const MARKETING_TEXT = 'Anda belum memilih marketing kecambah, silahkan pilih sekarang';
+
+// The library's own mock draws the sheet's content at once; its methods are watched here.
+const sheet = BottomSheet as unknown as { prototype: { snapToIndex(): void; close(): void } };
+const calls: string[] = [];
+
+function renderHome() {
+  return renderScreen(TabHomeScreen, { name: 'TabHome', stubs: STUBS });
+}
+
+beforeEach(() => {
+  resetStore();
+  http.reset();
+  calls.length = 0;
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(sheet.prototype, 'snapToIndex').mockImplementation((...args: unknown[]) => {
+    calls.push(`snapToIndex(${args.join(',')})`);
+  });
+  jest.spyOn(sheet.prototype, 'close').mockImplementation(() => {
+    calls.push('close');
+  });
+  http.onGet('/produk/best-seller').reply(200, aPage([]));
+  http.onGet('/produk/most-seen').reply(200, aPage([]));
+  http.onGet('/enums/karousel').reply(200, []);
+});
+
+test('a guest sees no reminder and the line opens "Login", not the sheet', async () => {
+  const { user, getCurrentRoute } = renderHome();
+  expect(screen.getByText('Pilih alamat pengiriman')).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-reminders')).toBeNull();
+  await user.press(screen.getByTestId('home-shipping-line'));
+  expect(getCurrentRoute()?.name).toBe('Login');
+  expect(calls).toEqual([]);
+});
+
+test.each([
+  ['a complete profile with a marketing person', {}, []],
+  ['an incomplete profile without marketing', { tgl_lahir: null, marketing: null }, [PROFILE_TEXT, MARKETING_TEXT]],
+  ['an incomplete profile with marketing', { no_hp: '' }, [PROFILE_TEXT]],
+  ['a complete profile without marketing', { marketing: null }, [MARKETING_TEXT]],
+])('%s shows the reminders in order', (_case, overrides, expected) => {
+  seedSession(aUser({ marketing: { id: 7, nama: 'Sari' }, ...overrides }));
+  renderHome();
+  const shown = screen
+    .queryAllByText(/belum lengkap|belum memilih marketing/)
+    .map((node) => node.props.children);
+  expect(shown).toEqual(expected);
+});
+
+test.each([
+  ['home-reminder-profile', 'Profile'],
+  ['home-reminder-marketing', 'MarketingKecambah'],
+])('the reminder %s leads to %s', async (testID, route) => {
+  seedSession(aUser({ tgl_lahir: null, marketing: null }));
+  const { user, getCurrentRoute } = renderHome();
+  await user.press(screen.getByTestId(testID));
+  expect(getCurrentRoute()?.name).toBe(route);
+});
+
+test('a signed-in user reads the primary label and the line opens the sheet', async () => {
+  const rumah = anAddress({ id: 1, label: 'Rumah', is_utama: true });
+  seedSession(aUser({ marketing: { id: 7 } }), { semua: [rumah], utama: rumah });
+  const { user, getCurrentRoute } = renderHome();
+  expect(screen.getByText('Dikirim ke Rumah')).toBeOnTheScreen();
+  await user.press(screen.getByTestId('home-shipping-line'));
+  expect(calls).toEqual(['snapToIndex(0)']);
+  expect(getCurrentRoute()?.name).toBe('TabHome');
+});
+
+test('a signed-in user without a primary address is invited to choose one', () => {
+  seedSession(aUser(), { semua: [] });
+  renderHome();
+  expect(screen.getByText('Pilih alamat pengiriman')).toBeOnTheScreen();
+  expect(screen.getByText('Anda belum memiliki alamat tersedia.')).toBeOnTheScreen();
+  expect(screen.getByText('Tambah Alamat')).toBeOnTheScreen();
+});
+
+test('picking the primary address again closes the sheet first, still calls and dispatches', async () => {
+  const rumah = anAddress({ id: 1, label: 'Rumah', is_utama: true });
+  // The held copy is older than the list's, as after an edit of the primary address.
+  seedSession(aUser(), { semua: [rumah], utama: { ...rumah, label: 'Rumah Lama' } });
+  http.onPut('/konsumen/alamat-pengiriman/utama/1').reply(() => {
+    calls.push('put');
+    return [200, {}];
+  });
+  const { user } = renderHome();
+  expect(screen.getByText('Dikirim ke Rumah Lama')).toBeOnTheScreen();
+  await user.press(within(screen.getByTestId('address-sheet')).getByTestId('address-row-1'));
+  expect(await screen.findByText('Dikirim ke Rumah')).toBeOnTheScreen();
+  expect(calls).toEqual(['close', 'put']);
+});
+
+test('picking another address makes it the only primary one once the backend agrees', async () => {
+  const rumah = anAddress({ id: 1, label: 'Rumah', is_utama: true });
+  const kebun = anAddress({ id: 2, label: 'Kebun' });
+  seedSession(aUser(), { semua: [rumah, kebun], utama: rumah });
+  http.onPut('/konsumen/alamat-pengiriman/utama/2').reply(200, {});
+  const { user } = renderHome();
+  await user.press(screen.getByTestId('address-row-2'));
+  expect(await screen.findByText('Dikirim ke Kebun')).toBeOnTheScreen();
+  const data = getState().session.alamat_pengiriman.semua.data;
+  expect(data.map((a) => [a.id, a.is_utama])).toEqual([
+    [1, false],
+    [2, true],
+  ]);
+});
+
+test('a failed make-primary changes nothing', async () => {
+  const rumah = anAddress({ id: 1, label: 'Rumah', is_utama: true });
+  const kebun = anAddress({ id: 2, label: 'Kebun' });
+  seedSession(aUser(), { semua: [rumah, kebun], utama: rumah });
+  http.onPut('/konsumen/alamat-pengiriman/utama/2').reply(500, { message: 'Gagal' });
+  const { user } = renderHome();
+  await user.press(screen.getByTestId('address-row-2'));
+  await waitFor(() => expect(http.history.put).toHaveLength(1));
+  expect(await screen.findByText('Gagal')).toBeOnTheScreen();
+  expect(screen.getByText('Dikirim ke Rumah')).toBeOnTheScreen();
+  expect(getState().session.alamat_pengiriman.utama?.id).toBe(1);
+  expect(calls).toEqual(['close']);
+});
+
+test('the rows show their cards with prices and lead to the product and the full lists', async () => {
+  http.onGet('/produk/best-seller').reply(
+    200,
+    aPage([
+      aProduct({ id: 11, slug: 'pupuk-urea', nama: 'Pupuk Urea', harga_display: 90000 }),
+      aProduct({
+        id: 12,
+        nama: 'Dodos Baja',
+        kategori: { id: 'ALAT', nama: 'Alat Panen' },
+        diskon_aktif: true,
+        harga: 200000,
+        harga_display: 150000,
+      }),
+    ]),
+  );
+  http.onGet('/produk/most-seen').reply(200, aPage([aProduct({ id: 13, harga_display: 0 })]));
+  const { user, getCurrentRoute, navigation } = renderHome();
+
+  const best = within(screen.getByTestId('home-best-seller'));
+  expect(await best.findByText('Pupuk Urea')).toBeOnTheScreen();
+  expect(best.getByText('Rp90.000')).toBeOnTheScreen();
+  expect(best.getByText('Alat Panen')).toBeOnTheScreen();
+  expect(best.getByText('Rp150.000')).toBeOnTheScreen();
+  expect(best.getByText('Rp200.000')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(best.queryAllByText(/^Rp/)).toHaveLength(3);
+  const seen = within(screen.getByTestId('home-most-seen'));
+  expect(await seen.findByText('-')).toBeOnTheScreen();
+
+  await user.press(best.getByText('Pupuk Urea'));
+  expect(getCurrentRoute()).toEqual({ name: 'Product', params: { slug: 'pupuk-urea' } });
+  navigation.goBack();
+  await user.press(await screen.findByTestId('home-best-seller-see-all'));
+  expect(getCurrentRoute()?.name).toBe('BestSeller');
+  navigation.goBack();
+  await user.press(await screen.findByTestId('home-most-seen-see-all'));
+  expect(getCurrentRoute()?.name).toBe('MostSeen');
+  navigation.goBack();
+  await screen.findByTestId('tab-home-screen');
+
+  // Loaded once per mount: coming back does not ask again.
+  const asked = http.history.get.map((request) => request.url);
+  expect(asked.filter((url) => url === '/produk/best-seller')).toHaveLength(1);
+  expect(asked.filter((url) => url === '/produk/most-seen')).toHaveLength(1);
+  expect(asked.filter((url) => url === '/enums/karousel')).toHaveLength(1);
+});
+
+test('failed rows and carousel stay empty', async () => {
+  http.onGet('/produk/best-seller').reply(500, { message: 'Gagal' });
+  http.onGet('/produk/most-seen').reply(200, { unexpected: true });
+  http.onGet('/enums/karousel').reply(200, null);
+  renderHome();
+  await waitFor(() => expect(http.history.get).toHaveLength(3));
+  expect(screen.getByText('Best Seller')).toBeOnTheScreen();
+  expect(screen.getByText('Paling Banyak Dilihat')).toBeOnTheScreen();
+  expect(screen.queryByTestId(/^product-card-/)).toBeNull();
+  expect(screen.queryByTestId(/^slider-entry-/)).toBeNull();
+});
+
+test('the carousel starts on the second slide, with a spinner while its image loads', async () => {
+  http.onGet('/enums/karousel').reply(200, [
+    { banner: 'https://example.test/k1.jpg' },
+    { banner: 'https://example.test/k2.jpg' },
+    { banner: 'https://example.test/k3.jpg' },
+  ]);
+  renderHome();
+  const second = await screen.findByTestId('slider-entry-1');
+  expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
+});
