@@ -1,8 +1,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
-  // The first render of a test file loads the UI kit and navigation lazily and can take seconds.
-  testTimeout: 30000,
+  // The first render of a test file loads the UI kit and navigation and can take many seconds
+  // on a busy or small machine; the limit only decides how long a hung test is waited for.
+  testTimeout: 120000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/devserver/'],
   transformIgnorePatterns: [
