@@ -106,3 +106,10 @@ test.each([
   expect(screen.queryByTestId('product-list-loading')).toBeNull();
   expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
 });
+
+test('a page with null or broken entries still draws the products it holds', async () => {
+  http.onGet('/produk/best-seller').reply(200, aPage([null, aProduct({ id: 4, nama: 'Empat' }), 'x'] as never[]));
+  renderScreen(BestSellerScreen, { name: 'BestSeller' });
+  expect(await screen.findByText('Empat')).toBeTruthy();
+  expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(1);
+});

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -35,6 +35,12 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
     void load();
   }, [load]);
 
+  // A null or non-record entry in a page would crash its card; it is skipped.
+  const products = useMemo(
+    () => list.data.filter((item): item is Product => !!item && typeof item === 'object'),
+    [list.data],
+  );
+
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('Product', { slug: product.slug }),
     [navigation],
@@ -62,9 +68,9 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={list.data}
+      data={products}
       numColumns={2}
-      keyExtractor={(item, index) => String(item?.id ?? `index-${index}`)}
+      keyExtractor={(item, index) => String(item.id ?? `index-${index}`)}
       renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
       onEndReached={() => void loadMore()}

@@ -163,3 +163,12 @@ test('the field takes the focus when the screen opens', () => {
   expect(screen.getByTestId('search-input').props.autoFocus).toBe(true);
   expect(screen.getByPlaceholderText('Cari produk')).toBeTruthy();
 });
+
+test('null or broken entries of an answer are skipped, the products shown', async () => {
+  http.onGet(SEARCH).reply(200, { data: [null, aProduct({ id: 900, nama: 'Pupuk NPK' }), 7] });
+  renderSearch();
+  type('npk');
+  await pause(350);
+  expect(await screen.findByText('Pupuk NPK')).toBeTruthy();
+  expect(screen.getAllByTestId(/^search-result-/)).toHaveLength(1);
+});

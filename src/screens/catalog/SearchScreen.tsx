@@ -27,7 +27,11 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
 
 function productsOf(body: unknown): Product[] {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? (data as Product[]).slice(0, SEARCH_LIMIT) : [];
+  if (!Array.isArray(data)) return [];
+  // A null or non-record entry would crash its row; it is skipped.
+  return data
+    .filter((item): item is Product => !!item && typeof item === 'object')
+    .slice(0, SEARCH_LIMIT);
 }
 
 export default function SearchScreen() {
@@ -137,7 +141,7 @@ export default function SearchScreen() {
       {results.data.length > 0 ? (
         <FlatList
           data={results.data}
-          keyExtractor={(item, index) => String(item?.id ?? `index-${index}`)}
+          keyExtractor={(item, index) => String(item.id ?? `index-${index}`)}
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
           keyboardShouldPersistTaps="handled"

@@ -26,7 +26,7 @@ export default function ShippingLine({ signedIn, primary, onPress }: ShippingLin
       testID="home-shipping-line"
     >
       <MaterialCommunityIcons name="map-marker" size={16} color={palette.white} />
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={1} testID="home-shipping-text">
         {shippingLineText(signedIn, primary)}
       </Text>
     </Pressable>

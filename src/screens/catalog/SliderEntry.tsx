@@ -60,11 +60,7 @@ function ParallaxImage({ uri, parallaxProps }: { uri: string; parallaxProps?: Pa
         source={{ uri }}
         resizeMode="cover"
         onLoadEnd={() => setLoading(false)}
-        style={[
-          styles.image,
-          { width: slideInnerWidth + padding * 2, left: -padding },
-          imageStyle,
-        ]}
+        style={[styles.image, { width: slideInnerWidth + padding * 2, left: -padding }, imageStyle]}
       />
       {loading ? (
         <ActivityIndicator
@@ -82,7 +78,11 @@ export default function SliderEntry({ item, index, parallaxProps }: SliderEntryP
   const uri = typeof item?.banner === 'string' ? item.banner : '';
   return (
     <View style={styles.slide} testID={`slider-entry-${index}`}>
-      {uri ? <ParallaxImage uri={uri} parallaxProps={parallaxProps} /> : <View style={styles.frame} />}
+      {uri ? (
+        <ParallaxImage uri={uri} parallaxProps={parallaxProps} />
+      ) : (
+        <View style={styles.frame} />
+      )}
     </View>
   );
 }

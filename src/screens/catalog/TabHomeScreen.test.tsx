@@ -51,7 +51,11 @@ test('a guest sees no reminder and the line opens "Login", not the sheet', async
 
 test.each([
   ['a complete profile with a marketing person', {}, []],
-  ['an incomplete profile without marketing', { tgl_lahir: null, marketing: null }, [PROFILE_TEXT, MARKETING_TEXT]],
+  [
+    'an incomplete profile without marketing',
+    { tgl_lahir: null, marketing: null },
+    [PROFILE_TEXT, MARKETING_TEXT],
+  ],
   ['an incomplete profile with marketing', { no_hp: '' }, [PROFILE_TEXT]],
   ['a complete profile without marketing', { marketing: null }, [MARKETING_TEXT]],
 ])('%s shows the reminders in order', (_case, overrides, expected) => {
@@ -194,11 +198,13 @@ test('failed rows and carousel stay empty', async () => {
 });
 
 test('the carousel starts on the second slide, with a spinner while its image loads', async () => {
-  http.onGet('/enums/karousel').reply(200, [
-    { banner: 'https://example.test/k1.jpg' },
-    { banner: 'https://example.test/k2.jpg' },
-    { banner: 'https://example.test/k3.jpg' },
-  ]);
+  http
+    .onGet('/enums/karousel')
+    .reply(200, [
+      { banner: 'https://example.test/k1.jpg' },
+      { banner: 'https://example.test/k2.jpg' },
+      { banner: 'https://example.test/k3.jpg' },
+    ]);
   renderHome();
   const second = await screen.findByTestId('slider-entry-1');
   expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();

@@ -23,7 +23,9 @@ function renderForm(params: { mode: 'Tambah' | 'Ubah'; alamat?: ShippingAddress 
     name: 'Address',
     stubs: [{ name: 'FormAddress', component: FormAddressScreen }],
   });
-  act(() => view.navigation.navigate('FormAddress' as never, params as never));
+  act(() =>
+    (view.navigation.navigate as (name: string, params: object) => void)('FormAddress', params),
+  );
   return view;
 }
 

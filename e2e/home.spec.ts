@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { callApi, expect, signInBrowser, signInViaApi, test, waitForTabBar } from './helpers';
+
+import type { ShippingAddressList } from '../src/api/types';
+
+const SHEET = 'address-sheet';
+
+function shippingLine(page: Page) {
+  return page.getByTestId('home-shipping-line');
+}
+
+function shippingText(page: Page) {
+  return page.getByTestId('home-shipping-text');
+}
+
+/** Picks an entry of a select field by its text. */
+async function choose(page: Page, field: string, text: string) {
+  await page.getByTestId(`address-form-${field}`).click();
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+async function openAddressScreen(page: Page) {
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: 'Akun', exact: true }).click();
+  await page.getByTestId('tab-profile-address').click();
+  await expect(page.getByTestId('address-screen')).toBeVisible();
+}
+
+async function addressesOnBackend(page: Page, api: Parameters<typeof signInViaApi>[0]) {
+  void page;
+  const session = await signInViaApi(api);
+  return callApi<ShippingAddressList>(api, 'GET', 'konsumen/alamat-pengiriman', {
+    token: session.access_token,
+    refreshToken: session.refresh_token,
+  });
+}
+
+test('a guest starts on the home tab with the carousel and both rows, and opens a product from "Lihat Semua"', async ({
+  page,
+  api,
+}) => {
+  void api;
+  await page.goto('/');
+  await waitForTabBar(page);
+  await expect(shippingText(page)).toHaveText('Pilih alamat pengiriman');
+  await expect(page.getByTestId('home-reminders')).toHaveCount(0);
+  await expect(page.getByTestId('home-carousel').locator('img').first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('home-best-seller')
+      .getByTestId(/^product-card-/)
+      .first(),
+  ).toBeVisible();
+  await expect(
+    page
+      .getByTestId('home-most-seen')
+      .getByTestId(/^product-card-/)
+      .first(),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/home-guest.png' });
+
+  await shippingLine(page).click();
+  await expect(page.getByText('Masuk').first()).toBeVisible();
+  await page.goBack();
+  await waitForTabBar(page);
+
+  await page.getByTestId('home-most-seen-see-all').click();
+  const list = page.getByTestId('most-seen-screen');
+  await expect(list).toBeVisible();
+  const card = list.getByTestId(/^product-card-/).first();
+  const name = (await card.locator('div[dir="auto"]').nth(1).textContent()) ?? '';
+  expect(name.length).toBeGreaterThan(0);
+  await card.click();
+  await expect(page.getByTestId('product-screen').last()).toContainText(name);
+});
+
+test('a new address from the sheet, then another one made primary there', async ({ page, api }) => {
+  await signInBrowser(page, api);
+  await page.goto('/');
+  await waitForTabBar(page);
+  await expect(shippingText(page)).toHaveText('Dikirim ke Rumah');
+
+  await shippingLine(page).click();
+  const sheet = page.getByTestId(SHEET);
+  await expect(sheet.getByText('Kebun Plasma', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/home-sheet.png' });
+  await sheet.getByText('Tambah Alamat').click();
+
+  await expect(page.getByTestId('appbar-title').last()).toHaveText('Tambah Alamat');
+  await expect(page.getByText('+62', { exact: true })).toBeVisible();
+  await page.getByTestId('address-form-label').fill('Kantor Koperasi');
+  await page.getByTestId('address-form-kode_pos').fill('28111');
+  await page.getByTestId('address-form-no_hp').fill('81355512345');
+  await choose(page, 'provinsi', 'Riau');
+  await choose(page, 'kota', 'Kota Pekanbaru');
+  await page.getByTestId('address-form-kecamatan').fill('Sukajadi');
+  await page.getByTestId('address-form-nama_jalan_dll').fill('Jl. Sudirman No. 10');
+  await page.screenshot({ path: 'e2e/artifacts/home-form-add.png' });
+  await page.getByText('Simpan Alamat').click();
+
+  await waitForTabBar(page);
+  const added = sheet.getByText('Kantor Koperasi (', { exact: false });
+  await expect(added).toBeVisible();
+  // Adding does not change the primary address.
+  await expect(shippingText(page)).toHaveText('Dikirim ke Rumah');
+
+  await sheet.getByText('Kebun Plasma (', { exact: false }).click();
+  await expect(shippingText(page)).toHaveText('Dikirim ke Kebun Plasma');
+  await expect(sheet).not.toBeInViewport();
+
+  const onBackend = await addressesOnBackend(page, api);
+  const primary = onBackend.data.filter((address) => address.is_utama).map((a) => a.label);
+  expect(primary).toEqual(['Kebun Plasma']);
+  expect(onBackend.data.map((a) => a.label)).toContain('Kantor Koperasi');
+});
+
+test('an address gets another city', async ({ page, api }) => {
+  await signInBrowser(page, api);
+  await page.goto('/');
+  await waitForTabBar(page);
+  await openAddressScreen(page);
+  const row = page.getByTestId('address-screen').getByText('Gudang Pupuk (', { exact: false });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/address-list.png' });
+
+  const gudang = (await addressesOnBackend(page, api)).data.find((a) => a.label === 'Gudang Pupuk');
+  await page.getByTestId(`address-edit-${gudang?.id}`).click();
+  await expect(page.getByTestId('appbar-title').last()).toHaveText('Ubah Alamat');
+  await expect(page.getByTestId('address-form-kota')).toContainText('Kabupaten Deli Serdang');
+  await choose(page, 'kota', 'Kabupaten Langkat');
+  await page.screenshot({ path: 'e2e/artifacts/address-form-edit.png' });
+  await page.getByText('Simpan Alamat').click();
+
+  await expect(page.getByTestId('address-screen')).toBeVisible();
+  await expect(page.getByTestId(`address-row-${gudang?.id}`)).toContainText('Kabupaten Langkat');
+  const after = (await addressesOnBackend(page, api)).data.find((a) => a.id === gudang?.id);
+  expect(after?.kota_kabupaten_id).toBe(1213);
+});
+
+test('an address is deleted after the confirmation', async ({ page, api }) => {
+  await signInBrowser(page, api);
+  await page.goto('/');
+  await waitForTabBar(page);
+  await openAddressScreen(page);
+
+  const kebun = (await addressesOnBackend(page, api)).data.find((a) => a.label === 'Kebun Plasma');
+  await page.getByTestId(`address-delete-${kebun?.id}`).click();
+  await expect(
+    page.getByText('Apakah anda yakin untuk menghapus alamat Kebun Plasma?'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/address-delete-alert.png' });
+  await page.getByTestId('prompt-alert-confirm').click();
+
+  await expect(page.getByTestId(`address-row-${kebun?.id}`)).toHaveCount(0);
+  const labels = (await addressesOnBackend(page, api)).data.map((a) => a.label);
+  expect(labels).not.toContain('Kebun Plasma');
+  expect(labels).toContain('Rumah');
+});
