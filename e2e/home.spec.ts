@@ -60,8 +60,8 @@ test('a guest starts on the home tab with the carousel and both rows, and opens 
   await page.screenshot({ path: 'e2e/artifacts/home-guest.png' });
 
   await shippingLine(page).click();
-  await expect(page.getByText('Masuk').first()).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId('alternatif-appbar')).toContainText('Masuk');
+  await page.getByTestId('appbar-back').click();
   await waitForTabBar(page);
 
   await page.getByTestId('home-most-seen-see-all').click();
@@ -132,7 +132,9 @@ test('an address gets another city', async ({ page, api }) => {
   await page.getByText('Simpan Alamat').click();
 
   await expect(page.getByTestId('address-screen')).toBeVisible();
-  await expect(page.getByTestId(`address-row-${gudang?.id}`)).toContainText('Kabupaten Langkat');
+  await expect(
+    page.getByTestId('address-screen').getByTestId(`address-row-${gudang?.id}`),
+  ).toContainText('Kabupaten Langkat');
   const after = (await addressesOnBackend(page, api)).data.find((a) => a.id === gudang?.id);
   expect(after?.kota_kabupaten_id).toBe(1213);
 });
@@ -151,7 +153,9 @@ test('an address is deleted after the confirmation', async ({ page, api }) => {
   await page.screenshot({ path: 'e2e/artifacts/address-delete-alert.png' });
   await page.getByTestId('prompt-alert-confirm').click();
 
-  await expect(page.getByTestId(`address-row-${kebun?.id}`)).toHaveCount(0);
+  await expect(
+    page.getByTestId('address-screen').getByTestId(`address-row-${kebun?.id}`),
+  ).toHaveCount(0);
   const labels = (await addressesOnBackend(page, api)).data.map((a) => a.label);
   expect(labels).not.toContain('Kebun Plasma');
   expect(labels).toContain('Rumah');

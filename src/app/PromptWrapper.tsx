@@ -11,6 +11,17 @@ export const TOAST_DURATION_MS = 4000;
 
 function noop() {}
 
+// Restored prompts come from the device's storage: anything that is not a text is shown as none,
+// and anything that is not a function is not called.
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function runCallback(button: { actionCallback?: unknown } | null | undefined): void {
+  const callback = button && typeof button === 'object' ? button.actionCallback : undefined;
+  if (typeof callback === 'function') callback();
+}
+
 export default function PromptWrapper() {
   const prompt = useAppSelector((state) => state.prompt);
   const dispatch = useAppDispatch();
@@ -55,22 +66,20 @@ export default function PromptWrapper() {
     const current = toast;
     if (!current) return;
     dispatch(hideToastAction());
-    current.action?.actionCallback?.();
+    runCallback(current.action);
   };
 
   const onAlertButton = (button: 'cancel' | 'confirm') => {
     const current = alert;
     if (!current) return;
     dispatch(hideAlertAction());
-    const callback =
-      button === 'cancel'
-        ? current.cancelButton?.actionCallback
-        : current.confirmButton?.actionCallback;
-    callback?.();
+    runCallback(button === 'cancel' ? current.cancelButton : current.confirmButton);
   };
 
   const shownToast = toast ?? lastToast;
   const shownAlert = alert ?? lastAlert;
+  const alertTitle = asText(shownAlert?.title);
+  const cancelText = shownAlert?.cancelButton ? asText(shownAlert.cancelButton.text) : null;
 
   return (
     <>
@@ -81,10 +90,10 @@ export default function PromptWrapper() {
         // the toast itself, before its callback, so Paper's own dismissal is not used.
         duration={Number.POSITIVE_INFINITY}
         onDismiss={noop}
-        action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
+        action={{ label: asText(shownToast?.action?.text) || 'OK', onPress: onToastAction }}
         style={styles.toast}
       >
-        {shownToast?.message ?? ''}
+        {asText(shownToast?.message)}
       </Snackbar>
       <Portal>
         <Dialog
@@ -93,18 +102,18 @@ export default function PromptWrapper() {
           onDismiss={() => dispatch(hideAlertAction())}
           style={styles.alert}
         >
-          {shownAlert?.title ? <Dialog.Title>{shownAlert.title}</Dialog.Title> : null}
+          {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
           <Dialog.Content>
-            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
+            <Text variant="bodyMedium">{asText(shownAlert?.message)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            {shownAlert?.cancelButton ? (
+            {cancelText !== null ? (
               <Button
                 testID="prompt-alert-cancel"
                 textColor="gray"
                 onPress={() => onAlertButton('cancel')}
               >
-                {shownAlert.cancelButton.text}
+                {cancelText}
               </Button>
             ) : null}
             <Button
@@ -112,7 +121,7 @@ export default function PromptWrapper() {
               textColor={theme.colors.primary}
               onPress={() => onAlertButton('confirm')}
             >
-              {shownAlert?.confirmButton?.text ?? 'OK'}
+              {asText(shownAlert?.confirmButton?.text) || 'OK'}
             </Button>
           </Dialog.Actions>
         </Dialog>

@@ -1,6 +1,6 @@
 import type { ShippingAddress, User } from '@/api/types';
 
-import { SHOW_LOGIN_MODAL } from './actionTypes';
+import { OVERRIDE_USER_ACTION, SHOW_LOGIN_MODAL } from './actionTypes';
 import { setBadgeNotificationAction } from './notification';
 import {
   deleteUserShippingAddressAction,
@@ -70,6 +70,14 @@ describe('sessionReducer', () => {
   it('returns the same object for a type it does not handle', () => {
     const state = fold([setUserProfileAction(complete)]);
     expect(sessionReducer(state, { type: SHOW_LOGIN_MODAL })).toBe(state);
+  });
+
+  it('merges an override over the held user, and makes up no user without fields', () => {
+    const held = fold([setUserProfileAction(complete)]);
+    expect(
+      sessionReducer(held, { type: OVERRIDE_USER_ACTION, user: { isi_keranjang_count: 2 } }).user,
+    ).toEqual({ ...complete, isi_keranjang_count: 2 });
+    expect(sessionReducer(sessionInitialState, { type: OVERRIDE_USER_ACTION }).user).toBeNull();
   });
 
   it('keeps a well-formed list when the backend sends no data', () => {
@@ -150,6 +158,45 @@ describe('logoutUser', () => {
     expect(messaging.unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), '7');
     expect(log).toHaveBeenCalledWith('Unsubscribed from topic 7');
     expect(store.getState().notification.badge).toBe(3);
+    log.mockRestore();
+  });
+
+  it('starts the topic leave before the reset and does not wait for it', async () => {
+    const { store, logoutUser } = jest.requireActual<typeof import('./index')>('./index');
+    const messaging = jest.requireMock<{ unsubscribeFromTopic: jest.Mock }>(
+      '@react-native-firebase/messaging',
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    messaging.unsubscribeFromTopic.mockClear();
+    messaging.unsubscribeFromTopic.mockImplementationOnce(() => new Promise(() => undefined));
+    store.dispatch(setUserProfileAction(complete));
+    let leaveStartedAtReset: boolean | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().session.user === null) {
+        leaveStartedAtReset ??= messaging.unsubscribeFromTopic.mock.calls.length > 0;
+      }
+    });
+
+    await logoutUser();
+
+    unsubscribe();
+    expect(leaveStartedAtReset).toBe(true);
+    expect(store.getState().session).toEqual(sessionInitialState);
+    expect(log).not.toHaveBeenCalledWith('Unsubscribed from topic 7');
+    log.mockRestore();
+  });
+
+  it('signs out even when the token store refuses the removal', async () => {
+    const { store, logoutUser } = jest.requireActual<typeof import('./index')>('./index');
+    const SecureStore = jest.requireMock<{ deleteItemAsync: jest.Mock }>('expo-secure-store');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    store.dispatch(setUserProfileAction(complete));
+
+    await expect(logoutUser()).resolves.toBeUndefined();
+
+    expect(store.getState().session.user).toBeNull();
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('TANDORA_REFRESH_TOKEN');
     log.mockRestore();
   });
 });

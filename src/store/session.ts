@@ -96,6 +96,8 @@ export function sessionReducer(
     case UPDATE_USER_PROFILE_SUCCESS:
       return { ...state, user: (action.user as User | undefined) ?? null };
     case OVERRIDE_USER_ACTION:
+      // Without fields to merge there is nothing to override: no empty user is made up.
+      if (!action.user || typeof action.user !== 'object') return state;
       return { ...state, user: { ...state.user, ...(action.user as User) } };
     case SET_PRIMARY_SHIPPING_ADRESSES_SUCCESS: {
       const alamat = asAddress(action.alamat);
@@ -206,8 +208,9 @@ export async function logoutUserWith(store: {
   dispatch(action: AnyAction): unknown;
 }): Promise<void> {
   const userId = store.getState().session.user?.user_id;
-  await removeAccessToken();
-  await removeRefreshToken();
+  // A token store that refuses a removal must not keep the user signed in on this device.
+  await removeAccessToken().catch(() => console.log('Cannot remove the stored access token'));
+  await removeRefreshToken().catch(() => console.log('Cannot remove the stored refresh token'));
   if (userId !== undefined && userId !== null) {
     const topic = String(userId);
     unsubscribeFromTopic(topic)
