@@ -145,6 +145,12 @@ test('an address is deleted after the confirmation', async ({ page, api }) => {
   await waitForTabBar(page);
   await openAddressScreen(page);
 
+  // The list's app bar opens the form for a new address.
+  await page.getByTestId('appbar-add-address').click();
+  await expect(page.getByTestId('appbar-title').last()).toHaveText('Tambah Alamat');
+  await page.getByTestId('appbar-back').last().click();
+  await expect(page.getByTestId('address-screen')).toBeVisible();
+
   const kebun = (await addressesOnBackend(page, api)).data.find((a) => a.label === 'Kebun Plasma');
   await page.getByTestId(`address-delete-${kebun?.id}`).click();
   await expect(

@@ -269,6 +269,35 @@ describe('session refresh', () => {
     expect(getState().session.user?.isi_keranjang_count).toBe(5);
   });
 
+  test('the seven calls all start before any of them is answered', async () => {
+    seedSession(aUser());
+    http.onPost('/home/check-app-version').reply(200, {});
+    const pending: (() => void)[] = [];
+    http.onGet().reply(() => new Promise((resolve) => pending.push(() => resolve([500, {}]))));
+    renderHome();
+    await waitFor(() => expect(http.history.get).toHaveLength(7));
+    expect(http.history.get.map((r) => r.url).sort()).toEqual([...REFRESH_PATHS].sort());
+    await act(async () => {
+      pending.forEach((answer) => answer());
+    });
+  });
+
+  test('a cart count that is not a number does not rerun the refresh on every reload', async () => {
+    const odd = { jumlah: 3 } as unknown as number;
+    seedSession(aUser({ isi_keranjang_count: odd }));
+    // Each answer is a new object with the same content.
+    answerRefresh();
+    http
+      .onGet('/profile/konsumen')
+      .reply(() => [200, aUser({ isi_keranjang_count: { jumlah: 3 } as unknown as number })]);
+    renderHome();
+    await waitFor(() => expect(http.history.get.length).toBe(7));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(http.history.get.length).toBe(7);
+  });
+
   test('a failed call keeps what the store held', async () => {
     seedSession(aUser(), { pesanan: orderInsight });
     answerRefresh();

@@ -11,7 +11,7 @@ beforeEach(() => {
   resetStore();
 });
 
-function show(action: Parameters<typeof store.dispatch>[0]) {
+function show(action: { type: string; [field: string]: unknown }) {
   act(() => {
     store.dispatch(action);
   });
@@ -99,6 +99,17 @@ describe('toast', () => {
   });
 });
 
+test('the toast keeps 10 at the sides and 5 below; the alert is white with corners of 5', () => {
+  renderScreen(<Text>layar</Text>);
+  show(showToastAction({ message: 'Tersimpan' }));
+  show(showAlertAction({ message: 'Yakin?', confirmButton: { text: 'Ya' } }));
+  expect(screen.getByTestId('prompt-toast')).toHaveStyle({ marginHorizontal: 10, marginBottom: 5 });
+  expect(screen.getByTestId('prompt-alert-surface')).toHaveStyle({
+    borderRadius: 5,
+    backgroundColor: 'white',
+  });
+});
+
 describe('alert', () => {
   test('title, message, gray cancel then confirm; cancel hides before its callback', async () => {
     const order: string[] = [];
@@ -168,6 +179,29 @@ describe('alert', () => {
     await user.press(screen.getByLabelText('Close modal'));
     expect(getState().prompt.alert).toBeNull();
     expect(calls).toEqual([]);
+  });
+
+  test('restored prompts with damaged fields are drawn without them and only hide', async () => {
+    const { user } = renderScreen(<Text>layar</Text>);
+    show({
+      type: 'PROMPT_ACTION_SHOW_ALERT',
+      alert: {
+        title: { teks: 'x' },
+        message: 'Rusak',
+        cancelButton: 'Batal',
+        confirmButton: { text: ['Ya'], actionCallback: 'bukan fungsi' },
+      },
+    });
+    show({
+      type: 'PROMPT_ACTION_SHOW_TOAST',
+      toast: { message: 'Toast lama', action: { text: 7, actionCallback: {} } },
+    });
+    expect(screen.getByText('Rusak')).toBeTruthy();
+    expect(screen.queryByTestId('prompt-alert-cancel')).toBeNull();
+    await user.press(screen.getByText('OK'));
+    expect(getState().prompt.alert).toBeNull();
+    await user.press(screen.getByText('7'));
+    expect(getState().prompt.toast).toBeNull();
   });
 
   test('a restored alert without callbacks only hides', async () => {

@@ -79,7 +79,9 @@ export default function PromptWrapper() {
   const shownToast = toast ?? lastToast;
   const shownAlert = alert ?? lastAlert;
   const alertTitle = asText(shownAlert?.title);
-  const cancelText = shownAlert?.cancelButton ? asText(shownAlert.cancelButton.text) : null;
+  const cancel: unknown = shownAlert?.cancelButton;
+  const cancelText =
+    cancel && typeof cancel === 'object' ? asText((cancel as { text?: unknown }).text) : null;
 
   return (
     <>

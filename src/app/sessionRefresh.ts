@@ -72,10 +72,25 @@ export function refreshSession(store: RefreshStore): void {
   );
 }
 
+/**
+ * A field's value as a text that stays the same while the value does: a malformed record or list
+ * from the backend is a new object on every profile reload and would otherwise rerun the refresh
+ * forever.
+ */
+export function triggerKey(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'object') return String(value);
+  try {
+    return 'json:' + JSON.stringify(value);
+  } catch {
+    return 'object';
+  }
+}
+
 export function useSessionRefresh(): void {
   const store = useStore() as unknown as RefreshStore;
-  const userId = useAppSelector((state) => state.session.user?.user_id);
-  const cartCount = useAppSelector((state) => state.session.user?.isi_keranjang_count);
+  const userId = useAppSelector((state) => triggerKey(state.session.user?.user_id));
+  const cartCount = useAppSelector((state) => triggerKey(state.session.user?.isi_keranjang_count));
   useEffect(() => {
     refreshSession(store);
   }, [store, userId, cartCount]);

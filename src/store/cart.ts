@@ -20,10 +20,19 @@ export interface CartState {
 
 export const cartInitialState: CartState = { value: { data: [] }, loading: false, message: null };
 
+type CartEntry = CartState['value']['data'][number];
+
+// Only records count as entries, so that a removal cannot crash on a null one.
+function asEntries(value: unknown): CartEntry[] {
+  return Array.isArray(value)
+    ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as CartEntry[])
+    : [];
+}
+
 // An answer without a list still leaves a list, so that a later removal cannot crash.
 function asCart(value: unknown): CartState['value'] {
   const record = value && typeof value === 'object' ? (value as CartState['value']) : { data: [] };
-  return { ...record, data: Array.isArray(record.data) ? record.data : [] };
+  return { ...record, data: asEntries(record.data) };
 }
 
 export function cartReducer(state: CartState = cartInitialState, action: AnyAction): CartState {
@@ -47,7 +56,7 @@ export function cartReducer(state: CartState = cartInitialState, action: AnyActi
         loading: false,
         value: {
           ...state.value,
-          data: state.value.data.filter((entry) => entry.id !== action.collection_id),
+          data: asEntries(state.value.data).filter((entry) => entry.id !== action.collection_id),
         },
       };
     default:

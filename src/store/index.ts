@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
+import type { Reducer } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
 
@@ -7,6 +8,7 @@ import { cartInitialState, cartReducer } from './cart';
 import { notificationInitialState, notificationReducer } from './notification';
 import { promptInitialState, promptReducer } from './prompt';
 import { logoutUserWith, sessionInitialState, sessionReducer } from './session';
+import type { AnyAction } from './types';
 
 const rootReducer = combineReducers({
   session: sessionReducer,
@@ -83,7 +85,11 @@ const persistConfig: PersistConfig<RootState> & { deserialize: (text: string) =>
   timeout: 0,
 };
 
-const persistedReducer = persistReducer(persistConfig, rootReducer as any);
+// Typed with the catalogue's open action record, so a dispatch may carry any payload field.
+const persistedReducer = persistReducer<RootState, AnyAction>(
+  persistConfig,
+  rootReducer as unknown as Reducer<RootState, AnyAction>,
+);
 
 export const store = createStore(persistedReducer);
 export const persistor = persistStore(store);

@@ -37,9 +37,16 @@ export const readNotificationAction = (notification_id: Id) => ({
   notification_id,
 });
 
+// Entries that are not records are dropped, so that reading an entry's `id` can never throw.
+function asEntries(value: unknown): Notification[] {
+  return Array.isArray(value)
+    ? (value.filter((n) => typeof n === 'object' && n !== null) as Notification[])
+    : [];
+}
+
 function asPage(value: unknown): PagedList<Notification> {
   const page = value && typeof value === 'object' ? (value as PagedList<Notification>) : null;
-  return { ...page, data: Array.isArray(page?.data) ? page.data : [] };
+  return { ...page, data: asEntries(page?.data) };
 }
 
 export function notificationReducer(
@@ -51,7 +58,7 @@ export function notificationReducer(
       return { ...state, list: asPage(action.list), reads: [] };
     case GET_MORE_NOTIFICATION_SUCCESS: {
       const page = asPage(action.list);
-      return { ...state, list: { ...page, data: [...state.list.data, ...page.data] } };
+      return { ...state, list: { ...page, data: [...asEntries(state.list.data), ...page.data] } };
     }
     case GET_BADGE_NOTIFICATION_SUCCESS: {
       const badge = Number(action.badge);
@@ -63,7 +70,9 @@ export function notificationReducer(
         ...state,
         list: {
           ...state.list,
-          data: state.list.data.map((n) => (n.id === id ? { ...n, read_at: n.updated_at } : n)),
+          data: asEntries(state.list.data).map((n) =>
+            n.id === id ? { ...n, read_at: n.updated_at } : n,
+          ),
         },
         reads: state.reads.includes(id) ? state.reads : [...state.reads, id],
       };

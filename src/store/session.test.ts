@@ -84,6 +84,15 @@ describe('sessionReducer', () => {
     const state = fold([setUserAllShippingAddressAction({} as never)]);
     expect(state.alamat_pengiriman.semua.data).toEqual([]);
   });
+
+  it('drops null entries of an address list, so marking and removing cannot crash', () => {
+    const state = fold([
+      setUserAllShippingAddressAction({ data: [null, address(1), address(2)] as never[] }),
+      setUserPrimaryShippingAddressAction(address(2)),
+      deleteUserShippingAddressAction(1),
+    ]);
+    expect(state.alamat_pengiriman.semua.data).toEqual([{ ...address(2), is_utama: true }]);
+  });
 });
 
 describe('isUserProfileComplete', () => {

@@ -77,13 +77,21 @@ function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+// Entries that are not records (a null in a backend list or a damaged stored one) are dropped,
+// so that reading an entry's `id` can never throw.
+function asRecords<T>(value: unknown): T[] {
+  return asList<unknown>(value).filter(
+    (entry) => typeof entry === 'object' && entry !== null,
+  ) as T[];
+}
+
 function asAddress(value: unknown): ShippingAddress | null {
   return value && typeof value === 'object' && 'id' in value ? (value as ShippingAddress) : null;
 }
 
 function asAddressList(value: unknown): ShippingAddressList {
   const record = value && typeof value === 'object' ? (value as ShippingAddressList) : { data: [] };
-  return { ...record, data: asList<ShippingAddress>(record.data), loading: false };
+  return { ...record, data: asRecords<ShippingAddress>(record.data), loading: false };
 }
 
 export function sessionReducer(
@@ -108,7 +116,10 @@ export function sessionReducer(
           utama: alamat,
           semua: {
             ...semua,
-            data: semua.data.map((a) => ({ ...a, is_utama: alamat !== null && a.id === alamat.id })),
+            data: asRecords<ShippingAddress>(semua.data).map((a) => ({
+              ...a,
+              is_utama: alamat !== null && a.id === alamat.id,
+            })),
             loading: false,
           },
         },
@@ -130,7 +141,7 @@ export function sessionReducer(
           utama: utama && utama.id === action.alamat_id ? null : utama,
           semua: {
             ...semua,
-            data: semua.data.filter((a) => a.id !== action.alamat_id),
+            data: asRecords<ShippingAddress>(semua.data).filter((a) => a.id !== action.alamat_id),
             loading: false,
           },
         },
