@@ -6,11 +6,22 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-install.sh
 
+export HOST=127.0.0.1
+export PORT="${PORT:-8080}"
+url="http://$HOST:$PORT"
+# answers ADDRESS [ok]: something answers at ADDRESS (with "ok": a 2xx answer).
+answers() {
+  node -e "const ok = process.argv[2] === 'ok'; fetch(process.argv[1]).then((r) => process.exit(!ok || r.ok ? 0 : 1), () => process.exit(1))" "$1" "${2:-}"
+}
+# Another server on the port would answer in our place.
+if answers "$url/"; then
+  echo "Port $PORT on $HOST is already in use. Stop that server or run: PORT=8090 npm run demo" >&2
+  exit 1
+fi
+
 echo "Building the web app (dist/) ..."
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 
-export HOST=127.0.0.1
-export PORT="${PORT:-8080}"
 export DB_PATH=":memory:"
 export STATIC_DIR=dist
 
@@ -18,24 +29,29 @@ node_modules/.bin/tsx devserver/src/main.ts &
 server=$!
 
 stop() {
-  trap - INT TERM
+  trap - INT TERM HUP
   kill -TERM "$server" 2>/dev/null || true
   wait "$server" 2>/dev/null || true
-  exit 0
+  exit "${1:-0}"
 }
-trap stop INT TERM
+trap stop INT TERM HUP
 
-url="http://$HOST:$PORT"
-for _ in $(seq 1 100); do
-  if node -e "fetch(process.argv[1]).then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))" "$url/api/v1/enums/provinsi"; then
-    break
-  fi
+ready=0
+for _ in $(seq 1 300); do
   if ! kill -0 "$server" 2>/dev/null; then
     echo "The devserver did not start." >&2
     exit 1
   fi
+  if answers "$url/api/v1/enums/provinsi" ok; then
+    ready=1
+    break
+  fi
   sleep 0.2
 done
+if [ "$ready" != 1 ]; then
+  echo "The devserver did not answer within a minute." >&2
+  stop 1
+fi
 
 cat <<INFO
 

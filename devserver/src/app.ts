@@ -116,7 +116,7 @@ export async function buildApp(
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
-    maxParamLength: 500,
+    routerOptions: { maxParamLength: 500 },
     // Malformed addresses (bad percent-encoding, overlong parameters) never reach a route.
     frameworkErrors: (error, _req, reply) => {
       void (reply as FastifyReply)

@@ -8,6 +8,7 @@ import {
   type Ctx,
   HttpError,
   MSG,
+  PICTURE_URL_RULE,
   bodyOf,
   dayText,
   queryOf,
@@ -18,6 +19,7 @@ import {
   validationError,
   validator,
 } from './context';
+import { unstore } from './lifecycle/uploads';
 import { releaseReservations } from './stock';
 import { hashPassword, verifyPassword } from './passwords';
 import { type UserRow, userRecord, userRow } from './users';
@@ -222,7 +224,13 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const v = validator(body);
     const login = v.string('id', 'Email atau username', { required: true });
     const password = typeof body.password === 'string' ? body.password : undefined;
-    if (!password) v.add('password', 'Password wajib diisi.');
+    if (!password)
+      v.add(
+        'password',
+        body.password === undefined || body.password === null || body.password === ''
+          ? 'Password wajib diisi.'
+          : 'Password harus berupa teks.',
+      );
     v.done();
     const user = findUserByLogin(ctx, login!);
     if (!user || !verifyPassword(password!, user.password_hash)) {
@@ -241,7 +249,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
     const credential = v.string('provider_token', 'Kredensial penyedia login', { required: true });
     const email = v.string('email', 'Email', { required: true, email: true });
     const nama = v.string('nama', 'Nama', { max: 100 });
-    const avatar = v.string('avatar', 'Foto profil', { max: 500 });
+    const avatar = v.string('avatar', 'Foto profil', { max: 500, pattern: PICTURE_URL_RULE });
     v.done();
     const now = ctx.now().getTime();
     const result = tx(ctx, () => {
@@ -491,6 +499,14 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
       });
     }
     const now = ctx.now().getTime();
+    const files = [
+      row.avatar,
+      ...(
+        ctx.db.prepare('SELECT path FROM documents WHERE user_id = ?').all(row.id) as {
+          path: string;
+        }[]
+      ).map((d) => d.path),
+    ];
     tx(ctx, () => {
       // Personal data goes; the row stays (anonymised) so that records of others keep their references.
       ctx.db
@@ -516,6 +532,11 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): Promis
       }
       ctx.db.prepare('UPDATE addresses SET deleted_at = ? WHERE user_id = ?').run(now, row.id);
     });
+    // Uploaded pictures and identity documents go too, unless something still points at them.
+    const stillUsed = ctx.db.prepare(
+      'SELECT 1 FROM documents WHERE path = ? UNION ALL SELECT 1 FROM users WHERE avatar = ?',
+    );
+    for (const file of files) if (file && !stillUsed.get(file, file)) unstore(ctx, file);
     return { message: 'Akun anda berhasil dihapus.' };
   });
 }

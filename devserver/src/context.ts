@@ -176,6 +176,13 @@ export function idParam(req: FastifyRequest, name = 'id'): number {
   return Number(raw);
 }
 
+/** A picture address from outside (provider profiles): a complete http(s) address only, so it
+ *  can never name a file of this server's storage. */
+export const PICTURE_URL_RULE: [RegExp, string] = [
+  /^https?:\/\/\S+$/i,
+  'Foto profil harus berupa alamat http(s) yang lengkap.',
+];
+
 /** Field checks that collect Indonesian messages; `done()` throws the 422 when any failed. */
 export function validator(body: Record<string, unknown>) {
   const errors: Record<string, string[]> = {};
@@ -209,6 +216,11 @@ export function validator(body: Record<string, unknown>) {
         return undefined;
       }
       const s = String(v).trim();
+      // Tabs and line breaks are fine (notes); other control characters are never typed.
+      if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(s)) {
+        add(field, `${label} berisi karakter yang tidak diizinkan.`);
+        return undefined;
+      }
       if (opts.min !== undefined && s.length < opts.min)
         add(field, `${label} minimal ${opts.min} karakter.`);
       if (opts.max !== undefined && s.length > opts.max)

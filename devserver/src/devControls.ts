@@ -6,6 +6,7 @@ import {
   type Fault,
   HttpError,
   MSG,
+  PICTURE_URL_RULE,
   bodyOf,
   notFound,
   queryOf,
@@ -99,7 +100,7 @@ export async function registerDevRoutes(
     });
     const email = v.string('email', 'Email', { required: true, email: true });
     const nama = v.string('nama', 'Nama', { required: true, max: 100 });
-    const avatar = v.string('avatar', 'Foto profil', { max: 500 });
+    const avatar = v.string('avatar', 'Foto profil', { max: 500, pattern: PICTURE_URL_RULE });
     v.done();
     const token = randomToken();
     ctx.db

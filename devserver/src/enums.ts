@@ -76,7 +76,9 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
   app.get('/api/v1/enums/kota-kabupaten', async (req) => {
     const raw = (queryOf(req).provinsi_id ?? '').trim();
     if (raw === '' || raw === 'undefined' || raw === 'null') {
-      return ctx.db.prepare('SELECT id, provinsi_id, nama FROM kota ORDER BY nama').all();
+      return ctx.db
+        .prepare('SELECT id, provinsi_id, nama FROM kota ORDER BY nama')
+        .all() as EnumEntry[];
     }
     if (!/^\d{1,9}$/.test(raw))
       throw validationError({ provinsi_id: ['Provinsi harus berupa angka.'] });
@@ -84,7 +86,7 @@ export async function registerEnumRoutes(app: FastifyInstance, ctx: Ctx): Promis
       throw notFound('Provinsi tidak ditemukan.');
     return ctx.db
       .prepare('SELECT id, provinsi_id, nama FROM kota WHERE provinsi_id = ? ORDER BY nama')
-      .all(Number(raw));
+      .all(Number(raw)) as EnumEntry[];
   });
 
   app.get('/api/v1/enums/tipe-pembayaran', async (req) => paymentMethodGroups(req));

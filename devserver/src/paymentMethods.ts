@@ -1,14 +1,16 @@
 // The payment-method enumeration; the lifecycle module reads the same list to create bills.
 import type { FastifyRequest } from 'fastify';
 
+import type { PaymentMethodGroup, PaymentMethodOption } from '../../src/api/types';
 import { publicUrl } from './context';
 
-export interface PaymentOptionSeed {
+/** An option of the enumeration with the fields the seed always fills. */
+export type PaymentOptionSeed = PaymentMethodOption & {
   id: string;
   name: string;
   logo: string;
-  value: { payment_type: string; [channel: string]: unknown };
-}
+  value: NonNullable<PaymentMethodOption['value']>;
+};
 
 export const PAYMENT_METHOD_GROUPS: { id: string; name: string; subs: PaymentOptionSeed[] }[] = [
   {
@@ -77,7 +79,7 @@ export const PAYMENT_METHOD_GROUPS: { id: string; name: string; subs: PaymentOpt
 ];
 
 /** The enumeration with complete logo addresses. */
-export function paymentMethodGroups(req: FastifyRequest) {
+export function paymentMethodGroups(req: FastifyRequest): PaymentMethodGroup[] {
   return PAYMENT_METHOD_GROUPS.map((g) => ({
     ...g,
     subs: g.subs.map((s) => ({ ...s, logo: publicUrl(req, s.logo) })),

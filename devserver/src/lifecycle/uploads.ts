@@ -5,7 +5,12 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RequirementDocument, RequirementDocumentLists } from '../../../src/api/types';
+import type {
+  RequirementDocument,
+  RequirementDocumentLists,
+  UploadedFile,
+  User,
+} from '../../../src/api/types';
 import {
   type Ctx,
   HttpError,
@@ -181,9 +186,16 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): Prom
       unstore(ctx, stored);
       throw err;
     }
-    if (old?.startsWith('/storage/avatar/')) unstore(ctx, old);
+    // Only a file that no other account points at is ours to remove.
+    if (
+      old?.startsWith('/storage/avatar/') &&
+      !ctx.db.prepare('SELECT 1 FROM users WHERE avatar = ? AND id <> ?').get(old, me.id)
+    ) {
+      unstore(ctx, old);
+    }
     const user = userRecord(ctx, req, me.id);
-    return { avatar: user.avatar, user_id: user.user_id };
+    const changed: Partial<User> = { avatar: user.avatar, user_id: user.user_id };
+    return changed;
   });
 
   app.post('/api/v1/konsumen/profile/dokumen-verifikasi-persyaratan-template', async (req) => {
@@ -264,7 +276,7 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): Prom
     },
   );
 
-  app.post('/api/v1/chat/upload', async (req) => {
+  app.post('/api/v1/chat/upload', async (req): Promise<UploadedFile> => {
     requireUser(req);
     const form = await readForm(req, LIMITS.chat, 'file');
     const file = checkedFile(form, 'file', 'Berkas', ['jpeg', 'png', 'pdf'], LIMITS.chat);

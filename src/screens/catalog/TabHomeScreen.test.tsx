@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import MockAdapter from 'axios-mock-adapter';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { anAddress } from '@/screens/shopping/fixtures';
@@ -169,13 +169,13 @@ test('the rows show their cards with prices and lead to the product and the full
 
   await user.press(best.getByText('Pupuk Urea'));
   expect(getCurrentRoute()).toEqual({ name: 'Product', params: { slug: 'pupuk-urea' } });
-  navigation.goBack();
+  act(() => navigation.goBack());
   await user.press(await screen.findByTestId('home-best-seller-see-all'));
   expect(getCurrentRoute()?.name).toBe('BestSeller');
-  navigation.goBack();
+  act(() => navigation.goBack());
   await user.press(await screen.findByTestId('home-most-seen-see-all'));
   expect(getCurrentRoute()?.name).toBe('MostSeen');
-  navigation.goBack();
+  act(() => navigation.goBack());
   await screen.findByTestId('tab-home-screen');
 
   // Loaded once per mount: coming back does not ask again.

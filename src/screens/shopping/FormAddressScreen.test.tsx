@@ -85,6 +85,13 @@ test('an edit loads its province cities with its city chosen and sends the whole
   });
 });
 
+test('an edit whose ids come as digit texts still shows its province and city', async () => {
+  const alamat = anAddress({ id: 5, provinsi_id: '12', kota_kabupaten_id: '1271' });
+  renderForm({ mode: 'Ubah', alamat });
+  expect(await screen.findByText('Kota Medan')).toBeOnTheScreen();
+  expect(screen.getByText('Sumatera Utara')).toBeOnTheScreen();
+});
+
 test('a new province clears the city at once; the old cities stay offered until the new arrive', async () => {
   const riau = heldReply(200, CITIES[14]);
   http.onGet('/enums/kota-kabupaten?provinsi_id=14').reply(riau.reply);

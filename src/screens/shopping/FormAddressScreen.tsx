@@ -23,6 +23,11 @@ function isSet(id: unknown): id is Id {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
+// Identifiers may come as numbers from one endpoint and as digit texts from another.
+function sameId(a: unknown, b: unknown): boolean {
+  return isSet(a) && isSet(b) && String(a) === String(b);
+}
+
 function asEntries(body: unknown): EnumEntry[] {
   return Array.isArray(body)
     ? body.filter((entry): entry is EnumEntry => !!entry && typeof entry === 'object')
@@ -127,8 +132,8 @@ export default function FormAddressScreen() {
       });
   };
 
-  const chosenProvince = provinces.find((entry) => entry.id === form.provinsi_id) ?? null;
-  const chosenCity = cities.find((entry) => entry.id === form.kota_kabupaten_id) ?? null;
+  const chosenProvince = provinces.find((entry) => sameId(entry.id, form.provinsi_id)) ?? null;
+  const chosenCity = cities.find((entry) => sameId(entry.id, form.kota_kabupaten_id)) ?? null;
 
   return (
     <KeyboardAvoidingView
@@ -154,7 +159,7 @@ export default function FormAddressScreen() {
           errors={errors.provinsi_id}
           data={provinces}
           defaultValue={chosenProvince}
-          defaultValueId={form.provinsi_id}
+          defaultValueId={chosenProvince?.id}
           onSelect={(entry) => {
             change({ provinsi_id: entry.id, kota_kabupaten_id: null });
             setCityField((count) => count + 1);
@@ -168,7 +173,7 @@ export default function FormAddressScreen() {
           errors={errors.kota_kabupaten_id}
           data={cities}
           defaultValue={chosenCity}
-          defaultValueId={form.kota_kabupaten_id}
+          defaultValueId={chosenCity?.id}
           onSelect={(entry) => change({ kota_kabupaten_id: entry.id })}
           testID="address-form-kota"
         />
