@@ -110,3 +110,34 @@ export async function signIn(
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.raw}`);
   return res.body as Session;
 }
+
+/** One part of a multipart form: a text field or a file. */
+export type FormPart = [name: string, value: string | { filename: string; data: Buffer }];
+
+/** A multipart upload as the app sends it; returns status and parsed body. */
+export async function upload(
+  h: Harness,
+  url: string,
+  parts: FormPart[],
+  session: Session | null,
+): Promise<{ status: number; body: any }> {
+  const boundary = '----tandora-upload-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    const head =
+      typeof value === 'string'
+        ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
+        : `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    chunks.push(Buffer.from(`--${boundary}\r\n${head}`));
+    chunks.push(typeof value === 'string' ? Buffer.from(value) : value.data);
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const res = await h.app.inject({
+    method: 'POST',
+    url,
+    headers: { ...appHeaders(session), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat(chunks),
+  });
+  return { status: res.statusCode, body: JSON.parse(res.body) };
+}

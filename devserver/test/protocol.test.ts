@@ -306,6 +306,27 @@ describe('bad input', () => {
     });
   }
 
+  test('control characters or a non-text password give 422 on the field and change nothing', async () => {
+    const session = await signIn(h);
+    const before = (await call(h, 'GET', '/api/v1/profile/konsumen', { session })).body;
+    for (const [url, body, field] of [
+      ['/api/v1/profile/konsumen/update/alt', { field: 'nama', value: 'Budi\u0000' }, 'value'],
+      ['/api/v1/profile/konsumen/update', { nama: 'Bu\u001bdi' }, 'nama'],
+      ['/api/v1/auth/sign-in', { id: 'konsumen', password: 12345678, role: 'KONSUMEN' }, 'password'],
+    ] as const) {
+      const res = await call(h, 'POST', url, { session, body });
+      assert.equal(res.status, 422, url);
+      assert.ok(res.body.errors[field]?.length, JSON.stringify(res.body));
+    }
+    assert.deepEqual((await call(h, 'GET', '/api/v1/profile/konsumen', { session })).body, before);
+    // Line breaks and tabs are text, as in notes.
+    const note = await call(h, 'POST', '/api/v1/profile/konsumen/update/alt', {
+      session,
+      body: { field: 'nama_atasan_perusahaan', value: 'Baris satu\n\tbaris dua' },
+    });
+    assert.equal(note.status, 200);
+  });
+
   test('malformed addresses get a 4xx with an Indonesian message', async () => {
     for (const url of ['/api/v1/produk/%E0%A4%A', `/api/v1/produk/${'a'.repeat(2000)}`]) {
       const res = await call(h, 'GET', url);

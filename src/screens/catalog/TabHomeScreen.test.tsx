@@ -40,6 +40,13 @@ beforeEach(() => {
   http.onGet('/enums/karousel').reply(200, []);
 });
 
+// Tests that never wait for the rows and the carousel let those answers land here, not later.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
 test('a guest sees no reminder and the line opens "Login", not the sheet', async () => {
   const { user, getCurrentRoute } = renderHome();
   expect(screen.getByText('Pilih alamat pengiriman')).toBeOnTheScreen();
