@@ -40,12 +40,12 @@ beforeEach(() => {
   http.onGet('/enums/karousel').reply(200, []);
 });
 
-// Tests that never wait for the rows and the carousel let those answers land here, not later.
-afterEach(async () => {
-  await act(async () => {
+/** Lets the rows' and the carousel's answers land inside the test. */
+function settle() {
+  return act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-});
+}
 
 test('a guest sees no reminder and the line opens "Login", not the sheet', async () => {
   const { user, getCurrentRoute } = renderHome();
@@ -65,9 +65,10 @@ test.each([
   ],
   ['an incomplete profile with marketing', { no_hp: '' }, [PROFILE_TEXT]],
   ['a complete profile without marketing', { marketing: null }, [MARKETING_TEXT]],
-])('%s shows the reminders in order', (_case, overrides, expected) => {
+])('%s shows the reminders in order', async (_case, overrides, expected) => {
   seedSession(aUser({ marketing: { id: 7, nama: 'Sari' }, ...overrides }));
   renderHome();
+  await settle();
   const shown = screen
     .queryAllByText(/belum lengkap|belum memilih marketing/)
     .map((node) => node.props.children);
@@ -94,9 +95,10 @@ test('a signed-in user reads the primary label and the line opens the sheet', as
   expect(getCurrentRoute()?.name).toBe('TabHome');
 });
 
-test('a signed-in user without a primary address is invited to choose one', () => {
+test('a signed-in user without a primary address is invited to choose one', async () => {
   seedSession(aUser(), { semua: [] });
   renderHome();
+  await settle();
   expect(screen.getByText('Pilih alamat pengiriman')).toBeOnTheScreen();
   expect(screen.getByText('Anda belum memiliki alamat tersedia.')).toBeOnTheScreen();
   expect(screen.getByText('Tambah Alamat')).toBeOnTheScreen();
