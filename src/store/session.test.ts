@@ -5,6 +5,7 @@ import { setBadgeNotificationAction } from './notification';
 import {
   deleteUserShippingAddressAction,
   hasError,
+  hasMarketing,
   isCoorporate,
   isUserProfileComplete,
   logoutUserAction,
@@ -207,5 +208,17 @@ describe('logoutUser', () => {
     expect(store.getState().session.user).toBeNull();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('TANDORA_REFRESH_TOKEN');
     log.mockRestore();
+  });
+});
+
+describe('hasMarketing', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a chosen person', { id: 'm-1', nama: 'Sari' }, true],
+    ['none', null, false],
+    ['an empty record', {}, false],
+    ['an empty list', [], false],
+    ['a record without an id', { nama: 'Sari' }, false],
+  ])('%s', (_label, marketing, expected) => {
+    expect(hasMarketing({ user_id: 1, marketing } as never)).toBe(expected);
   });
 });

@@ -206,6 +206,14 @@ export function isUserProfileComplete(user: User | null | undefined): boolean {
   return required.every((field) => isFilled(user[field]));
 }
 
+/** A marketing person is chosen; some backends send an empty record or list for none. */
+export function hasMarketing(user: User | null | undefined): boolean {
+  const marketing: unknown = user?.marketing;
+  if (!marketing || typeof marketing !== 'object' || Array.isArray(marketing)) return false;
+  const id = (marketing as { id?: unknown }).id;
+  return id !== undefined && id !== null && id !== '';
+}
+
 export function hasError(list: unknown[] | null | undefined): boolean {
   return Array.isArray(list) && list.length > 0;
 }

@@ -142,14 +142,13 @@ test('a user record with fields of unexpected types still shows the tab', () => 
   expect(screen.getByText('Buat Password')).toBeOnTheScreen();
 });
 
-test('a failing logout is logged, not thrown', async () => {
+test('a token store that refuses the removal still signs the user out', async () => {
   const remove = jest.mocked(SecureStore.deleteItemAsync);
   remove.mockRejectedValueOnce(new Error('keystore locked'));
   seedSession(aUser());
   const { user } = renderTab();
   await user.press(screen.getByText('Keluar Akun'));
   await user.press(screen.getByText('Keluar'));
-  await waitFor(() =>
-    expect(console.log).toHaveBeenCalledWith('Logout failed:', expect.any(Error)),
-  );
+  await waitFor(() => expect(getState().session.user).toBeNull());
+  expect(console.log).toHaveBeenCalledWith('Cannot remove the stored access token');
 });

@@ -17,6 +17,7 @@ import { logoutUser } from '@/store';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showAlertAction } from '@/store/prompt';
+import { hasMarketing } from '@/store/session';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -143,7 +144,7 @@ function ProfileContent({ user }: { user: User }) {
           testID="tab-profile-marketing"
           icon="account-switch"
           title="Marketing Kecambah"
-          mark={user.marketing ? 'chevron' : 'info'}
+          mark={hasMarketing(user) ? 'chevron' : 'info'}
           onPress={() => open('MarketingKecambah')}
         />
         <MenuRow

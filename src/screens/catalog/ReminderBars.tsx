@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { User } from '@/api/types';
 import { palette } from '@/components/palette';
-import { isUserProfileComplete } from '@/store/session';
+import { hasMarketing, isUserProfileComplete } from '@/store/session';
 
 export interface ReminderBarsProps {
   user: User | null;
@@ -33,7 +33,7 @@ function ReminderBar({
 export default function ReminderBars({ user, onOpenProfile, onOpenMarketing }: ReminderBarsProps) {
   if (!user) return null;
   const profileMissing = !isUserProfileComplete(user);
-  const marketingMissing = !user.marketing;
+  const marketingMissing = !hasMarketing(user);
   if (!profileMissing && !marketingMissing) return null;
   return (
     <View style={styles.column} testID="home-reminders">
