@@ -4,8 +4,10 @@ import {
   SEEDED_CONSUMER,
   devControl,
   expect,
+  openApp,
   pressTab,
   signInBrowser,
+  signInOnScreen,
   test,
   toast,
   waitForTabBar,
@@ -16,10 +18,11 @@ async function expectLoginScreen(page: Page) {
   await expect(page.getByTestId('alternatif-appbar')).toContainText('Masuk');
 }
 
-async function signInOnScreen(page: Page, id: string, password: string) {
-  await page.getByTestId('login-id').fill(id);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+/** A guest opens the app and presses a tab that needs an account: the login screen shows. */
+async function openLoginAsGuest(page: Page, tab: string) {
+  await openApp(page);
+  await pressTab(page, tab);
+  await expectLoginScreen(page);
 }
 
 /** Signed in: the account tab shows the user instead of sending to the login screen. */
@@ -35,10 +38,7 @@ test('a guest who taps "Pesanan" signs in and is back in the tab shell, signed i
   api,
 }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
-  await pressTab(page, 'Pesanan');
-  await expectLoginScreen(page);
+  await openLoginAsGuest(page, 'Pesanan');
 
   await signInOnScreen(page, SEEDED_CONSUMER.email, SEEDED_CONSUMER.password);
   await waitForTabBar(page);
@@ -51,10 +51,7 @@ test('a rejected sign-in shows the backend message and keeps the guest on "Masuk
   api,
 }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
-  await pressTab(page, 'Akun');
-  await expectLoginScreen(page);
+  await openLoginAsGuest(page, 'Akun');
   await signInOnScreen(page, SEEDED_CONSUMER.email, 'salah-sekali');
   await expect(toast(page)).toBeVisible();
   await expectLoginScreen(page);
@@ -65,10 +62,7 @@ test('the web build has no sign-in provider: Google stays silent, Facebook repor
   api,
 }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
-  await pressTab(page, 'Akun');
-  await expectLoginScreen(page);
+  await openLoginAsGuest(page, 'Akun');
   await page.getByTestId('login-google').click();
   await page.getByTestId('login-facebook').click();
   await expect(toast(page)).toContainText('Terjadi kesalahan');
@@ -81,10 +75,7 @@ test('a new account is registered in three steps, lands on "Home" and stays sign
 }) => {
   void api;
   const nama = 'Sari Dewi';
-  await page.goto('/');
-  await waitForTabBar(page);
-  await pressTab(page, 'Akun');
-  await expectLoginScreen(page);
+  await openLoginAsGuest(page, 'Akun');
   await page.locator('[data-testid=appbar-alternatif-button]:visible').click();
   await expect(page.getByTestId('register-screen')).toBeVisible();
 
@@ -135,10 +126,7 @@ test('a password is reset with the mailed token and the new password signs in', 
   page,
   api,
 }) => {
-  await page.goto('/');
-  await waitForTabBar(page);
-  await pressTab(page, 'Akun');
-  await expectLoginScreen(page);
+  await openLoginAsGuest(page, 'Akun');
   await page.getByText('Lupa kata sandi', { exact: true }).click();
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInBrowser, test, waitForTabBar } from './helpers';
+import { expect, openApp, signInBrowser, test, waitForTabBar } from './helpers';
 
 // The web build keeps the chat store in localStorage under this key; timestamps are written as
 // {"__timestamp": ISO text or milliseconds}.
@@ -61,8 +61,7 @@ test('an unread room seeded in the chat storage shows on the chat badge and in t
       deleted_by: [me],
     },
   });
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
 
   await expect(homeBar(page).getByTestId('appbar-chat-badge')).toHaveText('1');
   await homeBar(page).getByTestId('appbar-chat').click();
@@ -85,8 +84,7 @@ test('the bell opens "Notifikasi"; a read mark is reported on the next visit', a
   api,
 }) => {
   await signInBrowser(page, api);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await expect(homeBar(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/appbars-home.png' });
   const bellBadge = homeBar(page).getByTestId('appbar-notification-badge');
@@ -119,8 +117,7 @@ test('the bell opens "Notifikasi"; a read mark is reported on the next visit', a
 
 test('the notification list pages to its end', async ({ page, api }) => {
   await signInBrowser(page, api);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await homeBar(page).getByTestId('appbar-notification').click();
   await expect(page.getByText('Promo pupuk akhir bulan')).toBeVisible();
   await page
@@ -134,8 +131,7 @@ test('the notification list pages to its end', async ({ page, api }) => {
 
 test('a guest pressing the bell lands on "Masuk"', async ({ page, api }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await homeBar(page).getByTestId('appbar-notification').click();
   await expect(page.getByTestId('alternatif-appbar').getByText('Masuk')).toBeVisible();
   await expect(page.getByTestId('alternatif-appbar').getByText('Buat Akun')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, signInBrowser, test, toast, waitForTabBar } from './helpers';
+import { callApi, expect, openApp, signInBrowser, test, toast } from './helpers';
 
 /** From the home bar's search field to the product screen of the first row named `nama`. */
 async function openProductBySearch(page: Page, text: string, nama: string) {
@@ -29,8 +29,7 @@ test('a guest searches while typing, sends one search for the whole text and ope
       searched.push(url.searchParams.get('q') ?? '');
     }
   });
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
 
   await page.getByPlaceholder('Cari di Tandora').first().click();
   const field = page.getByTestId('search-input');
@@ -51,8 +50,7 @@ test('a guest searches while typing, sends one search for the whole text and ope
 
 test('a search without matches says so', async ({ page, api }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await page.getByPlaceholder('Cari di Tandora').first().click();
   await page.getByTestId('search-input').pressSequentially('tidakada', { delay: 20 });
   await expect(page.getByText('Tidak ada hasil ditemukan')).toBeVisible();
@@ -64,8 +62,7 @@ test('adding a non-kecambah product to the cart raises the cart badge by one', a
 }) => {
   const session = await signInBrowser(page, api);
   const before = Number(session.user.isi_keranjang_count ?? 0);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   // Not yet in the seeded cart: a new entry raises the entry count.
   await openProductBySearch(page, 'urea', 'Pupuk Urea Non-Subsidi (50 kg)');
 
@@ -99,8 +96,7 @@ test('a favourite is added with a toast and removed without one', async ({ page,
   };
   expect(await favorites()).not.toContain('pupuk-dolomit-50-kg');
 
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await openProductBySearch(page, 'dolomit', 'Pupuk Dolomit (50 kg)');
 
   await page.getByTestId('product-favorite-add').click();
@@ -119,8 +115,7 @@ test('a favourite is added with a toast and removed without one', async ({ page,
 
 test('a guest pressing the cart button is sent to "Masuk"', async ({ page, api }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await openProductBySearch(page, 'dolomit', 'Pupuk Dolomit (50 kg)');
   await page.getByTestId('product-cart').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();

@@ -235,6 +235,19 @@ export async function waitForTabBar(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
+/** Opens the app at its start and waits for the tab shell. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForTabBar(page);
+}
+
+/** Fills and submits the login screen's form. */
+export async function signInOnScreen(page: Page, id: string, password: string): Promise<void> {
+  await page.getByTestId('login-id').fill(id);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
 /** Presses a tab by its label. */
 export async function pressTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true }).click();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, signInBrowser, signInViaApi, test, waitForTabBar } from './helpers';
+import {
+  callApi,
+  expect,
+  openApp,
+  signInBrowser,
+  signInViaApi,
+  test,
+  waitForTabBar,
+} from './helpers';
 
 import type { ShippingAddressList } from '../src/api/types';
 
@@ -40,8 +48,7 @@ test('a guest starts on the home tab with the carousel and both rows, and opens 
   api,
 }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await expect(shippingText(page)).toHaveText('Pilih alamat pengiriman');
   await expect(page.getByTestId('home-reminders')).toHaveCount(0);
   await expect(page.getByTestId('home-carousel').locator('img').first()).toBeVisible();
@@ -76,8 +83,7 @@ test('a guest starts on the home tab with the carousel and both rows, and opens 
 
 test('a new address from the sheet, then another one made primary there', async ({ page, api }) => {
   await signInBrowser(page, api);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await expect(shippingText(page)).toHaveText('Dikirim ke Rumah');
 
   await shippingLine(page).click();
@@ -116,8 +122,7 @@ test('a new address from the sheet, then another one made primary there', async 
 
 test('an address gets another city', async ({ page, api }) => {
   await signInBrowser(page, api);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await openAddressScreen(page);
   const row = page.getByTestId('address-screen').getByText('Gudang Pupuk (', { exact: false });
   await expect(row).toBeVisible();
@@ -141,8 +146,7 @@ test('an address gets another city', async ({ page, api }) => {
 
 test('an address is deleted after the confirmation', async ({ page, api }) => {
   await signInBrowser(page, api);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await openAddressScreen(page);
 
   // The list's app bar opens the form for a new address.

@@ -3,16 +3,17 @@ import {
   TAB_LABELS,
   callApi,
   expect,
+  openApp,
   pressTab,
   signInBrowser,
+  signInOnScreen,
   test,
   waitForTabBar,
 } from './helpers';
 
 test('a guest opens the app and sees the five tabs, "Beranda" selected', async ({ page, api }) => {
   void api; // fresh database
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   const buttons = page.getByTestId('home-tab-bar').getByRole('button');
   await expect(buttons).toHaveCount(TAB_LABELS.length);
   for (const [index, label] of TAB_LABELS.entries()) {
@@ -37,8 +38,7 @@ test('a signed-in consumer sees the order and bill badges of the session insight
   const waiting = insight
     .filter((e) => e.code === 'VERIFIKASI_PERSYARATAN' || e.code === 'MENUNGGU_PEMBAYARAN')
     .reduce((sum, e) => sum + e.total, 0);
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   const badge = page.getByTestId('tab-badge-TabOrder');
   if (waiting > 0) await expect(badge).toHaveText(String(waiting));
   else await expect(badge).toHaveCount(0);
@@ -51,13 +51,10 @@ test('a guest tapping "Pesanan" signs in and comes back to the shell still on "B
   api,
 }) => {
   void api;
-  await page.goto('/');
-  await waitForTabBar(page);
+  await openApp(page);
   await pressTab(page, 'Pesanan');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-id').fill(SEEDED_CONSUMER.username);
-  await page.getByTestId('login-password').fill(SEEDED_CONSUMER.password);
-  await page.getByTestId('login-submit').click();
+  await signInOnScreen(page, SEEDED_CONSUMER.username, SEEDED_CONSUMER.password);
   await waitForTabBar(page);
   await expect(page.getByTestId('tab-TabHome')).toHaveAttribute('aria-selected', 'true');
   await pressTab(page, 'Pesanan');

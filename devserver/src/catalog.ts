@@ -3,7 +3,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ProductSearchResult } from '../../src/api/types';
 
-import { type Ctx, currentUser, idParam, notFound, pageParams, paged, queryOf } from './context';
+import {
+  type Ctx,
+  currentUser,
+  idParam,
+  notFound,
+  pageParams,
+  paged,
+  pagedQuery,
+  queryOf,
+} from './context';
 import {
   PRODUCT_SELECT,
   type ProductRow,
@@ -24,21 +33,11 @@ function productPage(
 ) {
   releaseExpired(ctx);
   const me = currentUser(req);
-  const { page, perPage, offset } = pageParams(req);
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...params) as {
-      n: number;
-    }
-  ).n;
-  const rows = ctx.db
-    .prepare(`${PRODUCT_SELECT} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...params, perPage, offset) as ProductRow[];
-  return paged(
+  return pagedQuery(
+    ctx,
     req,
-    rows.map((r) => productRecord(ctx, req, r, me?.id ?? null)),
-    total,
-    page,
-    perPage,
+    { select: PRODUCT_SELECT, countFrom: 'products p', where, params, orderBy },
+    (r: ProductRow) => productRecord(ctx, req, r, me?.id ?? null),
   );
 }
 

@@ -466,6 +466,26 @@ export function paged<T>(
   return { data: rows, current_page: page, per_page: perPage, total, next_page_url: next };
 }
 
+/** One page of `<select> WHERE <where> ORDER BY <orderBy>`, counted over `<countFrom>`. */
+export function pagedQuery<R, T>(
+  ctx: Ctx,
+  req: FastifyRequest,
+  query: { select: string; countFrom: string; where: string; params: unknown[]; orderBy: string },
+  toRecord: (row: R) => T,
+): PagedList<T> {
+  const { select, countFrom, where, params, orderBy } = query;
+  const { page, perPage, offset } = pageParams(req);
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${countFrom} WHERE ${where}`).get(...params) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(`${select} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...params, perPage, offset) as R[];
+  return paged(req, rows.map(toRecord), total, page, perPage);
+}
+
 /** Runs `fn` in one SQLite transaction, so a failure leaves the data as it was. */
 export function tx<T>(ctx: Ctx, fn: () => T): T {
   return ctx.db.transaction(fn)();

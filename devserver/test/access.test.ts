@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type Harness, type Session, call, makeServer, signIn } from './helpers';
+import { type Harness, type Session, call, eachTestTwoConsumers, signIn } from './helpers';
 
 let h: Harness;
 let budi: Session;
 let siti: Session;
 
-beforeEach(async () => {
-  h = await makeServer();
-  budi = await signIn(h);
-  siti = await signIn(h, 'konsumen2');
-});
-afterEach(async () => {
-  await h.close();
-});
+eachTestTwoConsumers((s) => ({ h, budi, siti } = s));
 
 const snapshot = async (session: Session) => ({
   alamat: (await call(h, 'GET', '/api/v1/konsumen/alamat-pengiriman', { session })).body,

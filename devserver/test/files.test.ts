@@ -1,15 +1,14 @@
 // Stored files belong to one account: outside input never names them, replacing or deleting
 // removes only files no other account points at, and a deleted account takes its files along.
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   type FormPart,
   type Harness,
   type Session,
   call,
-  makeServer,
-  signIn,
+  eachTestTwoConsumers,
   upload,
 } from './helpers';
 
@@ -17,14 +16,7 @@ let h: Harness;
 let budi: Session;
 let siti: Session;
 
-beforeEach(async () => {
-  h = await makeServer();
-  budi = await signIn(h);
-  siti = await signIn(h, 'konsumen2');
-});
-afterEach(async () => {
-  await h.close();
-});
+eachTestTwoConsumers((s) => ({ h, budi, siti } = s));
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const PDF = Buffer.from('%PDF-1.4\n%uji\n');

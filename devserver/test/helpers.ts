@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterEach, beforeEach } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
@@ -109,6 +110,23 @@ export async function signIn(
   });
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.raw}`);
   return res.body as Session;
+}
+
+/** Before each test a fresh server with both seeded consumers signed in; closed after it. */
+export function eachTestTwoConsumers(
+  assign: (state: { h: Harness; budi: Session; siti: Session }) => void,
+): void {
+  let current: Harness | null = null;
+  beforeEach(async () => {
+    current = await makeServer();
+    const budi = await signIn(current);
+    const siti = await signIn(current, 'konsumen2');
+    assign({ h: current, budi, siti });
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
 }
 
 /** One part of a multipart form: a text field or a file. */

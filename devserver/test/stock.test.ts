@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type Harness, type Session, call, makeServer, signIn } from './helpers';
+import { type Harness, type Session, call, eachTestTwoConsumers, signIn } from './helpers';
 
 const SLUG = 'kecambah-sawit-dxp-yangambi';
 
@@ -9,14 +9,7 @@ let h: Harness;
 let budi: Session;
 let siti: Session;
 
-beforeEach(async () => {
-  h = await makeServer();
-  budi = await signIn(h);
-  siti = await signIn(h, 'konsumen2@tandora.test');
-});
-afterEach(async () => {
-  await h.close();
-});
+eachTestTwoConsumers((s) => ({ h, budi, siti } = s));
 
 interface Stock {
   available_at: string;

@@ -6,7 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDatePickerDialog } from '@/platform/datePickerDialog';
 import type { DatePickerEvent, DatePickerMode } from '@/platform/datePickerDialog';
 
-import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
+import {
+  FieldClearButton,
+  FieldFrame,
+  fieldBox,
+  fieldStateColor,
+  hasFieldErrors,
+} from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
 import { fieldColors, palette } from './palette';
 
@@ -28,10 +34,6 @@ function isValidDate(value: Date | null | undefined): value is Date {
 }
 
 export function DatePickerWrapped({
-  label,
-  required,
-  errors,
-  containerStyle,
   value,
   mode = 'date',
   is24Hour = true,
@@ -39,8 +41,9 @@ export function DatePickerWrapped({
   minimumDate,
   onChange,
   testID,
+  ...frame
 }: DatePickerWrappedProps) {
-  const borderColor = fieldStateColor(hasFieldErrors(errors), false, fieldColors.border);
+  const borderColor = fieldStateColor(hasFieldErrors(frame.errors), false, fieldColors.border);
   const shown = isValidDate(value) ? value : null;
 
   const open = () => {
@@ -55,14 +58,7 @@ export function DatePickerWrapped({
   };
 
   return (
-    <FieldFrame
-      label={label}
-      required={required}
-      errors={errors}
-      containerStyle={containerStyle}
-      gap={7}
-      testID={testID ? `${testID}-field` : undefined}
-    >
+    <FieldFrame {...frame} gap={7} controlTestID={testID}>
       {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
       <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
         <Pressable onPress={open} testID={testID} accessibilityRole="button" style={styles.opener}>
@@ -78,15 +74,12 @@ export function DatePickerWrapped({
           )}
         </Pressable>
         {shown ? (
-          <Pressable
+          <FieldClearButton
             onPress={() => onChange?.(undefined, undefined)}
-            hitSlop={8}
-            accessibilityRole="button"
             accessibilityLabel="Hapus tanggal"
+            color={palette.black}
             testID={testID ? `${testID}-clear` : undefined}
-          >
-            <MaterialCommunityIcons name="close-circle" size={20} color={palette.black} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </FieldFrame>
@@ -94,15 +87,7 @@ export function DatePickerWrapped({
 }
 
 const styles = StyleSheet.create({
-  control: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: fieldColors.background,
-    borderRadius: 5,
-    borderWidth: 1,
-    paddingHorizontal: 10,
-  },
+  control: { ...fieldBox, height: 40, paddingHorizontal: 10 },
   opener: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, minWidth: 0, color: fieldColors.text, fontSize: 14 },
   placeholder: { color: fieldColors.placeholder },

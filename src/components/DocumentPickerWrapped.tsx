@@ -6,7 +6,13 @@ import type { TextStyle } from 'react-native';
 
 import { toPickedDocument } from './documents';
 import type { PickedDocument } from './documents';
-import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
+import {
+  FieldClearButton,
+  FieldFrame,
+  fieldBox,
+  fieldStateColor,
+  hasFieldErrors,
+} from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
 import { fieldColors, palette } from './palette';
 
@@ -32,17 +38,14 @@ const webHeadEllipsis = (
 const LTR_MARK = '\u200E';
 
 export function DocumentPickerWrapped({
-  label,
-  required,
-  errors,
-  containerStyle,
   type = '*/*',
   allowClear = true,
   onDocumentSelected,
   testID,
+  ...frame
 }: DocumentPickerWrappedProps) {
   const [document, setDocument] = useState<PickedDocument | null>(null);
-  const borderColor = fieldStateColor(hasFieldErrors(errors), false, fieldColors.border);
+  const borderColor = fieldStateColor(hasFieldErrors(frame.errors), false, fieldColors.border);
 
   const callback = useRef(onDocumentSelected);
   useEffect(() => {
@@ -84,14 +87,7 @@ export function DocumentPickerWrapped({
   };
 
   return (
-    <FieldFrame
-      label={label}
-      required={required}
-      errors={errors}
-      containerStyle={containerStyle}
-      gap={7}
-      testID={testID ? `${testID}-field` : undefined}
-    >
+    <FieldFrame {...frame} gap={7} controlTestID={testID}>
       {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
       <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
         <Pressable
@@ -135,16 +131,13 @@ export function DocumentPickerWrapped({
           )}
         </Pressable>
         {document && allowClear ? (
-          <Pressable
+          <FieldClearButton
             onPress={() => choose(null)}
-            hitSlop={8}
-            accessibilityRole="button"
             accessibilityLabel="Hapus file"
+            color={palette.gray}
             style={styles.clear}
             testID={testID ? `${testID}-clear` : undefined}
-          >
-            <MaterialCommunityIcons name="close-circle" size={20} color={palette.gray} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </FieldFrame>
@@ -152,14 +145,7 @@ export function DocumentPickerWrapped({
 }
 
 const styles = StyleSheet.create({
-  control: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: fieldColors.background,
-    borderRadius: 5,
-    borderWidth: 1,
-  },
+  control: { ...fieldBox, height: 40 },
   opener: {
     flex: 1,
     minWidth: 0,

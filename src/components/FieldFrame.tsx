@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { fieldColors } from './palette';
@@ -24,10 +24,48 @@ export function fieldStateColor(inError: boolean, focused: boolean, resting: str
   return resting;
 }
 
+/** The bordered box every field control is drawn in; each widget adds its height and padding. */
+export const fieldBox: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: fieldColors.background,
+  borderRadius: 5,
+  borderWidth: 1,
+};
+
+/** The round cross beside a field's value that empties the field. */
+export function FieldClearButton({
+  onPress,
+  accessibilityLabel,
+  color,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name="close-circle" size={20} color={color} />
+    </Pressable>
+  );
+}
+
 interface FieldFrameProps extends FieldProps {
   focused?: boolean;
   gap: number;
-  testID?: string;
+  /** The control's testID; the frame is `<id>-field`. */
+  controlTestID?: string;
   children: ReactNode;
 }
 
@@ -39,9 +77,10 @@ export function FieldFrame({
   containerStyle,
   focused = false,
   gap,
-  testID,
+  controlTestID,
   children,
 }: FieldFrameProps) {
+  const testID = controlTestID ? `${controlTestID}-field` : undefined;
   const inError = hasFieldErrors(errors);
   const labelColor = fieldStateColor(inError, focused, fieldColors.label);
   return (

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
+import { FieldFrame, fieldBox, fieldStateColor, hasFieldErrors } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
 import { fieldColors, palette } from './palette';
 
@@ -45,10 +45,6 @@ function asText(value: unknown): string {
 }
 
 export function SelectDropdownWrapped<T extends object>({
-  label,
-  required,
-  errors,
-  containerStyle,
   buttonStyle,
   data,
   idSelector = 'id',
@@ -57,6 +53,7 @@ export function SelectDropdownWrapped<T extends object>({
   defaultValueId,
   onSelect,
   testID,
+  ...frame
 }: SelectDropdownWrappedProps<T>) {
   const [selected, setSelected] = useState<T | null>(defaultValue ?? null);
   const [listOpen, setListOpen] = useState(false);
@@ -67,7 +64,7 @@ export function SelectDropdownWrapped<T extends object>({
   const rows = (Array.isArray(data) ? data : []).flatMap((entry: unknown, index) =>
     entry !== null && typeof entry === 'object' ? [{ entry: entry as T, index }] : [],
   );
-  const borderColor = fieldStateColor(hasFieldErrors(errors), false, fieldColors.border);
+  const borderColor = fieldStateColor(hasFieldErrors(frame.errors), false, fieldColors.border);
 
   // Callers often pass the chosen entry only once their data has loaded.
   const defaultId = field(defaultValue, idSelector);
@@ -109,14 +106,7 @@ export function SelectDropdownWrapped<T extends object>({
     anchor !== null && below + listHeight > window.height && anchor.y > listHeight;
 
   return (
-    <FieldFrame
-      label={label}
-      required={required}
-      errors={errors}
-      containerStyle={containerStyle}
-      gap={10}
-      testID={testID ? `${testID}-field` : undefined}
-    >
+    <FieldFrame {...frame} gap={10} controlTestID={testID}>
       <Pressable
         ref={buttonRef}
         onPress={open}
@@ -180,15 +170,7 @@ export function SelectDropdownWrapped<T extends object>({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: fieldColors.background,
-    borderRadius: 5,
-    borderWidth: 1,
-    paddingHorizontal: 10,
-  },
+  button: { ...fieldBox, height: 40, paddingHorizontal: 10 },
   buttonTextSlot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 5 },
   buttonText: { position: 'absolute', left: 0, right: 0, color: fieldColors.text, fontSize: 14 },
   placeholder: { color: fieldColors.placeholder },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle } from 'react-native';
 
-import { FieldFrame, fieldStateColor, hasFieldErrors } from './FieldFrame';
+import { FieldFrame, fieldBox, fieldStateColor, hasFieldErrors } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
 import { fieldColors } from './palette';
 
@@ -45,7 +45,7 @@ export function TextInputWrapped({
       containerStyle={containerStyle}
       focused={focused}
       gap={7}
-      testID={testID ? `${testID}-field` : undefined}
+      controlTestID={testID}
     >
       <View
         testID={testID ? `${testID}-box` : undefined}
@@ -78,14 +78,7 @@ export function TextInputWrapped({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: fieldColors.background,
-    borderRadius: 5,
-    borderWidth: 1,
-    paddingHorizontal: 10,
-  },
+  box: { ...fieldBox, paddingHorizontal: 10 },
   boxMultiLine: { alignItems: 'flex-start' },
   input: {
     flex: 1,

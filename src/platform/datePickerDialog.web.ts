@@ -1,6 +1,7 @@
 import { TANDORA_PRIMARY_COLOR as PRIMARY } from '@/api/config';
 
 import type { DatePickerDialog, DatePickerDialogOptions } from './datePickerDialog';
+import { createModal, modalButton } from './domModal.web';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -29,23 +30,6 @@ function readInput(text: string, mode: 'date' | 'time', initial: Date): Date | n
   return Number.isNaN(result.getTime()) ? null : result;
 }
 
-function styledButton(text: string, testId: string, colour: string): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = text;
-  button.dataset.testid = testId;
-  Object.assign(button.style, {
-    border: 'none',
-    background: 'transparent',
-    color: colour,
-    fontWeight: 'bold',
-    fontSize: '14px',
-    padding: '8px 12px',
-    cursor: 'pointer',
-  });
-  return button;
-}
-
 // The browser has no date dialog of its own: a modal with an HTML date input stands in for it,
 // with the bounds as the input's min and max and the OK button refused outside them.
 export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
@@ -55,29 +39,10 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
   const format = mode === 'date' ? dateText : timeText;
   let settled = false;
 
-  const backdrop = document.createElement('div');
-  backdrop.setAttribute('role', 'dialog');
-  backdrop.setAttribute('aria-modal', 'true');
-  backdrop.dataset.testid = 'date-picker-dialog';
-  Object.assign(backdrop.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0,0,0,0.5)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: '100000',
-    fontFamily: 'sans-serif',
-  });
-
-  const box = document.createElement('div');
-  Object.assign(box.style, {
-    background: '#fff',
-    borderRadius: '5px',
-    padding: '20px 24px 12px',
-    width: '80%',
-    maxWidth: '320px',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.3)',
+  const { backdrop, box } = createModal({
+    role: 'dialog',
+    testId: 'date-picker-dialog',
+    cardRadius: '5px',
   });
 
   const heading = document.createElement('div');
@@ -110,8 +75,8 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
 
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end', marginTop: '16px' });
-  const cancel = styledButton('BATAL', 'date-picker-cancel', PRIMARY);
-  const confirm = styledButton('OK', 'date-picker-confirm', PRIMARY);
+  const cancel = modalButton('BATAL', PRIMARY, '8px 12px', 'date-picker-cancel');
+  const confirm = modalButton('OK', PRIMARY, '8px 12px', 'date-picker-confirm');
 
   const chosen = () =>
     input.value && input.checkValidity() ? readInput(input.value, mode, options.value) : null;
@@ -166,7 +131,6 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
 
   actions.append(cancel, confirm);
   box.append(heading, input, actions);
-  backdrop.appendChild(box);
   document.body.appendChild(backdrop);
   refresh();
   input.focus();

@@ -6,8 +6,7 @@ import {
   type Ctx,
   bodyOf,
   notFound,
-  pageParams,
-  paged,
+  pagedQuery,
   requireUser,
   tx,
   validationError,
@@ -74,23 +73,17 @@ export async function registerBillRoutes(app: FastifyInstance, ctx: Ctx): Promis
         ? 'user_id = ? AND deleted_at IS NULL'
         : 'user_id = ? AND deleted_at IS NULL AND status = ?';
     const params: unknown[] = status === '' ? [me.id] : [me.id, status];
-    const { page, perPage, offset } = pageParams(req);
-    const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM bills WHERE ${where}`).get(...params) as {
-        n: number;
-      }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM bills WHERE ${where} ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, perPage, offset) as BillRow[];
-    return paged(
+    return pagedQuery(
+      ctx,
       req,
-      rows.map((r) => billRecord(ctx, req, r)),
-      total,
-      page,
-      perPage,
+      {
+        select: 'SELECT * FROM bills',
+        countFrom: 'bills',
+        where,
+        params,
+        orderBy: 'created_at DESC, rowid DESC',
+      },
+      (r: BillRow) => billRecord(ctx, req, r),
     );
   });
 

@@ -11,8 +11,7 @@ import {
   dayText,
   idParam,
   notFound,
-  pageParams,
-  paged,
+  pagedQuery,
   requireUser,
   tx,
   validationError,
@@ -425,23 +424,17 @@ function orderPage(ctx: Ctx, req: FastifyRequest, userId: number, status: string
     params.push(status);
   }
   const sql = where.join(' AND ');
-  const { page, perPage, offset } = pageParams(req);
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${sql}`).get(...params) as {
-      n: number;
-    }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT o.* FROM orders o WHERE ${sql} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params, perPage, offset) as OrderRow[];
-  return paged(
+  return pagedQuery(
+    ctx,
     req,
-    rows.map((r) => orderRecord(ctx, req, r)),
-    total,
-    page,
-    perPage,
+    {
+      select: 'SELECT o.* FROM orders o',
+      countFrom: 'orders o',
+      where: sql,
+      params,
+      orderBy: 'o.created_at DESC, o.id DESC',
+    },
+    (r: OrderRow) => orderRecord(ctx, req, r),
   );
 }
 

@@ -7,8 +7,7 @@ import {
   bodyOf,
   idParam,
   notFound,
-  pageParams,
-  paged,
+  pagedQuery,
   requireUser,
   validationError,
   validator,
@@ -20,19 +19,17 @@ function reviewPage(ctx: Ctx, req: FastifyRequest, written: boolean) {
   const me = requireUser(req);
   const where = `user_id = ? AND pesanan_id IS NOT NULL AND nilai IS ${written ? 'NOT NULL' : 'NULL'}`;
   const order = written ? 'rated_at DESC, id DESC' : 'created_at DESC, id DESC';
-  const { page, perPage, offset } = pageParams(req);
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM reviews WHERE ${where}`).get(me.id) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(`SELECT * FROM reviews WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(me.id, perPage, offset) as ReviewRow[];
-  return paged(
+  return pagedQuery(
+    ctx,
     req,
-    rows.map((r) => reviewRecord(ctx, req, r, me.id) as Review),
-    total,
-    page,
-    perPage,
+    {
+      select: 'SELECT * FROM reviews',
+      countFrom: 'reviews',
+      where,
+      params: [me.id],
+      orderBy: order,
+    },
+    (r: ReviewRow) => reviewRecord(ctx, req, r, me.id) as Review,
   );
 }
 

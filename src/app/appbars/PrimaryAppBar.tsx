@@ -1,11 +1,11 @@
-import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Ionicons } from '@expo/vector-icons';
 
 import { palette } from '@/components/palette';
 
 import AppbarRegularActions from './AppbarRegularActions';
+import SearchEntry from './SearchEntry';
 import type { AppBarNavigation } from './types';
 
 interface Props {
@@ -14,12 +14,6 @@ interface Props {
 }
 
 export default function PrimaryAppBar({ navigation, canGoBack }: Props) {
-  const input = useRef<TextInput>(null);
-  // The field only leads to the search screen; nothing typed here is used.
-  const openSearch = () => {
-    input.current?.blur();
-    navigation.navigate('Search');
-  };
   return (
     <Appbar.Header style={styles.bar} testID="primary-appbar">
       {canGoBack ? (
@@ -31,14 +25,7 @@ export default function PrimaryAppBar({ navigation, canGoBack }: Props) {
       ) : null}
       <View style={styles.searchBox}>
         <Ionicons name="search-outline" size={20} color={palette.gray777} />
-        <TextInput
-          ref={input}
-          testID="appbar-search"
-          style={styles.input}
-          placeholder="Cari di Tandora"
-          placeholderTextColor={palette.grayAAA}
-          onFocus={openSearch}
-        />
+        <SearchEntry navigation={navigation} style={styles.input} />
       </View>
       <AppbarRegularActions color={palette.white} navigation={navigation} />
     </Appbar.Header>

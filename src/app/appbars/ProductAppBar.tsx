@@ -1,10 +1,10 @@
-import { useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
 
 import AppbarRegularActions from './AppbarRegularActions';
+import SearchEntry from './SearchEntry';
 import type { AppBarNavigation } from './types';
 
 interface Props {
@@ -13,11 +13,6 @@ interface Props {
 }
 
 export default function ProductAppBar({ navigation, canGoBack }: Props) {
-  const input = useRef<TextInput>(null);
-  const openSearch = () => {
-    input.current?.blur();
-    navigation.navigate('Search');
-  };
   return (
     <Appbar.Header testID="product-appbar">
       {canGoBack ? (
@@ -27,14 +22,7 @@ export default function ProductAppBar({ navigation, canGoBack }: Props) {
           testID="appbar-back"
         />
       ) : null}
-      <TextInput
-        ref={input}
-        testID="appbar-search"
-        style={styles.input}
-        placeholder="Cari di Tandora"
-        placeholderTextColor={palette.grayAAA}
-        onFocus={openSearch}
-      />
+      <SearchEntry navigation={navigation} style={styles.input} />
       <AppbarRegularActions color={palette.primary} navigation={navigation} />
     </Appbar.Header>
   );
