@@ -1,23 +1,8 @@
 // Browser journeys: the web export served by the development backend, driven in Debian's chromium.
 // The web export (dist/) is built beforehand by scripts/test.sh; nothing is built here.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { defineConfig, devices } from '@playwright/test';
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const candidate of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [candidate], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { chromiumPath, sandboxArgs } from './scripts/chromium.cjs';
 
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8787);
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
@@ -29,7 +14,7 @@ const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ...sandboxArgs,
 ];
 
 export default defineConfig({

@@ -9,31 +9,19 @@
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8960,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_RUNS (product screen runs, default 10).
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath, sandboxArgs } from './chromium.cjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8960);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const LIST_SIZE = 500;
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 async function startBackend() {
   const staticDir = process.env.STATIC_DIR ?? 'dist';
@@ -224,7 +212,7 @@ const own = process.env.BENCH_URL ? null : await startBackend();
 const url = process.env.BENCH_URL ?? own.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: ['--disable-gpu', ...sandboxArgs],
 });
 try {
   console.log(`Catalog benchmark against ${url} (headless Chromium, 412x860)`);

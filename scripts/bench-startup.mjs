@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath, sandboxArgs } from './chromium.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function option(name, fallback) {
@@ -23,17 +25,6 @@ const runs = Number(option('runs', '7'));
 const appDist = path.resolve(root, option('app-dist', 'dist'));
 const bareDist = path.resolve(root, option('bare-dist', 'bench/bare/dist'));
 const basePort = Number(option('port', '8797'));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
-    return process.env.CHROMIUM_PATH;
-  }
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 if (!existsSync(path.join(appDist, 'index.html'))) {
   console.error(`No web export at ${appDist}: run "npm run export:web" first.`);
@@ -128,7 +119,7 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...sandboxArgs,
   ],
 });
 try {

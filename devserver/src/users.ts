@@ -68,7 +68,8 @@ export function collectionCounters(
   return { isi_keranjang_count: row.keranjang ?? 0, isi_favorit_count: row.favorit ?? 0 };
 }
 
-interface DocumentRow {
+/** A row of `documents`. */
+export interface DocumentRow {
   id: number;
   tipe: string;
   name: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Harness, type Session, call, makeServer, signIn } from './helpers';
+import { type Harness, type Session, USER, call, has, makeServer, signIn } from './helpers';
 
 let h: Harness;
 before(async () => {
@@ -40,29 +40,7 @@ describe('sign-in', () => {
 
   test('the user record carries what the screens read', async () => {
     const { user } = await signIn(h);
-    for (const key of [
-      'user_id',
-      'nama',
-      'username',
-      'email',
-      'no_hp',
-      'no_hp_diff',
-      'tgl_lahir',
-      'jenis_kelamin',
-      'avatar',
-      'kategori_konsumen',
-      'kategori_konsumen_cascader',
-      'has_password',
-      'is_tester',
-      'marketing',
-      'isi_keranjang_count',
-      'isi_favorit_count',
-      'dokumen_ktp',
-      'dokumen_surat_lahan',
-      'dokumen_surat_pernyataan',
-    ]) {
-      assert.ok(key in user, key);
-    }
+    has(user, USER, 'user');
     assert.match(String(user.avatar), /^http:\/\/.+\/public\/profile_thumbnail\.jpg$/);
     const doc = (user.dokumen_surat_lahan as Record<string, unknown>[])[0]!;
     assert.ok(doc.media_id && doc.name && String(doc.url).endsWith('.pdf'));

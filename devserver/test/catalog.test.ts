@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Harness, call, makeServer } from './helpers';
+import { type Harness, PRODUCT, call, has, makeServer } from './helpers';
 
 let h: Harness;
 before(async () => {
@@ -11,36 +11,13 @@ after(async () => {
   await h.close();
 });
 
-const PRODUCT_FIELDS = [
-  'id',
-  'slug',
-  'nama',
-  'banner',
-  'kategori',
-  'harga',
-  'harga_display',
-  'harga_diff',
-  'diskon_aktif',
-  'nilai',
-  'in_stok',
-  'is_kecambah',
-  'jumlah_stok',
-  'stok',
-  'jumlah_terjual',
-  'jumlah_lihat',
-  'berat',
-  'unit',
-  'deskripsi',
-  'disukai',
-];
-
 test('every listed product carries the fields the screens read, and discounts add up', async () => {
   const all = [
     ...(await call(h, 'GET', '/api/v1/produk/best-seller?per_page=100')).body.data,
   ] as Record<string, unknown>[];
   assert.ok(new Set(all.map((p) => (p.kategori as { id: string }).id)).size >= 4);
   for (const p of all) {
-    for (const f of PRODUCT_FIELDS) assert.ok(f in p, `${String(p.slug)}.${f}`);
+    has(p, PRODUCT, String(p.slug));
     assert.match(String(p.deskripsi), /^<p>|^<ul>|^<ol>/);
     assert.match(String(p.banner), /^http:\/\/.+\/public\/img\/.+\.jpg$/);
     if (p.diskon_aktif) assert.ok((p.harga_display as number) < (p.harga as number));

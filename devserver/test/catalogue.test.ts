@@ -5,7 +5,16 @@ import { after, before, describe, test } from 'node:test';
 
 import { segment, withQuery } from '../../src/api/paths';
 import { encodeQueryValue, webixTableParams } from '../../src/api/webixTableParams';
-import { type Harness, type Session, call, makeServer, signIn } from './helpers';
+import {
+  type Harness,
+  PRODUCT,
+  type Session,
+  USER,
+  call,
+  has,
+  makeServer,
+  signIn,
+} from './helpers';
 
 let h: Harness;
 let me: Session;
@@ -20,44 +29,7 @@ after(async () => {
 
 const api = (p: string) => `/api/v1${p}`;
 
-/** Fails unless every dotted path in `fields` is present (null counts as present). */
-function has(record: unknown, fields: string[], where: string): void {
-  for (const field of fields) {
-    let value: unknown = record;
-    for (const key of field.split('.')) {
-      assert.ok(value !== null && typeof value === 'object', `${where}: ${field}`);
-      value = (value as Record<string, unknown>)[key];
-    }
-    assert.notEqual(value, undefined, `${where}: ${field} missing`);
-  }
-}
-
 const PAGED = ['data', 'current_page', 'per_page', 'total', 'next_page_url'];
-const USER = [
-  'user_id',
-  'nama',
-  'username',
-  'email',
-  'no_hp',
-  'no_hp_diff',
-  'tgl_lahir',
-  'jenis_kelamin',
-  'avatar',
-  'kategori_konsumen.id',
-  'kategori_konsumen.nama',
-  'kategori_konsumen_cascader',
-  'nama_atasan_perusahaan',
-  'has_password',
-  'is_tester',
-  'marketing.id',
-  'marketing.nama',
-  'marketing.avatar',
-  'isi_keranjang_count',
-  'isi_favorit_count',
-  'dokumen_ktp',
-  'dokumen_surat_lahan',
-  'dokumen_surat_pernyataan',
-];
 const ADDRESS = [
   'id',
   'label',
@@ -70,29 +42,6 @@ const ADDRESS = [
   'nama_jalan_dll',
   'alamat_lengkap',
   'is_utama',
-];
-const PRODUCT = [
-  'id',
-  'slug',
-  'nama',
-  'banner',
-  'kategori.id',
-  'kategori.nama',
-  'harga',
-  'harga_display',
-  'harga_diff',
-  'diskon_aktif',
-  'nilai',
-  'in_stok',
-  'is_kecambah',
-  'jumlah_stok',
-  'stok',
-  'jumlah_terjual',
-  'jumlah_lihat',
-  'berat',
-  'unit',
-  'deskripsi',
-  'disukai',
 ];
 const REVIEW = ['id', 'created_at', 'produk_total', 'produk.slug', 'produk.unit', 'komentar'];
 const BILL = [
@@ -171,7 +120,8 @@ const local = (next: string) => {
 
 describe('endpoint catalogue', () => {
   test('enumerations and the app version', async () => {
-    for (const k of await read(api('/enums/kategori-konsumen'))) has(k, ['id', 'value'], 'kategori');
+    for (const k of await read(api('/enums/kategori-konsumen')))
+      has(k, ['id', 'value'], 'kategori');
     const provinsi = await read(api('/enums/provinsi'));
     for (const p of provinsi) has(p, ['id', 'nama'], 'provinsi');
     const kota = await read(api(`/enums/kota-kabupaten?provinsi_id=${segment(provinsi[0].id)}`));
@@ -232,7 +182,11 @@ describe('endpoint catalogue', () => {
     const product = products[0];
     has(await read(api(`/produk/${segment(product.slug)}`)), PRODUCT, 'detail');
     const reviews = await read(api(`/produk/${segment(product.id)}/ulasan?page=1`));
-    pagedOf(reviews, ['id', 'user.avatar', 'user.nama', 'created_at', 'nilai', 'komentar'], 'ulasan');
+    pagedOf(
+      reviews,
+      ['id', 'user.avatar', 'user.nama', 'created_at', 'nilai', 'komentar'],
+      'ulasan',
+    );
     assert.ok(reviews.data.length > 0);
     const rating = await read(api(`/produk/${segment(product.id)}/rating`));
     has(rating, ['list', 'max'], 'rating');
@@ -310,9 +264,7 @@ describe('endpoint catalogue', () => {
 
     const user = await read(api('/profile/konsumen'));
     const rooms = await read(api(`/chat/person/${segment(user.marketing.id)}`));
-    const room = rooms.find(
-      (r: any) => !r.is_group && r.user_ids.includes(user.marketing.id),
-    );
+    const room = rooms.find((r: any) => !r.is_group && r.user_ids.includes(user.marketing.id));
     has(room, ['user_ids', 'title', 'avatar', 'subtitle', 'last_seen'], 'chat room');
     assert.ok(room.user_ids.includes(user.user_id));
     assert.ok(Array.isArray(await read(api(`/chat/person?query=${encodeQueryValue('an di')}`))));

@@ -1,4 +1,5 @@
 // Test harness: a fresh server with an in-memory database, driven through app.inject.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -130,7 +131,10 @@ export function eachTestTwoConsumers(
 }
 
 /** One part of a multipart form: a text field or a file. */
-export type FormPart = [name: string, value: string | { filename: string; data: Buffer }];
+export type FormPart = [
+  name: string,
+  value: string | { filename: string; data: Buffer; type?: string },
+];
 
 /** A multipart upload as the app sends it; returns status and parsed body. */
 export async function upload(
@@ -145,7 +149,7 @@ export async function upload(
     const head =
       typeof value === 'string'
         ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
-        : `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+        : `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type ?? 'application/octet-stream'}\r\n\r\n`;
     chunks.push(Buffer.from(`--${boundary}\r\n${head}`));
     chunks.push(typeof value === 'string' ? Buffer.from(value) : value.data);
     chunks.push(Buffer.from('\r\n'));
@@ -154,8 +158,75 @@ export async function upload(
   const res = await h.app.inject({
     method: 'POST',
     url,
-    headers: { ...appHeaders(session), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: {
+      ...appHeaders(session),
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
     payload: Buffer.concat(chunks),
   });
   return { status: res.statusCode, body: JSON.parse(res.body) };
 }
+
+/** Fails unless every dotted path in `fields` is present (null counts as present). */
+export function has(record: unknown, fields: string[], where: string): void {
+  for (const field of fields) {
+    let value: unknown = record;
+    for (const key of field.split('.')) {
+      assert.ok(value !== null && typeof value === 'object', `${where}: ${field}`);
+      value = (value as Record<string, unknown>)[key];
+    }
+    assert.notEqual(value, undefined, `${where}: ${field} missing`);
+  }
+}
+
+/** Fields of the user record that the screens read. */
+export const USER = [
+  'user_id',
+  'nama',
+  'username',
+  'email',
+  'no_hp',
+  'no_hp_diff',
+  'tgl_lahir',
+  'jenis_kelamin',
+  'avatar',
+  'kategori_konsumen.id',
+  'kategori_konsumen.nama',
+  'kategori_konsumen_cascader',
+  'nama_atasan_perusahaan',
+  'has_password',
+  'is_tester',
+  'marketing.id',
+  'marketing.nama',
+  'marketing.avatar',
+  'isi_keranjang_count',
+  'isi_favorit_count',
+  'dokumen_ktp',
+  'dokumen_surat_lahan',
+  'dokumen_surat_pernyataan',
+];
+
+/** Fields of a product record that the screens read. */
+export const PRODUCT = [
+  'id',
+  'slug',
+  'nama',
+  'banner',
+  'kategori.id',
+  'kategori.nama',
+  'harga',
+  'harga_display',
+  'harga_diff',
+  'diskon_aktif',
+  'nilai',
+  'in_stok',
+  'is_kecambah',
+  'jumlah_stok',
+  'stok',
+  'jumlah_terjual',
+  'jumlah_lihat',
+  'berat',
+  'unit',
+  'deskripsi',
+  'disukai',
+];

@@ -5,7 +5,16 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { dayText } from '../src/context';
-import { type Harness, type Session, appHeaders, call, makeServer, signIn } from './helpers';
+import {
+  type FormPart,
+  type Harness,
+  type Session,
+  appHeaders,
+  call,
+  makeServer,
+  signIn,
+  upload as uploadForm,
+} from './helpers';
 
 let h: Harness;
 let me: Session;
@@ -851,44 +860,10 @@ describe('reviews', () => {
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const PDF = Buffer.from('%PDF-1.4\n%test\n');
 
-type Part = [name: string, value: string | { filename: string; data: Buffer; type?: string }];
+type Part = FormPart;
 
-function multipartBody(parts: Part[]) {
-  const boundary = '----tandora-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-        ),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type ?? 'application/octet-stream'}\r\n\r\n`,
-        ),
-        value.data,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { rawMultipart: Buffer.concat(chunks), boundary };
-}
-
-async function upload(url: string, parts: Part[], session: Session | null = me) {
-  const { rawMultipart, boundary } = multipartBody(parts);
-  const res = await h.app.inject({
-    method: 'POST',
-    url,
-    headers: {
-      ...appHeaders(session),
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    },
-    payload: rawMultipart,
-  });
-  return { status: res.statusCode, body: JSON.parse(res.body) };
+function upload(url: string, parts: Part[], session: Session | null = me) {
+  return uploadForm(h, url, parts, session);
 }
 
 function storedFiles(): string[] {

@@ -9,13 +9,13 @@ import { logoutUserAction } from '@/store/session';
 import { showToastAction } from '@/store/prompt';
 
 import { TANDORA_BASE_URL_API } from './config';
+import { ROLE_KONSUMEN } from './paths';
 import { TANDORA_ACCESS_TOKEN, TANDORA_REFRESH_TOKEN, setAccessToken } from './tokens';
 import type { ErrorBody } from './types';
 
 const BUILD_NUMBER_HEADER = 'X-Tandora-Android-Version';
 const ROLE_HEADER = 'X-Tandora-Role';
 const REFRESH_TOKEN_HEADER = 'X-Tandora-Refresh-Token';
-const ROLE = 'KONSUMEN';
 
 // Read once: the build does not change while the app runs.
 const ANDROID_VERSION = String(buildNumber());
@@ -27,7 +27,7 @@ export const apiClient = axios.create({
   headers: {
     Accept: 'application/json',
     'Content-Type': 'application/json',
-    [ROLE_HEADER]: ROLE,
+    [ROLE_HEADER]: ROLE_KONSUMEN,
     [BUILD_NUMBER_HEADER]: ANDROID_VERSION,
   },
 });
@@ -79,7 +79,7 @@ apiClient.interceptors.request.use(async (config) => {
   config.headers.set('Accept', 'application/json');
   config.headers.set('Authorization', `Bearer ${accessToken ?? 'null'}`);
   config.headers.set(REFRESH_TOKEN_HEADER, refreshToken ?? 'null');
-  config.headers.set(ROLE_HEADER, ROLE);
+  config.headers.set(ROLE_HEADER, ROLE_KONSUMEN);
   config.headers.set(BUILD_NUMBER_HEADER, ANDROID_VERSION);
   return config;
 });

@@ -48,6 +48,9 @@ export function renderHeader(
           iconColor={descriptor.iconColor}
           hasActions={descriptor.showActions}
           hasBorderBottom={descriptor.border}
+          addAddressButton={descriptor.addAddressButton}
+          titleFromParam={descriptor.titleFromParam}
+          productSubtitle={descriptor.productSubtitle}
         />
       );
     default:

@@ -81,6 +81,11 @@ function secondary(
   };
 }
 
+// The two white headers most rows share: plain with a black back arrow, or bordered with the
+// regular actions in the primary colour.
+const PLAIN_WHITE = { backgroundColor: 'white', iconColor: 'black', showActions: false };
+const BORDERED_WHITE = { backgroundColor: 'white', iconColor: PRIMARY, border: true };
+
 export function changePasswordTitle(user: User | null): string {
   return (user?.has_password === true ? 'Ubah' : 'Buat') + ' Password';
 }
@@ -98,7 +103,7 @@ export const routes: RouteRow[] = [
     name: 'Cart',
     title: 'Keranjang',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: PRIMARY, border: true }),
+    header: secondary(BORDERED_WHITE),
     gated: true,
     component: null,
   },
@@ -122,12 +127,7 @@ export const routes: RouteRow[] = [
     name: 'Notification',
     title: 'Notifikasi',
     statusBar: WHITE_BAR,
-    header: secondary({
-      backgroundColor: 'white',
-      titleColor: 'black',
-      iconColor: PRIMARY,
-      border: true,
-    }),
+    header: secondary(BORDERED_WHITE),
     gated: true,
     component: NotificationScreen,
   },
@@ -135,7 +135,7 @@ export const routes: RouteRow[] = [
     name: 'ChangePassword',
     title: changePasswordTitle,
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    header: secondary(PLAIN_WHITE),
     gated: true,
     component: null,
   },
@@ -143,7 +143,7 @@ export const routes: RouteRow[] = [
     name: 'MarketingKecambah',
     title: 'Marketing Kecambah',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    header: secondary(PLAIN_WHITE),
     gated: true,
     component: null,
   },
@@ -151,13 +151,7 @@ export const routes: RouteRow[] = [
     name: 'Address',
     title: 'Alamat',
     statusBar: WHITE_BAR,
-    header: secondary({
-      backgroundColor: 'white',
-      iconColor: 'black',
-      showActions: false,
-      border: true,
-      addAddressButton: true,
-    }),
+    header: secondary({ ...PLAIN_WHITE, border: true, addAddressButton: true }),
     gated: true,
     component: AddressScreen,
   },
@@ -165,12 +159,7 @@ export const routes: RouteRow[] = [
     name: 'FormAddress',
     title: 'Alamat',
     statusBar: WHITE_BAR,
-    header: secondary({
-      backgroundColor: 'white',
-      iconColor: 'black',
-      showActions: false,
-      titleFromParam: 'mode',
-    }),
+    header: secondary({ ...PLAIN_WHITE, titleFromParam: 'mode' }),
     gated: true,
     component: FormAddressScreen,
   },
@@ -178,7 +167,7 @@ export const routes: RouteRow[] = [
     name: 'Profile',
     title: 'Akun Saya',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    header: secondary(PLAIN_WHITE),
     gated: true,
     component: null,
   },
@@ -186,12 +175,7 @@ export const routes: RouteRow[] = [
     name: 'ChangeProfile',
     title: 'Ubah Profile',
     statusBar: WHITE_BAR,
-    header: secondary({
-      backgroundColor: 'white',
-      iconColor: 'black',
-      showActions: false,
-      titleFromParam: 'label',
-    }),
+    header: secondary({ ...PLAIN_WHITE, titleFromParam: 'label' }),
     gated: true,
     component: null,
   },
@@ -199,7 +183,7 @@ export const routes: RouteRow[] = [
     name: 'VerificationDocument',
     title: 'Dokumen Verifikasi Persyaratan',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    header: secondary(PLAIN_WHITE),
     gated: true,
     component: null,
   },
@@ -215,13 +199,7 @@ export const routes: RouteRow[] = [
     name: 'ChooseStock',
     title: 'Pilih Stok',
     statusBar: WHITE_BAR,
-    header: secondary({
-      backgroundColor: 'white',
-      titleColor: 'black',
-      iconColor: PRIMARY,
-      border: true,
-      productSubtitle: true,
-    }),
+    header: secondary({ ...BORDERED_WHITE, productSubtitle: true }),
     gated: true,
     component: null,
   },
@@ -250,7 +228,7 @@ export const routes: RouteRow[] = [
     name: 'CompleteVerification',
     title: 'Persyaratan Pesanan',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: 'black', showActions: false }),
+    header: secondary(PLAIN_WHITE),
     gated: true,
     component: null,
   },

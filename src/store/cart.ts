@@ -9,6 +9,7 @@ import {
   REMOVE_CART_ITEM_REQUEST,
   REMOVE_CART_ITEM_SUCCESS,
 } from './actionTypes';
+import { asRecords } from './records';
 import type { AnyAction } from './types';
 
 // A cart kept in the store; no screen uses it (the cart screen holds its own entries).
@@ -22,17 +23,10 @@ export const cartInitialState: CartState = { value: { data: [] }, loading: false
 
 type CartEntry = CartState['value']['data'][number];
 
-// Only records count as entries, so that a removal cannot crash on a null one.
-function asEntries(value: unknown): CartEntry[] {
-  return Array.isArray(value)
-    ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as CartEntry[])
-    : [];
-}
-
 // An answer without a list still leaves a list, so that a later removal cannot crash.
 function asCart(value: unknown): CartState['value'] {
   const record = value && typeof value === 'object' ? (value as CartState['value']) : { data: [] };
-  return { ...record, data: asEntries(record.data) };
+  return { ...record, data: asRecords<CartEntry>(record.data) };
 }
 
 export function cartReducer(state: CartState = cartInitialState, action: AnyAction): CartState {
@@ -56,7 +50,9 @@ export function cartReducer(state: CartState = cartInitialState, action: AnyActi
         loading: false,
         value: {
           ...state.value,
-          data: asEntries(state.value.data).filter((entry) => entry.id !== action.collection_id),
+          data: asRecords<CartEntry>(state.value.data).filter(
+            (entry) => entry.id !== action.collection_id,
+          ),
         },
       };
     default:

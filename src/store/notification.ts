@@ -6,6 +6,7 @@ import {
   GET_MORE_NOTIFICATION_SUCCESS,
   READS_NOTIFICATION_ACTION,
 } from './actionTypes';
+import { asRecords } from './records';
 import type { AnyAction } from './types';
 
 export interface NotificationState {
@@ -37,16 +38,9 @@ export const readNotificationAction = (notification_id: Id) => ({
   notification_id,
 });
 
-// Entries that are not records are dropped, so that reading an entry's `id` can never throw.
-function asEntries(value: unknown): Notification[] {
-  return Array.isArray(value)
-    ? (value.filter((n) => typeof n === 'object' && n !== null) as Notification[])
-    : [];
-}
-
 function asPage(value: unknown): PagedList<Notification> {
   const page = value && typeof value === 'object' ? (value as PagedList<Notification>) : null;
-  return { ...page, data: asEntries(page?.data) };
+  return { ...page, data: asRecords<Notification>(page?.data) };
 }
 
 export function notificationReducer(
@@ -58,7 +52,10 @@ export function notificationReducer(
       return { ...state, list: asPage(action.list), reads: [] };
     case GET_MORE_NOTIFICATION_SUCCESS: {
       const page = asPage(action.list);
-      return { ...state, list: { ...page, data: [...asEntries(state.list.data), ...page.data] } };
+      return {
+        ...state,
+        list: { ...page, data: [...asRecords<Notification>(state.list.data), ...page.data] },
+      };
     }
     case GET_BADGE_NOTIFICATION_SUCCESS: {
       const badge = Number(action.badge);
@@ -70,7 +67,7 @@ export function notificationReducer(
         ...state,
         list: {
           ...state.list,
-          data: asEntries(state.list.data).map((n) =>
+          data: asRecords<Notification>(state.list.data).map((n) =>
             n.id === id ? { ...n, read_at: n.updated_at } : n,
           ),
         },

@@ -19,6 +19,7 @@ import {
   SET_PRIMARY_SHIPPING_ADRESSES_SUCCESS,
   UPDATE_USER_PROFILE_SUCCESS,
 } from './actionTypes';
+import { asRecords } from './records';
 import type { AnyAction } from './types';
 
 export type { InsightEntry, User };
@@ -75,14 +76,6 @@ export const loginProviderAction = () => ({ type: LOGIN_PROVIDER_ACTION });
 
 function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-// Entries that are not records (a null in a backend list or a damaged stored one) are dropped,
-// so that reading an entry's `id` can never throw.
-function asRecords<T>(value: unknown): T[] {
-  return asList<unknown>(value).filter(
-    (entry) => typeof entry === 'object' && entry !== null,
-  ) as T[];
 }
 
 function asAddress(value: unknown): ShippingAddress | null {

@@ -20,6 +20,7 @@ import {
 import { ownAddress } from '../addresses';
 import { type ProductRow, priceOf, productRow } from '../products';
 import { releaseExpired } from '../stock';
+import type { DocumentRow } from '../users';
 import {
   CANCELLABLE,
   DAY_MS,
@@ -42,6 +43,7 @@ import {
   expireOverdueBills,
   orderItems,
   orderRecord,
+  requirementDocument,
 } from './records';
 
 const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan.';
@@ -527,25 +529,9 @@ function requirementDocuments(
         continue;
       }
       if (out[key].some((d) => d.media_id === id)) continue;
-      const stored = docStmt.get(id, userId) as
-        | {
-            id: number;
-            tipe: string;
-            name: string;
-            file_name: string;
-            path: string;
-            mime_type: string;
-          }
-        | undefined;
+      const stored = docStmt.get(id, userId) as DocumentRow | undefined;
       if (stored && stored.tipe === tipe) {
-        out[key].push({
-          media_id: stored.id,
-          name: stored.name,
-          file_name: stored.file_name,
-          mime_type: stored.mime_type,
-          url: stored.path,
-          is_new: false,
-        });
+        out[key].push(requirementDocument(stored));
         continue;
       }
       const kept = previous?.[key]?.find((d) => d.media_id === id);

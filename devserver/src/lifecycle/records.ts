@@ -12,6 +12,7 @@ import type {
   RequirementDocument,
 } from '../../../src/api/types';
 import { type Ctx, publicUrl } from '../context';
+import type { DocumentRow } from '../users';
 import { moneyText, orderStatusTitle, parseJson, timeText } from './common';
 import { methodById } from './payments';
 
@@ -81,6 +82,20 @@ export const DOCUMENT_KINDS = [
 ] as const;
 
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number][0];
+
+/** A stored document as kept inside an order's requirements (its path, not yet a URL). */
+export function requirementDocument(
+  row: Pick<DocumentRow, 'id' | 'name' | 'file_name' | 'mime_type' | 'path'>,
+): RequirementDocument {
+  return {
+    media_id: row.id,
+    name: row.name,
+    file_name: row.file_name,
+    mime_type: row.mime_type,
+    url: row.path,
+    is_new: false,
+  };
+}
 
 /** Before anything reads bills: unpaid bills whose deadline has passed are cancelled. */
 export function expireOverdueBills(ctx: Ctx): void {

@@ -9,7 +9,8 @@ import { addHistory, createBill, orderById } from './orders';
 import { methodById } from './payments';
 import type { GatewayOptions } from './payments';
 import { receiptPath } from './bills';
-import { DOCUMENT_KINDS, type StoredRequirements } from './records';
+import { DOCUMENT_KINDS, type StoredRequirements, requirementDocument } from './records';
+import type { DocumentRow } from '../users';
 
 interface SeedItem {
   slug: string;
@@ -430,28 +431,14 @@ function seedRequirements(
   if (!address) return;
   const docs = ctx.db
     .prepare('SELECT * FROM documents WHERE user_id = ? ORDER BY id')
-    .all(userId) as {
-    id: number;
-    tipe: string;
-    name: string;
-    file_name: string;
-    path: string;
-    mime_type: string;
-  }[];
+    .all(userId) as DocumentRow[];
   const lists = Object.fromEntries(
     DOCUMENT_KINDS.map(([key, tipe]) => [
       key,
       docs
         .filter((d) => d.tipe === tipe)
         .slice(0, 1)
-        .map((d) => ({
-          media_id: d.id,
-          name: d.name,
-          file_name: d.file_name,
-          mime_type: d.mime_type,
-          url: d.path,
-          is_new: false,
-        })),
+        .map(requirementDocument),
     ]),
   ) as Pick<StoredRequirements, (typeof DOCUMENT_KINDS)[number][0]>;
   const stored: StoredRequirements = {

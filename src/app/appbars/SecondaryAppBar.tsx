@@ -19,6 +19,12 @@ export interface SecondaryAppBarProps {
   iconColor?: string;
   hasActions?: boolean;
   hasBorderBottom?: boolean;
+  /** The "Tambah" button that opens the form for a new address. */
+  addAddressButton?: boolean;
+  /** "mode": "<mode> <title>"; "label": "Ubah <label>", from the route's parameters. */
+  titleFromParam?: 'mode' | 'label';
+  /** The `nama` of the `produk` parameter as a second line. */
+  productSubtitle?: boolean;
 }
 
 function textParam(params: object | undefined, key: string): string | undefined {
@@ -26,13 +32,17 @@ function textParam(params: object | undefined, key: string): string | undefined 
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
-/** The title shown for a route: some routes name their mode or field in it. */
-export function secondaryTitle(route: AppBarRoute, title: string): string {
-  if (route.name === 'FormAddress') {
+/** The title shown: some routes name their mode or field in it. */
+export function secondaryTitle(
+  route: AppBarRoute,
+  title: string,
+  titleFromParam?: SecondaryAppBarProps['titleFromParam'],
+): string {
+  if (titleFromParam === 'mode') {
     const mode = textParam(route.params, 'mode');
     return mode ? `${mode} ${title}` : title;
   }
-  if (route.name === 'ChangeProfile') {
+  if (titleFromParam === 'label') {
     const label = textParam(route.params, 'label');
     return label ? `Ubah ${label}` : title;
   }
@@ -56,8 +66,11 @@ export default function SecondaryAppBar({
   iconColor = 'white',
   hasActions = true,
   hasBorderBottom = false,
+  addAddressButton = false,
+  titleFromParam,
+  productSubtitle = false,
 }: SecondaryAppBarProps) {
-  const subtitle = route.name === 'ChooseStock' ? productName(route) : undefined;
+  const subtitle = productSubtitle ? productName(route) : undefined;
   return (
     <Appbar.Header
       testID="secondary-appbar"
@@ -79,7 +92,7 @@ export default function SecondaryAppBar({
               numberOfLines={1}
               testID="appbar-title"
             >
-              {secondaryTitle(route, title)}
+              {secondaryTitle(route, title, titleFromParam)}
             </Text>
             {subtitle !== undefined ? (
               <Text
@@ -96,7 +109,7 @@ export default function SecondaryAppBar({
         }
       />
       {hasActions ? <AppbarRegularActions color={iconColor} navigation={navigation} /> : null}
-      {route.name === 'Address' ? (
+      {addAddressButton ? (
         <Button
           mode="text"
           icon="map-marker-plus-outline"

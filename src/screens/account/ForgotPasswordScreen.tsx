@@ -8,7 +8,7 @@ import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 
-import { fieldErrorsOf } from './accountSession';
+import { fieldErrorsOf } from '@/api/fieldErrors';
 import {
   NewPasswordFields,
   StepBackButton,

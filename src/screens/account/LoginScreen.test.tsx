@@ -8,10 +8,10 @@ import { LoginManager } from 'react-native-fbsdk-next';
 
 import { apiClient } from '@/api/client';
 import { TANDORA_SITE } from '@/api/config';
-import { store } from '@/store';
 import { aUser, getState, renderScreen, resetStore } from '@/test-utils/render';
 
 import LoginScreen from './LoginScreen';
+import { watchTokensAtSignIn } from './tokensAtSignIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const secureValues: Map<string, string> = require('expo-secure-store').__values;
@@ -59,24 +59,14 @@ beforeEach(() => {
 describe('credential sign-in', () => {
   test('stores both tokens before the user enters the session, then goes back', async () => {
     http.onPost('/auth/sign-in').reply(200, signedIn());
-    // What the token storage holds at the moment the user appears in the session.
-    let tokensWhenSignedIn: (string | undefined)[] | null = null;
-    const unsubscribe = store.subscribe(() => {
-      if (tokensWhenSignedIn === null && getState().session.user) {
-        tokensWhenSignedIn = [
-          secureValues.get('TANDORA_ACCESS_TOKEN'),
-          secureValues.get('TANDORA_REFRESH_TOKEN'),
-        ];
-      }
-    });
+    const watch = watchTokensAtSignIn();
     const { user, getCurrentRoute } = openLogin();
     await user.type(screen.getByTestId('login-id'), 'konsumen');
     await user.type(screen.getByTestId('login-password'), 'rahasia123');
     await user.press(screen.getByText('Masuk'));
 
     await waitFor(() => expect(getCurrentRoute()?.name).toBe('Origin'));
-    unsubscribe();
-    expect(tokensWhenSignedIn).toEqual(['access-1', 'refresh-1']);
+    expect(watch.stop()).toEqual(['access-1', 'refresh-1']);
     expect(getState().session.user?.nama).toBe('Budi Santoso');
     expect(lastBody()).toEqual({ id: 'konsumen', password: 'rahasia123', role: 'KONSUMEN' });
   });

@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { postSignIn, postSignInProvider } from '@/api/auth';
 import type { SignInProvider } from '@/api/auth';
 import { TANDORA_SITE } from '@/api/config';
+import { fieldErrorsOf } from '@/api/fieldErrors';
 import { AbsoluteActivityIndicator } from '@/components/AbsoluteActivityIndicator';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
@@ -20,7 +21,7 @@ import {
 import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 
-import { fieldErrorsOf, startSession } from './accountSession';
+import { startSession } from './accountSession';
 import PasswordField from './PasswordField';
 
 interface LoginForm {

@@ -3,10 +3,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/api/client';
-import { store } from '@/store';
 import { aUser, getState, renderScreen, resetStore } from '@/test-utils/render';
 
 import RegisterScreen, { toCategoryOptions } from './RegisterScreen';
+import { watchTokensAtSignIn } from './tokensAtSignIn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureValues: Map<string, string> = require('expo-secure-store').__values;
@@ -173,15 +173,7 @@ test('a created account stores both tokens before the user enters the session, t
     refresh_token: 'refresh-new',
     user: aUser({ nama: 'Sari Dewi', username: 'sari' }),
   });
-  let tokensWhenSignedIn: (string | undefined)[] | null = null;
-  const unsubscribe = store.subscribe(() => {
-    if (tokensWhenSignedIn === null && getState().session.user) {
-      tokensWhenSignedIn = [
-        secureValues.get('TANDORA_ACCESS_TOKEN'),
-        secureValues.get('TANDORA_REFRESH_TOKEN'),
-      ];
-    }
-  });
+  const watch = watchTokensAtSignIn();
   const utils = renderRegister();
   await reachPasswordStep(utils);
   await utils.user.type(screen.getByTestId('register-password'), 'rahasia123');
@@ -189,8 +181,7 @@ test('a created account stores both tokens before the user enters the session, t
   await utils.user.press(screen.getByText('Selesai'));
   await waitFor(() => expect(utils.getCurrentRoute()?.name).toBe('Home'));
   expect(utils.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
-  unsubscribe();
-  expect(tokensWhenSignedIn).toEqual(['access-new', 'refresh-new']);
+  expect(watch.stop()).toEqual(['access-new', 'refresh-new']);
   expect(getState().session.user?.username).toBe('sari');
   expect(
     await screen.findByText('Akun berhasil dibuat, selamat datang Sari Dewi'),

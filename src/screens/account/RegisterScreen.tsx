@@ -11,8 +11,10 @@ import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 
-import { fieldErrorsOf, startSession } from './accountSession';
-import type { FieldErrors } from './accountSession';
+import { fieldErrorsOf } from '@/api/fieldErrors';
+import type { FieldErrors } from '@/api/fieldErrors';
+
+import { startSession } from './accountSession';
 import {
   NewPasswordFields,
   StepBackButton,

@@ -40,13 +40,9 @@ function asRatingSummary(body: unknown): RatingSummary {
   } as RatingSummary;
 }
 
-function asProduct(body: unknown): Product | null {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Product) : null;
-}
-
-/** The counters of a collection answer, when it is a record. */
-function counters(body: unknown): Partial<User> | null {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Partial<User>) : null;
+/** The answer when it is a record (a product, or the counters of a collection answer). */
+function asRecord<T>(body: unknown): T | null {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as T) : null;
 }
 
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
@@ -74,7 +70,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
   const mergeIntoUser = useCallback(
     (body: unknown) => {
-      const fields = counters(body);
+      const fields = asRecord<Partial<User>>(body);
       const user = currentUser();
       // Signed out meanwhile: counters alone must not become a user.
       if (!fields || !user) return;
@@ -93,7 +89,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
           if (!slug) throw new Error('Produk tidak ditemukan');
           const response = await getProductDetail(slug);
           if (mine !== generation.current) return;
-          const loaded = asProduct(response.data);
+          const loaded = asRecord<Product>(response.data);
           if (!loaded) throw new Error('Produk tidak ditemukan');
           setProduk(loaded);
           setError(null);

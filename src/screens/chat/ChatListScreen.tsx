@@ -30,12 +30,12 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
     );
   }, [searching, userId]);
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const cancelSearchPause = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => cancelSearchPause, []);
 
   const handleSearchRoom = useCallback(
     (text: string) => {
@@ -50,8 +50,7 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
 
   const onChangeText = (text: string) => {
     setSearch(text);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    cancelSearchPause();
     if (text.length > 0) {
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -61,8 +60,7 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
   };
 
   const onSubmit = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    cancelSearchPause();
     handleSearchRoom(search);
   };
 

@@ -63,6 +63,10 @@ function rowSubtitle(room: ChatRoom, userId: Id): string {
   return ownEntry(room, 'subtitle', userId) ?? `${members} anggota`;
 }
 
+function LineIcon({ name, testID }: { name: 'check-all' | 'paperclip'; testID: string }) {
+  return <MaterialCommunityIcons name={name} size={16} color={palette.gray} testID={testID} />;
+}
+
 interface Props {
   room: ChatRoom;
   userId: Id;
@@ -104,20 +108,10 @@ export default function ChatRoomRow({ room, userId, onPress }: Props) {
         </View>
         <View style={styles.secondLine}>
           {sender && sameId(sender.user_id, userId) ? (
-            <MaterialCommunityIcons
-              name="check-all"
-              size={16}
-              color={palette.gray}
-              testID="chat-row-read-tick"
-            />
+            <LineIcon name="check-all" testID="chat-row-read-tick" />
           ) : null}
           {sender?.is_attachment === true ? (
-            <MaterialCommunityIcons
-              name="paperclip"
-              size={16}
-              color={palette.gray}
-              testID="chat-row-clip"
-            />
+            <LineIcon name="paperclip" testID="chat-row-clip" />
           ) : null}
           <Text
             variant={unread ? 'bodySmall' : 'bodyMedium'}

@@ -106,28 +106,27 @@ export function otherPersonId(room: ChatRoom, userId: Id): Id | Id[] | undefined
   return room.is_group ? others : others[0];
 }
 
-/** The other member's entry of a map field (`title`, `avatar`, `subtitle`, `last_seen`). */
-export function otherMemberEntry(
-  room: ChatRoom,
-  field: 'title' | 'avatar' | 'subtitle' | 'last_seen',
-  userId: Id,
-): string | undefined {
-  const map = room[field];
-  const other = otherPersonId(room, userId);
-  if (!isRecord(map) || other === undefined || Array.isArray(other)) return undefined;
-  const value = map[String(other)];
+type MemberMapField = 'title' | 'avatar' | 'subtitle' | 'last_seen';
+
+function memberEntry(map: unknown, memberId: Id): string | undefined {
+  const value = isRecord(map) ? map[String(memberId)] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
-/** U's own entry of a map field. */
-export function ownEntry(
+/** The other member's entry of a map field (`title`, `avatar`, `subtitle`, `last_seen`). */
+export function otherMemberEntry(
   room: ChatRoom,
-  field: 'title' | 'avatar' | 'subtitle' | 'last_seen',
+  field: MemberMapField,
   userId: Id,
 ): string | undefined {
-  const map = room[field];
-  const value = isRecord(map) ? map[String(userId)] : undefined;
-  return typeof value === 'string' ? value : undefined;
+  const other = otherPersonId(room, userId);
+  if (other === undefined || Array.isArray(other)) return undefined;
+  return memberEntry(room[field], other);
+}
+
+/** U's own entry of a map field. */
+export function ownEntry(room: ChatRoom, field: MemberMapField, userId: Id): string | undefined {
+  return memberEntry(room[field], userId);
 }
 
 /** The chat badge: rooms not deleted for U that are unread for U. */

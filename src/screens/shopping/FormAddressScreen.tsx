@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -15,8 +14,9 @@ import { palette } from '@/components/palette';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { useAppDispatch } from '@/store/hooks';
 import { setUserAllShippingAddressAction } from '@/store/session';
+import { fieldErrorsOf } from '@/api/fieldErrors';
+import type { FieldErrors } from '@/api/fieldErrors';
 
-type FieldErrors = Record<string, string[]>;
 type TextKey = 'label' | 'kode_pos' | 'no_hp' | 'kecamatan' | 'nama_jalan_dll';
 
 function isSet(id: unknown): id is Id {
@@ -32,19 +32,6 @@ function asEntries(body: unknown): EnumEntry[] {
   return Array.isArray(body)
     ? body.filter((entry): entry is EnumEntry => !!entry && typeof entry === 'object')
     : [];
-}
-
-function asFieldErrors(error: unknown): FieldErrors {
-  const errors = isAxiosError(error)
-    ? (error.response?.data as { errors?: unknown } | undefined)?.errors
-    : undefined;
-  if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return {};
-  const map: FieldErrors = {};
-  for (const [key, value] of Object.entries(errors)) {
-    if (Array.isArray(value)) map[key] = value.map(String);
-    else if (typeof value === 'string') map[key] = [value];
-  }
-  return map;
 }
 
 function isAddressList(body: unknown): body is ShippingAddressList {
@@ -125,7 +112,7 @@ export default function FormAddressScreen() {
         if (mounted.current) navigation.goBack();
       })
       .catch((error: unknown) => {
-        if (mounted.current) setErrors(asFieldErrors(error));
+        if (mounted.current) setErrors(fieldErrorsOf(error));
       })
       .finally(() => {
         if (mounted.current) setSaving(false);
