@@ -30,8 +30,8 @@ beforeAll(() => {
   for (const tab of tabs) tab.component = Stub as ComponentType;
 });
 afterAll(() => {
-  routes.forEach((row, i) => (row.component = realRoutes[i] ?? null));
-  tabs.forEach((tab, i) => (tab.component = realTabs[i] ?? null));
+  routes.forEach((row, i) => (row.component = realRoutes[i]!));
+  tabs.forEach((tab, i) => (tab.component = realTabs[i]!));
 });
 
 beforeEach(() => {
@@ -89,11 +89,7 @@ test('a logout on a gated route leaves the user on Home', async () => {
   await renderApp();
   go('Profile');
   go('ChangeProfile');
-  expect(rootState().routes.map((r) => r.name)).toEqual([
-    'Home',
-    'Profile',
-    'ChangeProfile',
-  ]);
+  expect(rootState().routes.map((r) => r.name)).toEqual(['Home', 'Profile', 'ChangeProfile']);
   act(() => {
     store.dispatch(logoutUserAction());
   });

@@ -11,8 +11,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { queryClient } from '@/api/queryClient';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
@@ -32,24 +34,26 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <PaperProvider theme={theme}>
-            <SafeAreaProvider>
-              <BottomSheetModalProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
-                  navigationInChildEnabled
-                  onUnhandledAction={logUnhandledAction}
-                >
-                  <NavigatorWrapper />
-                </NavigationContainer>
-              </BottomSheetModalProvider>
-              <PromptWrapper />
-              <FlashMessage position="top" floating style={styles.banner} />
-            </SafeAreaProvider>
-          </PaperProvider>
-        </PersistGate>
+        <QueryClientProvider client={queryClient}>
+          <PersistGate loading={null} persistor={persistor}>
+            <PaperProvider theme={theme}>
+              <SafeAreaProvider>
+                <BottomSheetModalProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
+                    navigationInChildEnabled
+                    onUnhandledAction={logUnhandledAction}
+                  >
+                    <NavigatorWrapper />
+                  </NavigationContainer>
+                </BottomSheetModalProvider>
+                <PromptWrapper />
+                <FlashMessage position="top" floating style={styles.banner} />
+              </SafeAreaProvider>
+            </PaperProvider>
+          </PersistGate>
+        </QueryClientProvider>
       </Provider>
     </GestureHandlerRootView>
   );

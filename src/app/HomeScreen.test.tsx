@@ -54,7 +54,7 @@ beforeAll(() => {
 });
 afterAll(() => {
   tabs.forEach((tab, index) => {
-    tab.component = realComponents[index] ?? null;
+    tab.component = realComponents[index]!;
   });
 });
 

@@ -1,19 +1,20 @@
 // The `Home` route: the five bottom tabs under the primary app bar, and the session refresh.
-import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import HomeTabBar from './HomeTabBar';
 import type { TabParamList } from './navigationTypes';
 import { useSessionRefresh } from './sessionRefresh';
-import { tabs } from './tabs';
+import { tabs as defaultTabs } from './tabs';
+import type { TabRow } from './tabs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function EmptyTab() {
-  return <View style={{ flex: 1 }} />;
+export interface HomeScreenProps {
+  /** The tab table; tests hand in their own. */
+  tabs?: readonly TabRow[];
 }
 
-export default function HomeScreen() {
+export default function HomeScreen({ tabs = defaultTabs }: HomeScreenProps) {
   useSessionRefresh();
   return (
     <Tab.Navigator
@@ -22,7 +23,7 @@ export default function HomeScreen() {
       screenOptions={{ headerShown: false }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.route} name={tab.route} component={tab.component ?? EmptyTab} />
+        <Tab.Screen key={tab.route} name={tab.route} component={tab.component} />
       ))}
     </Tab.Navigator>
   );

@@ -12,7 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { renderHeader } from './headerFactory';
 import type { RootStackParamList } from './navigationTypes';
-import { routeTitle, routes } from './routes';
+import { routeTitle, routes as defaultRoutes } from './routes';
 import type { RouteRow } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,13 +36,21 @@ export function routeOptions(row: RouteRow, user: User | null): NativeStackNavig
   return options;
 }
 
-export function registeredRoutes(signedIn: boolean): RouteRow[] {
-  return routes.filter((row) => row.component !== null && (!row.gated || signedIn));
+export function registeredRoutes(
+  signedIn: boolean,
+  routes: readonly RouteRow[] = defaultRoutes,
+): RouteRow[] {
+  return routes.filter((row) => !row.gated || signedIn);
 }
 
-export default function NavigatorWrapper() {
+export interface NavigatorWrapperProps {
+  /** The route table; tests hand in their own. */
+  routes?: readonly RouteRow[];
+}
+
+export default function NavigatorWrapper({ routes = defaultRoutes }: NavigatorWrapperProps) {
   const user = useAppSelector((state) => state.session.user);
-  const rows = registeredRoutes(user !== null && user !== undefined);
+  const rows = registeredRoutes(user !== null && user !== undefined, routes);
 
   return (
     <Stack.Navigator initialRouteName="Home">
@@ -50,8 +58,7 @@ export default function NavigatorWrapper() {
         <Stack.Screen
           key={row.name}
           name={row.name}
-          // Registered rows always have a component (filtered above).
-          component={row.component!}
+          component={row.component}
           options={routeOptions(row, user ?? null)}
         />
       ))}

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import AlternatifAppBar from './appbars/AlternatifAppBar';
+import AppbarChatDetail from './appbars/AppbarChatDetail';
+import AppbarOrderDetail from './appbars/AppbarOrderDetail';
 import PrimaryAppBar from './appbars/PrimaryAppBar';
 import ProductAppBar from './appbars/ProductAppBar';
 import SecondaryAppBar from './appbars/SecondaryAppBar';
@@ -53,8 +55,25 @@ export function renderHeader(
           productSubtitle={descriptor.productSubtitle}
         />
       );
+    case 'chatDetail':
+      return (
+        <AppbarChatDetail
+          navigation={navigation}
+          canGoBack={canGoBack}
+          route={barRoute}
+          title={title}
+        />
+      );
+    case 'orderDetail':
+      return (
+        <AppbarOrderDetail
+          navigation={navigation}
+          canGoBack={canGoBack}
+          route={barRoute}
+          title={title}
+        />
+      );
     default:
-      // The chat room and the order detail bring their own bars; until then the default one.
       return undefined;
   }
 }

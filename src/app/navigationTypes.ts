@@ -8,7 +8,7 @@ import type { Id, ShippingAddress } from '@/api/types';
 
 /** The parts of a product that travel as a route parameter. */
 export interface ProductParam {
-  nama?: string;
+  nama?: string | null;
   [key: string]: unknown;
 }
 

@@ -1,23 +1,13 @@
 // The route table: every stack route in registration order (the first is the initial route).
-// A screen is registered once its row names a component; rows with `component: null` do not
-// exist yet, so navigating there does nothing. Gated rows exist only while a user is signed in.
+// Gated rows exist only while a user is signed in. Every screen but `Home` loads when first
+// shown (lazyScreen), so start-up does not carry them.
 import type { ComponentType } from 'react';
 
 import { TANDORA_PRIMARY_COLOR } from '@/api/config';
 import type { User } from '@/api/types';
-import ForgotPasswordScreen from '@/screens/account/ForgotPasswordScreen';
-import LoginScreen from '@/screens/account/LoginScreen';
-import RegisterScreen from '@/screens/account/RegisterScreen';
-import BestSellerScreen from '@/screens/catalog/BestSellerScreen';
-import MostSeenScreen from '@/screens/catalog/MostSeenScreen';
-import ProductScreen from '@/screens/catalog/ProductScreen';
-import SearchScreen from '@/screens/catalog/SearchScreen';
-import AddressScreen from '@/screens/shopping/AddressScreen';
-import FormAddressScreen from '@/screens/shopping/FormAddressScreen';
-import ChatListScreen from '@/screens/chat/ChatListScreen';
-import NotificationScreen from '@/screens/notifications/NotificationScreen';
 
 import HomeScreen from './HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './navigationTypes';
 
 export interface StatusBarSpec {
@@ -61,7 +51,7 @@ export interface RouteRow {
   statusBar: StatusBarSpec;
   header: HeaderDescriptor;
   gated: boolean;
-  component: ComponentType<any> | null;
+  component: ComponentType<any>;
 }
 
 const PRIMARY = TANDORA_PRIMARY_COLOR;
@@ -90,7 +80,7 @@ export function changePasswordTitle(user: User | null): string {
   return (user?.has_password === true ? 'Ubah' : 'Buat') + ' Password';
 }
 
-export const routes: RouteRow[] = [
+export const routes: readonly RouteRow[] = [
   {
     name: 'Home',
     title: 'Home',
@@ -105,7 +95,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(BORDERED_WHITE),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/shopping/CartScreen')),
   },
   {
     name: 'ChatList',
@@ -113,7 +103,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
     gated: true,
-    component: ChatListScreen,
+    component: lazyScreen(() => import('@/screens/chat/ChatListScreen')),
   },
   {
     name: 'ChatDetail',
@@ -121,7 +111,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'chatDetail' },
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/chat/ChatDetailScreen')),
   },
   {
     name: 'Notification',
@@ -129,7 +119,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(BORDERED_WHITE),
     gated: true,
-    component: NotificationScreen,
+    component: lazyScreen(() => import('@/screens/notifications/NotificationScreen')),
   },
   {
     name: 'ChangePassword',
@@ -137,7 +127,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/account/ChangePasswordScreen')),
   },
   {
     name: 'MarketingKecambah',
@@ -145,7 +135,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/shopping/MarketingKecambahScreen')),
   },
   {
     name: 'Address',
@@ -153,7 +143,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, border: true, addAddressButton: true }),
     gated: true,
-    component: AddressScreen,
+    component: lazyScreen(() => import('@/screens/shopping/AddressScreen')),
   },
   {
     name: 'FormAddress',
@@ -161,7 +151,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, titleFromParam: 'mode' }),
     gated: true,
-    component: FormAddressScreen,
+    component: lazyScreen(() => import('@/screens/shopping/FormAddressScreen')),
   },
   {
     name: 'Profile',
@@ -169,7 +159,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/account/ProfileScreen')),
   },
   {
     name: 'ChangeProfile',
@@ -177,7 +167,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, titleFromParam: 'label' }),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/account/ChangeProfileScreen')),
   },
   {
     name: 'VerificationDocument',
@@ -185,7 +175,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/account/VerificationDocumentScreen')),
   },
   {
     name: 'Review',
@@ -193,7 +183,7 @@ export const routes: RouteRow[] = [
     statusBar: PRIMARY_BAR,
     header: secondary({ backgroundColor: PRIMARY, titleColor: 'white', iconColor: 'white' }),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/reviews/ReviewScreen')),
   },
   {
     name: 'ChooseStock',
@@ -201,7 +191,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...BORDERED_WHITE, productSubtitle: true }),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/shopping/ChooseStockScreen')),
   },
   {
     name: 'OrderDetail',
@@ -209,7 +199,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'orderDetail' },
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/orders/OrderDetailScreen')),
   },
   {
     name: 'ChoosePayment',
@@ -222,7 +212,7 @@ export const routes: RouteRow[] = [
       border: true,
     }),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/billing/ChoosePaymentScreen')),
   },
   {
     name: 'CompleteVerification',
@@ -230,7 +220,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/orders/CompleteVerificationScreen')),
   },
   {
     name: 'BillingDetail',
@@ -238,7 +228,7 @@ export const routes: RouteRow[] = [
     statusBar: PRIMARY_BAR,
     header: secondary({ backgroundColor: PRIMARY, titleColor: 'white', iconColor: 'white' }),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/billing/BillingDetailScreen')),
   },
   {
     name: 'BillingPay',
@@ -246,7 +236,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
     gated: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/billing/BillingPayScreen')),
   },
   {
     name: 'BestSeller',
@@ -254,7 +244,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
     gated: false,
-    component: BestSellerScreen,
+    component: lazyScreen(() => import('@/screens/catalog/BestSellerScreen')),
   },
   {
     name: 'MostSeen',
@@ -262,7 +252,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
     gated: false,
-    component: MostSeenScreen,
+    component: lazyScreen(() => import('@/screens/catalog/MostSeenScreen')),
   },
   {
     name: 'Product',
@@ -270,7 +260,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'product' },
     gated: false,
-    component: ProductScreen,
+    component: lazyScreen(() => import('@/screens/catalog/ProductScreen')),
   },
   {
     name: 'Search',
@@ -278,7 +268,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'none' },
     gated: false,
-    component: SearchScreen,
+    component: lazyScreen(() => import('@/screens/catalog/SearchScreen')),
   },
   {
     name: 'Login',
@@ -286,7 +276,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: LoginScreen,
+    component: lazyScreen(() => import('@/screens/account/LoginScreen')),
   },
   {
     name: 'Register',
@@ -294,7 +284,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: RegisterScreen,
+    component: lazyScreen(() => import('@/screens/account/RegisterScreen')),
   },
   {
     name: 'ForgotPassword',
@@ -302,7 +292,7 @@ export const routes: RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: ForgotPasswordScreen,
+    component: lazyScreen(() => import('@/screens/account/ForgotPasswordScreen')),
   },
 ];
 

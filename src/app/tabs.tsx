@@ -1,10 +1,10 @@
-// The bottom tabs of `Home`, in order (the first is shown when `Home` opens). A tab whose
-// screen is not built yet shows an empty view; its screen lands by setting `component`.
+// The bottom tabs of `Home`, in order (the first is shown when `Home` opens). Only the home tab
+// is on the start path; the others load when first shown.
 import type { ComponentType } from 'react';
 
-import TabProfileScreen from '@/screens/account/TabProfileScreen';
 import TabHomeScreen from '@/screens/catalog/TabHomeScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { TabRouteName } from './navigationTypes';
 
 export type TabIconSet = 'MaterialCommunityIcons' | 'Ionicons';
@@ -16,10 +16,10 @@ export interface TabRow {
   icon: string;
   /** A guest pressing this tab is sent to `Login` instead. */
   needsUser: boolean;
-  component: ComponentType<any> | null;
+  component: ComponentType<any>;
 }
 
-export const tabs: TabRow[] = [
+export const tabs: readonly TabRow[] = [
   {
     route: 'TabHome',
     label: 'Beranda',
@@ -34,7 +34,7 @@ export const tabs: TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'heart',
     needsUser: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/shopping/TabFavoriteScreen')),
   },
   {
     route: 'TabOrder',
@@ -42,7 +42,7 @@ export const tabs: TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'truck',
     needsUser: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/orders/TabOrderScreen')),
   },
   {
     route: 'TabBill',
@@ -50,7 +50,7 @@ export const tabs: TabRow[] = [
     iconSet: 'Ionicons',
     icon: 'wallet',
     needsUser: true,
-    component: null,
+    component: lazyScreen(() => import('@/screens/billing/BillingListScreen')),
   },
   {
     route: 'TabProfile',
@@ -58,7 +58,7 @@ export const tabs: TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'account-circle',
     needsUser: true,
-    component: TabProfileScreen,
+    component: lazyScreen(() => import('@/screens/account/TabProfileScreen')),
   },
 ];
 

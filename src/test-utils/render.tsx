@@ -20,6 +20,7 @@
  * also be `{ name, component }` to register a real screen. Tab route names work as stubs too:
  * navigating to "TabFavorite" lands on the stub of that name.
  */
+import { useState } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { render, userEvent } from '@testing-library/react-native';
@@ -29,8 +30,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import type { InsightEntry, Notification, PagedList, ShippingAddress, User } from '@/api/types';
+import { queryDefaults } from '@/api/queryClient';
 import PromptWrapper from '@/app/PromptWrapper';
 import { theme } from '@/app/theme';
 import { store } from '@/store';
@@ -71,15 +74,37 @@ function StubScreen({ route }: { route: { name: string } }) {
   return <Text testID={`stub-${route.name}`}>{`stub:${route.name}`}</Text>;
 }
 
+/**
+ * A fresh query cache for each rendered tree, so no test sees another's answers. Nothing is
+ * collected on a timer, so no timer outlives the test.
+ */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      ...queryDefaults,
+      queries: { ...queryDefaults.queries, gcTime: Infinity },
+    },
+  });
+}
+
 /** The provider stack of the app around any content (no navigation). */
-export function AppProviders({ children }: { children: React.ReactNode }) {
+export function AppProviders({
+  children,
+  queryClient,
+}: {
+  children: React.ReactNode;
+  queryClient?: QueryClient;
+}) {
+  const [client] = useState(() => queryClient ?? createTestQueryClient());
   return (
     <Provider store={store}>
-      <PaperProvider theme={theme}>
-        <SafeAreaProvider initialMetrics={testMetrics}>
-          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-        </SafeAreaProvider>
-      </PaperProvider>
+      <QueryClientProvider client={client}>
+        <PaperProvider theme={theme}>
+          <SafeAreaProvider initialMetrics={testMetrics}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </SafeAreaProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </Provider>
   );
 }

@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type {
+  Id,
   Bill,
   BillLine,
   Order,
@@ -66,7 +67,7 @@ export interface BillRow {
 
 /** Requirements as stored: document lists hold server paths, not complete addresses. */
 export interface StoredRequirements {
-  alamat_id: number;
+  alamat_id: Id;
   alamat_lengkap: string;
   detail_alamat: string;
   dokumen_surat_lahan: RequirementDocument[];

@@ -258,8 +258,8 @@ export function openRoom(room: ChatRoom, user: User): Promise<void> {
   const userId = user.user_id;
   const update: DocumentData = {
     last_seen: withEntry(room.last_seen, userId, 'ONLINE'),
-    avatar: withEntry(room.avatar, userId, user.avatar),
-    title: withEntry(room.title, userId, user.nama),
+    avatar: withEntry(room.avatar, userId, user.avatar ?? undefined),
+    title: withEntry(room.title, userId, user.nama ?? undefined),
   };
   const sender = room.last_sender;
   if (isRecord(sender) && !sameId(sender.user_id, userId)) {
@@ -321,7 +321,7 @@ export async function getOlderMessages(roomId: string, cursor: DocSnapshot): Pro
  */
 export async function sendMessage(
   roomId: string,
-  message: Omit<ChatMessage, 'id' | 'created_at'>,
+  message: Pick<ChatMessage, 'type' | 'message' | 'user_id' | 'attachment'>,
   userId: Id,
   onAdded?: () => void,
 ): Promise<void> {

@@ -1,0 +1,23 @@
+// Server state lives in one query cache. The HTTP client already retries a 401 once and reports
+// every failure, so the cache never retries on its own; screens refetch on focus through the
+// navigator (useRefetchOnFocus), not on browser-window focus.
+import { QueryClient } from '@tanstack/react-query';
+import type { DefaultOptions } from '@tanstack/react-query';
+
+export const queryDefaults: DefaultOptions = {
+  queries: {
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    // Requests go out even when the browser believes it is offline: the HTTP client's failure
+    // toast is the answer the user gets, instead of a query that waits silently.
+    networkMode: 'always',
+  },
+  mutations: { retry: false, networkMode: 'always' },
+};
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: queryDefaults });
+}
+
+export const queryClient = createQueryClient();

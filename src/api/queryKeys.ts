@@ -1,0 +1,50 @@
+// Query keys per resource, in one place, so that a screen and the code that invalidates its data
+// always agree on the key.
+import type { Id } from './types';
+
+export const queryKeys = {
+  enums: {
+    kategoriKonsumen: ['enums', 'kategori-konsumen'] as const,
+    provinsi: ['enums', 'provinsi'] as const,
+    kota: (provinsiId: Id | null | undefined) => ['enums', 'kota', provinsiId ?? null] as const,
+    metodePembayaran: ['enums', 'tipe-pembayaran'] as const,
+    karousel: ['enums', 'karousel'] as const,
+    marketing: ['enums', 'marketing'] as const,
+  },
+  products: {
+    bestSeller: ['produk', 'best-seller'] as const,
+    mostSeen: ['produk', 'most-seen'] as const,
+    detail: (slug: string) => ['produk', 'detail', slug] as const,
+    reviews: (id: Id) => ['produk', 'ulasan', id] as const,
+    rating: (id: Id) => ['produk', 'rating', id] as const,
+    search: (q: string, limit?: number | null) => ['produk', 'search', q, limit ?? null] as const,
+  },
+  collection: {
+    cart: ['koleksi', 'keranjang'] as const,
+    favorites: ['koleksi', 'favorit'] as const,
+  },
+  orders: {
+    all: ['pesanan'] as const,
+    insight: ['pesanan', 'insight'] as const,
+    byStatus: (code: string, query: string) => ['pesanan', 'kategori', code, query] as const,
+    detail: (id: Id) => ['pesanan', 'detail', String(id)] as const,
+  },
+  bills: {
+    all: ['tagihan'] as const,
+    insight: ['tagihan', 'insight'] as const,
+    list: (query: string) => ['tagihan', 'list', query] as const,
+    detail: (id: Id) => ['tagihan', 'detail', String(id)] as const,
+    publicDetail: (id: Id) => ['tagihan', 'public', String(id)] as const,
+  },
+  reviews: {
+    done: (query: string) => ['ulasan', 'selesai', query] as const,
+    pending: (query: string) => ['ulasan', 'belum-selesai', query] as const,
+  },
+  notifications: {
+    list: ['notifikasi'] as const,
+    badge: ['notifikasi', 'badge'] as const,
+  },
+  chat: {
+    person: (userId: Id) => ['chat', 'person', String(userId)] as const,
+  },
+} as const;

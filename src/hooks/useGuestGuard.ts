@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+
+import { selectUser } from '@/store/selectors';
+
+import { useAppSelector } from './useAppStore';
+
+/**
+ * Wraps an action that needs a signed-in user: a guest goes to "Login" instead, and the action
+ * does not run.
+ */
+export function useGuestGuard() {
+  const navigation = useNavigation();
+  const user = useAppSelector(selectUser);
+  return useCallback(
+    (action: () => void) => {
+      if (!user) {
+        navigation.navigate('Login');
+        return;
+      }
+      action();
+    },
+    [navigation, user],
+  );
+}

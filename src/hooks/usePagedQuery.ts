@@ -1,0 +1,71 @@
+// A paged list as server state: pages follow `next_page_url`, one page request at a time.
+import { useCallback, useMemo } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import type { InfiniteData, QueryKey } from '@tanstack/react-query';
+
+import type { PagedList } from '@/api/types';
+
+/** Where the next page is: its complete address, and its number for endpoints paged by number. */
+export interface NextPage {
+  url: string;
+  page: number;
+}
+
+export interface PagedQueryOptions<T> {
+  queryKey: QueryKey;
+  /** The first page without an argument; the page after the last one held otherwise. */
+  fetchPage: (next?: NextPage) => Promise<PagedList<T>>;
+  enabled?: boolean;
+}
+
+function nextPageOf<T>(last: PagedList<T>): NextPage | undefined {
+  return last.next_page_url
+    ? { url: last.next_page_url, page: (last.current_page ?? 1) + 1 }
+    : undefined;
+}
+
+export function usePagedQuery<T>({ queryKey, fetchPage, enabled = true }: PagedQueryOptions<T>) {
+  const client = useQueryClient();
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: undefined as NextPage | undefined,
+    getNextPageParam: nextPageOf<T>,
+    enabled,
+  });
+
+  const pages = query.data?.pages;
+  const items = useMemo(() => pages?.flatMap((page) => page.data) ?? [], [pages]);
+  const lastPage = pages?.[pages.length - 1];
+
+  const { hasNextPage, isFetching, fetchNextPage } = query;
+  /** The next page, unless this is the last one or any request of the list is running. */
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  /** The first page again, replacing every page held; what is shown stays until it answers. */
+  const reload = useCallback(async () => {
+    client.setQueryData<InfiniteData<PagedList<T>, NextPage | undefined>>(queryKey, (held) =>
+      held ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) } : held,
+    );
+    await client.refetchQueries({ queryKey, exact: true });
+  }, [client, queryKey]);
+
+  /** Forgets what is held and loads the first page, so the screen shows its loading state. */
+  const reset = useCallback(
+    () => client.resetQueries({ queryKey, exact: true }),
+    [client, queryKey],
+  );
+
+  return {
+    ...query,
+    items,
+    /** `total` of the newest page, when the backend sent one. */
+    total: lastPage?.total ?? undefined,
+    loadingMore: query.isFetchingNextPage,
+    loadMore,
+    reload,
+    reset,
+  };
+}

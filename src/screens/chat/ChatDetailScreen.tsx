@@ -1,0 +1,12 @@
+// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/palette';
+
+export default function ChatDetailScreen() {
+  return <View style={styles.screen} testID="chat-detail-screen" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+});
