@@ -1,3 +1,8 @@
+// Installs the loader of split bundles: screens are imported lazily and, on the web, each one
+// arrives as its own file when first shown. (Expo's own entry would install it, but it also
+// registers the app as "main".)
+import 'expo/src/async-require';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

@@ -257,3 +257,23 @@ export async function pressTab(page: Page, label: string): Promise<void> {
 export function toast(page: Page) {
   return page.getByTestId('prompt-toast');
 }
+
+/**
+ * Scans what the page shows with axe-core and fails on any critical or serious violation.
+ * Every journey calls it on each screen it visits, once the screen's content is drawn.
+ */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  const blocking = result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help}\n` +
+        violation.nodes
+          .slice(0, 5)
+          .map((node) => `    ${node.target.join(' ')}`)
+          .join('\n'),
+    );
+  expect(blocking, `accessibility of ${screenName}`).toEqual([]);
+}
