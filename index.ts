@@ -1,11 +1,12 @@
-// Installs the loader of split bundles: screens are imported lazily and, on the web, each one
-// arrives as its own file when first shown. (Expo's own entry would install it, but it also
-// registers the app as "main".)
-import 'expo/src/async-require';
-
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/shell/App';
+
+// Installs the loader of split bundles: screens are imported lazily and, on the web, each one
+// arrives as its own file when first shown. (Expo's own entry would install it, but it also
+// registers the app as "main".) Lazy imports run only once the app draws.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect; its source is not ours to typecheck
+require('expo/src/async-require');
 
 // The platform starts the app under this name; displayName is the same text.
 export const appName = 'TandoraKonsumen';

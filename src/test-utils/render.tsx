@@ -34,8 +34,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import type { InsightEntry, Notification, PagedList, ShippingAddress, User } from '@/api/types';
 import { queryDefaults } from '@/api/queryClient';
-import PromptWrapper from '@/app/PromptWrapper';
-import { theme } from '@/app/theme';
+import PromptWrapper from '@/shell/PromptWrapper';
+import { theme } from '@/shell/theme';
 import { store } from '@/store';
 import type { RootState } from '@/store';
 import { setAllNotificationAction, setBadgeNotificationAction } from '@/store/notification';

@@ -8,7 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { TANDORA_BASE_URL } from '@/api/config';
 import type { User } from '@/api/types';
-import type { RouteName } from '@/app/navigationTypes';
+import type { RouteName } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
 import { bundleId, displayName, version } from '@/platform/deviceInfo';
 import { signOutGoogle } from '@/platform/googleSignIn';

@@ -5,7 +5,7 @@ import { apiClient } from '@/api/client';
 import { renderScreen, resetStore } from '@/test-utils/render';
 
 import BestSellerScreen from './BestSellerScreen';
-import { aPage, aProduct } from './fixtures';
+import { aPage, aProduct } from '@/test-utils/fixtures/catalog';
 import MostSeenScreen from './MostSeenScreen';
 
 const http = new MockAdapter(apiClient);

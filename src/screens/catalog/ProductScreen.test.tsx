@@ -5,7 +5,7 @@ import { apiClient } from '@/api/client';
 import type { Product } from '@/api/types';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
-import { aKecambah, aPage, aProduct, aReview } from './fixtures';
+import { aKecambah, aPage, aProduct, aReview } from '@/test-utils/fixtures/catalog';
 import ProductScreen from './ProductScreen';
 
 const http = new MockAdapter(apiClient);

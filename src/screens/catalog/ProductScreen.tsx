@@ -9,7 +9,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
 import { getProductDetail, getProductRating, getProductReviews } from '@/api/produk';
 import type { PagedList, Product, RatingSummary, Review, User } from '@/api/types';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
 import { asPagedList } from '@/components/usePagedList';
 import type { RootState } from '@/store';

@@ -4,7 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/api/client';
 import { renderScreen, resetStore } from '@/test-utils/render';
 
-import { aProduct } from './fixtures';
+import { aProduct } from '@/test-utils/fixtures/catalog';
 import SearchScreen from './SearchScreen';
 
 const http = new MockAdapter(apiClient);

@@ -3,10 +3,10 @@ import MockAdapter from 'axios-mock-adapter';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
-import { anAddress } from '@/screens/shopping/fixtures';
+import { anAddress } from '@/test-utils/fixtures/shopping';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
-import { aPage, aProduct } from './fixtures';
+import { aPage, aProduct } from '@/test-utils/fixtures/catalog';
 import TabHomeScreen from './TabHomeScreen';
 
 const http = new MockAdapter(apiClient);

@@ -8,7 +8,7 @@ import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-u
 
 import ChatListScreen from './ChatListScreen';
 import { formatRoomTime } from './ChatRoomRow';
-import { sendMessage } from './chatStore';
+import { sendMessage } from '@/chat/chatRooms';
 
 const U = 101;
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

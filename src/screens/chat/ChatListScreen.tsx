@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 
 import ChatRoomRow, { roomTitle } from './ChatRoomRow';
-import type { ChatRoom } from './chatStore';
-import { otherPersonId, subscribeRoomList } from './chatStore';
+import type { ChatRoom } from '@/chat/chatRooms';
+import { otherPersonId, subscribeRoomList } from '@/chat/chatRooms';
 
 export const SEARCH_PAUSE_MS = 400;
 

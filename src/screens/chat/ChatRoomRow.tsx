@@ -7,7 +7,7 @@ import { TANDORA_BASE_URL } from '@/api/config';
 import type { Id } from '@/api/types';
 import { palette } from '@/components/palette';
 
-import type { ChatRoom } from './chatStore';
+import type { ChatRoom } from '@/chat/chatRooms';
 import {
   chatTimeMillis,
   isUnreadFor,
@@ -15,7 +15,7 @@ import {
   otherPersonId,
   ownEntry,
   sameId,
-} from './chatStore';
+} from '@/chat/chatRooms';
 
 export const DEFAULT_THUMBNAIL = `${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`;
 

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { getBadgeNotifikasi, getSemuaNotifikasi, postReadsNotifikasi } from '@/api/notifikasi';
 import type { Id, Notification } from '@/api/types';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

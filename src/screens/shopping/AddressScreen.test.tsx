@@ -5,7 +5,7 @@ import { apiClient } from '@/api/client';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import AddressScreen from './AddressScreen';
-import { anAddress, heldReply } from './fixtures';
+import { anAddress, heldReply } from '@/test-utils/fixtures/shopping';
 
 const http = new MockAdapter(apiClient);
 const BASE = '/konsumen/alamat-pengiriman';

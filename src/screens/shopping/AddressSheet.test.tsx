@@ -5,7 +5,7 @@ import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/rende
 
 import AddressSheet from './AddressSheet';
 import type { AddressSheetHandle } from './AddressSheet';
-import { anAddress } from './fixtures';
+import { anAddress } from '@/test-utils/fixtures/shopping';
 
 const onSelect = jest.fn();
 

@@ -6,7 +6,7 @@ import type { ShippingAddress } from '@/api/types';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import FormAddressScreen from './FormAddressScreen';
-import { CITIES, PROVINCES, anAddress, heldReply } from './fixtures';
+import { CITIES, PROVINCES, anAddress, heldReply } from '@/test-utils/fixtures/shopping';
 
 const http = new MockAdapter(apiClient);
 const BASE = '/konsumen/alamat-pengiriman';

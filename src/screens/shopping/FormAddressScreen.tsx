@@ -11,7 +11,7 @@ import type { EnumEntry, Id, ShippingAddressList } from '@/api/types';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shell/navigationTypes';
 import { useAppDispatch } from '@/store/hooks';
 import { setUserAllShippingAddressAction } from '@/store/session';
 import { fieldErrorsOf } from '@/api/fieldErrors';

@@ -5,7 +5,7 @@ import { FIRESTORE_MAIN_COLLECTION } from '@/api/config';
 import type { DocumentData } from '@/platform/documentStore';
 import { resetTestDocumentStore, testDocumentStore as db } from '@/test-utils/firestoreMock';
 
-import type { ChatRoom } from './chatStore';
+import type { ChatRoom } from './chatRooms';
 import {
   countUnreadRooms,
   getOlderMessages,
@@ -19,7 +19,7 @@ import {
   startRoom,
   subscribeLiveMessages,
   subscribeRoomList,
-} from './chatStore';
+} from './chatRooms';
 
 const U = 101;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,9 +4,9 @@ import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { FIRESTORE_MAIN_COLLECTION } from '@/api/config';
-import { renderHeader } from '@/app/headerFactory';
-import type { HeaderContext } from '@/app/headerFactory';
-import { findRoute, routeTitle } from '@/app/routes';
+import { renderHeader } from '@/shell/headerFactory';
+import type { HeaderContext } from '@/shell/headerFactory';
+import { findRoute, routeTitle } from '@/shell/routes';
 import { store } from '@/store';
 import { logoutUserAction, setUserProfileAction } from '@/store/session';
 import { setBadgeNotificationAction } from '@/store/notification';

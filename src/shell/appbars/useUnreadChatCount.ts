@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Id, User } from '@/api/types';
-import { countUnreadRooms, sameId, subscribeRoomList } from '@/screens/chat/chatStore';
+import { countUnreadRooms, sameId, subscribeRoomList } from '@/chat/chatRooms';
 
 /**
  * The number of chat rooms unread for the signed-in user, live. A new subscription starts with

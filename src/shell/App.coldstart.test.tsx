@@ -14,11 +14,11 @@ test('nothing is drawn until the stored session is restored, then Home with gate
 
   const { apiClient } = require('@/api/client');
   new MockAdapter(apiClient).onAny().reply(200, {});
-  const { routes } = require('@/app/routes');
+  const { routes } = require('@/shell/routes');
   const Stub = () => <Text>layar</Text>;
   for (const row of routes) if (row.gated) row.component = Stub;
-  const App = require('@/app/App').default;
-  const { navigationRef } = require('@/app/navigationRef');
+  const App = require('@/shell/App').default;
+  const { navigationRef } = require('@/shell/navigationRef');
 
   render(<App />);
   // Only the gesture root, empty: the gate draws nothing while the state is read.
