@@ -1,6 +1,5 @@
 import type { DocumentPickerAsset } from 'expo-document-picker';
 
-import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
 import { isInAppBrowserAvailable, openInAppBrowser } from '@/platform/inAppBrowser';
 import { openExternal } from '@/platform/links';
 
@@ -57,8 +56,8 @@ export async function openDocument(address: string | null | undefined): Promise<
     }
     if (await isInAppBrowserAvailable()) {
       await openInAppBrowser(target, {
-        toolbar: TANDORA_PRIMARY_COLOR,
-        secondaryToolbar: TANDORA_SECONDARY_COLOR,
+        toolbar: palette.primary,
+        secondaryToolbar: palette.secondary,
         controls: palette.white,
       });
       return;

@@ -14,6 +14,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { queryClient } from '@/api/queryClient';
+import { palette } from '@/components/palette';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
@@ -57,5 +58,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  banner: { backgroundColor: 'black', marginTop: 0 },
+  banner: { backgroundColor: palette.banner, marginTop: 0 },
 });

@@ -76,9 +76,10 @@ export const EnumEntrySchema = v.looseObject({
   nama: v.string(),
 });
 
+/** A consumer category; its name is in `value`, or in `nama` on some backends. */
 export const KategoriKonsumenSchema = v.looseObject({
   id: IdSchema,
-  value: v.string(),
+  value: optText,
   nama: optText,
 });
 

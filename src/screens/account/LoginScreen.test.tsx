@@ -204,6 +204,17 @@ describe('Google', () => {
     expect(secureValues.get('TANDORA_REFRESH_TOKEN')).toBe('refresh-1');
   });
 
+  test('a failed silent sign-in with nobody to fall back on opens the chooser and signs in', async () => {
+    google.hasPreviousSignIn.mockReturnValueOnce(true);
+    google.signInSilently.mockRejectedValueOnce(new Error('NETWORK_ERROR'));
+    http.onPost('/auth/sign-in-provider').reply(200, signedIn());
+    const { user, getCurrentRoute } = openLogin();
+    await user.press(screen.getByText('Google'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Origin'));
+    expect(google.signIn).toHaveBeenCalledTimes(1);
+    expect(lastBody()).toMatchObject({ provider: 'google', provider_token: 'google-id-token' });
+  });
+
   test('otherwise Play services are checked with their update dialog before the chooser', async () => {
     http.onPost('/auth/sign-in-provider').reply(200, signedIn());
     const { user, getCurrentRoute } = openLogin();

@@ -1,18 +1,23 @@
 // A new consumer account in three steps: account type, details, password.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import * as v from 'valibot';
 
 import { postCheckRegisterData, postCreateAccount } from '@/api/auth';
 import { getKategoriKonsumen } from '@/api/enums';
+import { fieldErrorsOf } from '@/api/fieldErrors';
+import type { FieldErrors } from '@/api/fieldErrors';
+import { queryKeys } from '@/api/queryKeys';
+import { answer, readList } from '@/api/read';
+import { KategoriKonsumenSchema } from '@/api/schemas';
 import type { Id } from '@/api/types';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAppDispatch } from '@/store/hooks';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
-
-import { fieldErrorsOf } from '@/api/fieldErrors';
-import type { FieldErrors } from '@/api/fieldErrors';
 
 import { startSession } from './accountSession';
 import {
@@ -21,7 +26,6 @@ import {
   StepFinishButton,
   StepIntro,
   StepScreen,
-  useSingleSubmission,
 } from './StepLayout';
 
 export interface CategoryOption {
@@ -40,31 +44,37 @@ interface RegisterForm {
 
 type TextField = Exclude<keyof RegisterForm, 'kategori_konsumen_id'>;
 
+// The list comes bare, or inside a `data` envelope; anything else holds no category.
+const CategoryListSchema = v.fallback(
+  v.union([
+    v.array(v.unknown()),
+    v.pipe(
+      v.looseObject({ data: v.array(v.unknown()) }),
+      v.transform((body) => body.data),
+    ),
+  ]),
+  [],
+);
+
 /** Category entries as the select shows them; entries without an id or text are left out. */
 export function toCategoryOptions(body: unknown): CategoryOption[] {
-  const list = Array.isArray(body)
-    ? body
-    : body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data)
-      ? (body as { data: unknown[] }).data
-      : [];
-  const options: CategoryOption[] = [];
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') continue;
-    const { id, value, nama } = entry as { id?: unknown; value?: unknown; nama?: unknown };
-    const text = typeof value === 'string' ? value : typeof nama === 'string' ? nama : null;
-    if ((typeof id === 'string' || typeof id === 'number') && text !== null) {
-      options.push({ id, nama: text });
-    }
-  }
-  return options;
+  const entries = readList(KategoriKonsumenSchema, v.parse(CategoryListSchema, body), 'category');
+  return entries.flatMap((entry) => {
+    const text = entry.value ?? entry.nama;
+    return typeof text === 'string' ? [{ id: entry.id, nama: text }] : [];
+  });
 }
 
 export default function RegisterScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState(0);
-  const { busy, run: runSingle } = useSingleSubmission();
-  const [categories, setCategories] = useState<CategoryOption[]>([]);
+  // A failed list leaves the select empty (the HTTP client has shown its toast).
+  const categories =
+    useQuery({
+      queryKey: queryKeys.enums.kategoriKonsumen,
+      queryFn: () => getKategoriKonsumen().then(answer(toCategoryOptions)),
+    }).data ?? [];
   const [form, setForm] = useState<RegisterForm>({
     kategori_konsumen_id: null,
     nama: '',
@@ -76,43 +86,29 @@ export default function RegisterScreen() {
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  useEffect(() => {
-    let active = true;
-    getKategoriKonsumen()
-      .then((response) => {
-        if (active) setCategories(toCategoryOptions(response.data));
-      })
-      .catch(() => {
-        // The HTTP client has shown the toast; the select stays empty.
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-
   const setField = (field: TextField) => (text: string) =>
     setForm((prev) => ({ ...prev, [field]: text }));
 
   const chosenCategory = categories.find((c) => c.id === form.kategori_konsumen_id) ?? null;
 
-  const runBusy = (call: () => Promise<void>) =>
-    runSingle(async () => {
+  // Each step's call; the messages of a rejection show under their fields.
+  const submission = useAction({
+    mutationFn: (call: () => Promise<void>) => {
       setErrors({});
-      try {
-        await call();
-      } catch (error) {
-        setErrors(fieldErrorsOf(error));
-      }
-    });
+      return call();
+    },
+    onError: (error) => setErrors(fieldErrorsOf(error)),
+  });
+  const busy = submission.isPending;
 
   const handleDetailFormSubmit = () =>
-    runBusy(async () => {
+    submission.run(async () => {
       await postCheckRegisterData({ nama: form.nama, email: form.email, username: form.username });
       setStep(2);
     });
 
   const handlePasswordFormSubmit = () =>
-    runBusy(async () => {
+    submission.run(async () => {
       const response = await postCreateAccount(form);
       // Tokens first: the session refresh that the new user starts must already send them.
       if (!(await startSession(response.data, dispatch))) return;

@@ -64,7 +64,7 @@ function ParallaxImage({ uri, parallaxProps }: { uri: string; parallaxProps?: Pa
       />
       {loading ? (
         <ActivityIndicator
-          color="rgba(255, 255, 255, 0.4)"
+          color={palette.imageSpinner}
           style={StyleSheet.absoluteFill}
           testID="slider-entry-loading"
         />
