@@ -1,5 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
-import { getMessaging, unsubscribeFromTopic as fcmUnsubscribe } from '@react-native-firebase/messaging';
+import {
+  getMessaging,
+  unsubscribeFromTopic as fcmUnsubscribe,
+} from '@react-native-firebase/messaging';
 
 import type { PushTopics } from './pushTopics';
 
