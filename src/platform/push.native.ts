@@ -8,6 +8,7 @@ import {
   onTokenRefresh as fcmOnTokenRefresh,
   registerDeviceForRemoteMessages,
   setBackgroundMessageHandler,
+  unsubscribeFromTopic as fcmUnsubscribe,
 } from '@react-native-firebase/messaging';
 
 import type { Push } from './push';
@@ -75,3 +76,8 @@ export const registerBackgroundHandler: Push['registerBackgroundHandler'] = () =
 
 // The device's token already ties its messages to the signed-in consumer.
 export const listenAs: Push['listenAs'] = () => undefined;
+
+export const unsubscribeFromTopic: Push['unsubscribeFromTopic'] = async (topic) => {
+  const service = messaging();
+  if (service) await fcmUnsubscribe(service, topic);
+};

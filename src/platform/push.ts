@@ -27,6 +27,8 @@ export interface Push {
   registerBackgroundHandler(): void;
   /** Whose messages this device receives (the web stream needs it; the token does it on Android). */
   listenAs(userId: string | null): void;
+  /** Leaves a messaging topic (the one named after the user, at logout). */
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 export declare const requestPermission: Push['requestPermission'];
@@ -38,3 +40,4 @@ export declare const onNotificationOpened: Push['onNotificationOpened'];
 export declare const getInitialNotification: Push['getInitialNotification'];
 export declare const registerBackgroundHandler: Push['registerBackgroundHandler'];
 export declare const listenAs: Push['listenAs'];
+export declare const unsubscribeFromTopic: Push['unsubscribeFromTopic'];

@@ -51,3 +51,6 @@ export const listenAs: Push['listenAs'] = (userId) => {
   };
   source = stream;
 };
+
+// Never subscribed to anything, so there is no topic to leave.
+export const unsubscribeFromTopic: Push['unsubscribeFromTopic'] = async () => undefined;
