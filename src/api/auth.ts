@@ -1,7 +1,8 @@
 import { apiClient } from './client';
 import { MULTIPART, ROLE_KONSUMEN, segment } from './paths';
 import type { Id, User } from './types';
-import { encodeQueryValue, formatLocalDate, isDateValue } from './webixTableParams';
+import { formatLocalDate, isDateValue } from './dates';
+import { encodeQueryValue } from './encoding';
 
 export interface SignInForm {
   /** E-mail address or user name. */

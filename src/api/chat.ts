@@ -1,7 +1,7 @@
 import { apiClient } from './client';
 import { MULTIPART, segment } from './paths';
 import type { Id } from './types';
-import { encodeQueryValue } from './webixTableParams';
+import { encodeQueryValue } from './encoding';
 
 /** Room templates for a person; the caller takes the first non-group one that holds `user_id`. */
 export function getPersonInitial(user_id: Id) {

@@ -1,7 +1,7 @@
 import { apiClient } from './client';
 import { segment } from './paths';
 import type { CollectionEntryRequest, Id } from './types';
-import { formatLocalDate, isDateValue } from './webixTableParams';
+import { formatLocalDate, isDateValue } from './dates';
 
 export function postAddToCollection(entry: CollectionEntryRequest) {
   const body: Record<string, unknown> = {

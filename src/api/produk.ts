@@ -1,7 +1,7 @@
 import { apiClient } from './client';
 import { segment } from './paths';
 import type { Id } from './types';
-import { encodeQueryValue } from './webixTableParams';
+import { encodeQueryValue } from './encoding';
 
 /** `next` is a `next_page_url`, used as it is. */
 export function getBestSellerProducts(next?: string | null) {

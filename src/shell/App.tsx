@@ -23,7 +23,7 @@ import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
 
 function logUnhandledAction(action: { type: string; payload?: object }) {
-  // A route that is not registered (gated, or its screen not built) simply is not reached.
+  // A gated route while nobody is signed in simply is not reached; the attempt is logged.
   console.log('Navigation not handled: ' + action.type, action.payload ?? '');
 }
 

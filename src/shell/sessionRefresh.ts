@@ -20,6 +20,7 @@ import { getTagihanInsight } from '@/api/tagihan';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/notificationList';
 import type { RootState } from '@/store';
+import { selectCartCount, selectUserId } from '@/store/selectors';
 import type { NotificationAction } from '@/store/notification';
 import { setBadgeNotificationAction } from '@/store/notification';
 import type { SessionAction } from '@/store/session';
@@ -103,8 +104,8 @@ export function useSessionRefresh(): void {
   const client = useQueryClient();
   // Read through the schema, the count is a number or nothing: an odd value from the backend
   // cannot change on every profile reload and rerun the refresh forever.
-  const userId = useAppSelector((state) => state.session.user?.user_id);
-  const cartCount = useAppSelector((state) => state.session.user?.isi_keranjang_count);
+  const userId = useAppSelector(selectUserId);
+  const cartCount = useAppSelector(selectCartCount);
   useEffect(() => {
     refreshSession(store, client);
   }, [store, client, userId, cartCount]);

@@ -11,7 +11,7 @@ import { TANDORA_SITE } from '@/api/config';
 import { aUser, getState, renderScreen, resetStore } from '@/test-utils/render';
 
 import LoginScreen from './LoginScreen';
-import { watchTokensAtSignIn } from './tokensAtSignIn';
+import { watchTokensAtSignIn } from '@/test-utils/tokensAtSignIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const secureValues: Map<string, string> = require('expo-secure-store').__values;

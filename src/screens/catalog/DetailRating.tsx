@@ -11,15 +11,12 @@ export interface DetailRatingProps {
   max: RatingSummary['max'];
 }
 
-function fraction(total: unknown, max: unknown): number {
-  const t = Number(total);
-  const m = Number(max);
-  if (!Number.isFinite(t) || !Number.isFinite(m) || m <= 0) return 0;
-  return Math.min(1, Math.max(0, t / m));
+/** The bar's fill; empty when there is no scale. */
+function fraction(total: number, max: number): number {
+  return max > 0 ? Math.min(1, Math.max(0, total / max)) : 0;
 }
 
 export default function DetailRating({ produk, list, max }: DetailRatingProps) {
-  const rows = Array.isArray(list) ? list : [];
   return (
     <View style={styles.container} testID="detail-rating">
       <View style={styles.score}>
@@ -29,18 +26,18 @@ export default function DetailRating({ produk, list, max }: DetailRatingProps) {
         </Text>
       </View>
       <View style={styles.rows}>
-        {rows.map((row, index) => (
+        {list.map((row, index) => (
           <View key={index} style={styles.row} testID="detail-rating-row">
             <MaterialCommunityIcons name="star" size={15} color={palette.grayAAA} />
             <View style={styles.bar}>
               <ProgressBar
-                animatedValue={fraction(row?.total, max)}
+                animatedValue={fraction(row.total, max)}
                 color={palette.secondary}
                 style={styles.track}
               />
             </View>
             <Text variant="bodySmall" style={styles.total}>
-              {row?.total ?? 0}
+              {row.total}
             </Text>
           </View>
         ))}

@@ -4,8 +4,9 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 
-import { getKarousel } from '@/api/enums';
 import type { CarouselSlide } from '@/api/types';
+
+import { useCarousel } from './queries';
 
 import SliderEntry, { PARALLAX_FACTOR, itemWidth, sliderWidth, slideHeight } from './SliderEntry';
 
@@ -42,14 +43,7 @@ function slideAnimation(relativeProgress: number) {
   };
 }
 
-function asSlides(body: unknown): CarouselSlide[] {
-  return Array.isArray(body)
-    ? body.filter(
-        (entry): entry is CarouselSlide =>
-          !!entry && typeof entry === 'object' && typeof entry.banner === 'string',
-      )
-    : [];
-}
+const NO_SLIDES: CarouselSlide[] = [];
 
 function renderSlide({ item, index, relativeProgress }: CarouselRenderItemInfo<CarouselSlide>) {
   return (
@@ -63,20 +57,8 @@ function renderSlide({ item, index, relativeProgress }: CarouselRenderItemInfo<C
 
 /** The banner carousel of the home tab: loaded once, endless, playing by itself. */
 export default function HomeCarousel() {
-  const [slides, setSlides] = useState<CarouselSlide[]>([]);
+  const slides = useCarousel().data ?? NO_SLIDES;
   const [autoplay, setAutoplay] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    getKarousel()
-      .then(({ data }) => {
-        if (mounted) setSlides(asSlides(data));
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const hasSlides = slides.length > 0;
   useEffect(() => {

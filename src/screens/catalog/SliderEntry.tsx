@@ -75,14 +75,9 @@ function ParallaxImage({ uri, parallaxProps }: { uri: string; parallaxProps?: Pa
 
 /** One slide of the home carousel: its banner, cropped to cover, with rounded corners. */
 export default function SliderEntry({ item, index, parallaxProps }: SliderEntryProps) {
-  const uri = typeof item?.banner === 'string' ? item.banner : '';
   return (
     <View style={styles.slide} testID={`slider-entry-${index}`}>
-      {uri ? (
-        <ParallaxImage uri={uri} parallaxProps={parallaxProps} />
-      ) : (
-        <View style={styles.frame} />
-      )}
+      <ParallaxImage uri={item.banner} parallaxProps={parallaxProps} />
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/hooks/useAppStore';
+import { selectCartCount, selectNotificationBadge, selectUser } from '@/store/selectors';
 
 import type { AppBarNavigation } from './types';
 import { useUnreadChatCount } from './useUnreadChatCount';
@@ -51,10 +52,10 @@ function ActionButton({
 }
 
 export default function AppbarRegularActions({ color, navigation }: Props) {
-  const user = useAppSelector((state) => state.session.user);
-  const notificationBadge = useAppSelector((state) => state.notification.badge);
+  const user = useAppSelector(selectUser);
+  const notificationBadge = useAppSelector(selectNotificationBadge);
+  const cartCount = useAppSelector(selectCartCount);
   const chatCount = useUnreadChatCount(user);
-  const cartCount = Number(user?.isi_keranjang_count) || 0;
 
   // Guests are sent to sign in instead of the gated routes.
   const open = (route: 'Notification' | 'ChatList' | 'Cart') => {
