@@ -53,16 +53,13 @@ function CartItemComponent({
       }),
     );
 
-  // An expired entry cannot be ticked, opened or deleted from its row while the notice covers it.
+  // An expired entry cannot be ticked, opened or deleted from its row while the notice covers it;
+  // its name stays readable, so assistive technology tells which entry expired.
   const covered = datedAt !== null && ranOut === datedAt;
 
   return (
     <View style={styles.row} testID={`cart-item-${id}`}>
-      <View
-        style={styles.content}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-      >
+      <View style={styles.content}>
         <Checkbox.Android
           status={selected ? 'checked' : 'unchecked'}
           onPress={() => onStatusChanges(!selected, id)}
