@@ -141,25 +141,23 @@ test('a failed further page keeps the entries and the selection shown', async ()
 });
 
 test('selected entries total the same in "Jumlah Harga" and "Total Belanja"', async () => {
-  http
-    .onGet(FIRST_PAGE)
-    .reply(
-      200,
-      cartPage([
-        anEntry(aProduct({ nama: 'Urea', harga_display: 10000, kategori: pupuk }), {
-          id: 1,
-          total: 2,
-        }),
-        anEntry(aProduct({ nama: 'Cangkul', harga_display: 5000, kategori: alat }), {
-          id: 2,
-          total: 1,
-        }),
-        anEntry(aProduct({ nama: 'Sprayer', harga_display: 900000, kategori: alat }), {
-          id: 3,
-          total: 1,
-        }),
-      ]),
-    );
+  http.onGet(FIRST_PAGE).reply(
+    200,
+    cartPage([
+      anEntry(aProduct({ nama: 'Urea', harga_display: 10000, kategori: pupuk }), {
+        id: 1,
+        total: 2,
+      }),
+      anEntry(aProduct({ nama: 'Cangkul', harga_display: 5000, kategori: alat }), {
+        id: 2,
+        total: 1,
+      }),
+      anEntry(aProduct({ nama: 'Sprayer', harga_display: 900000, kategori: alat }), {
+        id: 3,
+        total: 1,
+      }),
+    ]),
+  );
   const { user } = renderCart();
   await shown();
   await user.press(screen.getByTestId('cart-item-check-1'));
@@ -227,23 +225,21 @@ test('a group checkbox ticks and unticks its own entries only', async () => {
 test('places the order as tabled, lowers the count at once and opens the new order', async () => {
   const kecambah = aKecambah({ id: 7, berat: 5, harga_display: 12000 });
   const soon = new Date(Date.now() + 3_600_000).toISOString();
-  http
-    .onGet(FIRST_PAGE)
-    .reply(
-      200,
-      cartPage(
-        [
-          anEntry(kecambah, { id: 31, total: 2, expired_at: soon }),
-          anEntry(kecambah, { id: 32, total: 4, expired_at: soon, diskon: { persen: 10 } }),
-          anEntry(aProduct({ id: 9, berat: 0, harga_display: 1000, kategori: pupuk }), {
-            id: 33,
-            total: 3,
-          }),
-          anEntry(aProduct({ id: 10, kategori: pupuk }), { id: 34 }),
-        ],
-        { total: 5 },
-      ),
-    );
+  http.onGet(FIRST_PAGE).reply(
+    200,
+    cartPage(
+      [
+        anEntry(kecambah, { id: 31, total: 2, expired_at: soon }),
+        anEntry(kecambah, { id: 32, total: 4, expired_at: soon, diskon: { persen: 10 } }),
+        anEntry(aProduct({ id: 9, berat: 0, harga_display: 1000, kategori: pupuk }), {
+          id: 33,
+          total: 3,
+        }),
+        anEntry(aProduct({ id: 10, kategori: pupuk }), { id: 34 }),
+      ],
+      { total: 5 },
+    ),
+  );
   http.onPost(ORDER).reply(200, { id: 77, status: 'VERIFIKASI_PERSYARATAN' });
   const { user, getCurrentRoute } = renderCart();
   await shown();
