@@ -1,12 +1,141 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { postUpdateMarketingKecambah } from '@/api/auth';
+import { isBadAnswer, readRecord } from '@/api/read';
+import { UserSchema } from '@/api/schemas/account';
+import type { MarketingListEntry, User } from '@/api/types';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useUserMerge } from '@/hooks/useUserMerge';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { selectUser } from '@/store/selectors';
+import { hasMarketing, setUserProfileAction } from '@/store/session';
 
-export default function MarketingKecambahScreen() {
-  return <View style={styles.screen} testID="marketing-kecambah-screen" />;
+import ChooseMarketingKecambahSheet from './ChooseMarketingKecambahSheet';
+import type { SheetHandle } from './SheetFrame';
+
+/** The updated user; none when the backend took the choice but answered something unreadable. */
+function updateMarketing(entry: MarketingListEntry): Promise<User | null> {
+  return postUpdateMarketingKecambah(entry.user_id).then((response) => {
+    try {
+      return readRecord(UserSchema, response.data, 'user');
+    } catch (error) {
+      if (isBadAnswer(error)) return null;
+      throw error;
+    }
+  });
+}
+
+export default function MarketingKecambahScreen({
+  navigation,
+}: RootStackScreenProps<'MarketingKecambah'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const { merge } = useUserMerge();
+  const sheet = useRef<SheetHandle>(null);
+  const update = useAction({ mutationFn: updateMarketing });
+  const { run } = update;
+
+  const onSetMarketing = useCallback(
+    async (entry: MarketingListEntry) => {
+      sheet.current?.close();
+      const updated = await run(entry);
+      if (updated === undefined) return; // The HTTP layer has shown why.
+      if (updated) {
+        dispatch(setUserProfileAction(updated));
+        return;
+      }
+      // The choice was taken: show it now; the next profile reload brings the backend's record.
+      merge({ marketing: { id: entry.user_id, nama: entry.nama, avatar: entry.avatar } });
+    },
+    [dispatch, merge, run],
+  );
+
+  const marketing = hasMarketing(user) ? user?.marketing : null;
+  const openSheet = () => sheet.current?.open();
+
+  return (
+    <View style={styles.screen} testID="marketing-kecambah-screen">
+      <View style={styles.content}>
+        <Text variant="bodyMedium" style={styles.intro}>
+          Marketing yang menangani pembelian kecambah anda saat ini.
+        </Text>
+        {marketing ? (
+          <View style={styles.box} testID="marketing-current">
+            <View style={styles.person}>
+              {marketing.avatar ? (
+                <Image
+                  source={{ uri: marketing.avatar }}
+                  style={styles.avatar}
+                  accessible={false}
+                />
+              ) : (
+                <MaterialCommunityIcons name="account-circle" size={50} color={palette.grayAAA} />
+              )}
+              <View style={styles.personText}>
+                <Text variant="titleMedium" style={styles.name}>
+                  {marketing.nama ?? ''}
+                </Text>
+                <Text variant="bodySmall" style={styles.email}>
+                  {marketing.email ?? ''}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.buttons}>
+              <Button
+                mode="outlined"
+                style={styles.button}
+                onPress={openSheet}
+                loading={update.isPending}
+                disabled={update.isPending}
+                testID="marketing-change"
+              >
+                Ubah
+              </Button>
+              <Button
+                mode="contained"
+                style={styles.button}
+                icon="message-text"
+                onPress={() => navigation.navigate('ChatDetail', { user_id: marketing.id })}
+                testID="marketing-chat"
+              >
+                Chat
+              </Button>
+            </View>
+          </View>
+        ) : (
+          <Button
+            mode="contained"
+            style={styles.choose}
+            onPress={openSheet}
+            loading={update.isPending}
+            disabled={update.isPending}
+            testID="marketing-choose"
+          >
+            Pilih Marketing
+          </Button>
+        )}
+      </View>
+      <ChooseMarketingKecambahSheet sheetRef={sheet} onSetMarketing={onSetMarketing} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 15 },
+  intro: { color: palette.gray555, marginBottom: 15 },
+  box: { backgroundColor: palette.grayEEE, borderRadius: 5, padding: 15 },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.grayDDD },
+  personText: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: 'bold' },
+  email: { color: palette.gray777 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 15 },
+  button: { flex: 1 },
+  choose: { alignSelf: 'stretch' },
 });
