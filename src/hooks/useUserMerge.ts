@@ -18,7 +18,10 @@ export function useUserMerge() {
       /** A body that carries fields of the user; one that is not a record changes nothing. */
       mergeAnswer: (body: unknown) => {
         try {
-          mergeIntoUserWith(store, readRecord(UserPartSchema, body, 'user fields') as Partial<User>);
+          mergeIntoUserWith(
+            store,
+            readRecord(UserPartSchema, body, 'user fields') as Partial<User>,
+          );
         } catch {
           console.log('Unexpected answer: user fields');
         }

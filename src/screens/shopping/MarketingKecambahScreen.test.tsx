@@ -42,14 +42,12 @@ async function openSheet(user: ReturnType<typeof renderMarketing>['user']) {
 
 test('a consumer without a marketing person chooses one and sees the person with "Ubah" and "Chat"', async () => {
   http.onGet(FIRST).reply(200, aPage([andi, dewi]));
-  http
-    .onPost(UPDATE)
-    .reply(
-      200,
-      aUser({
-        marketing: { id: 'mkt-2', nama: 'Dewi Lestari', email: 'dewi@tandora.test', avatar: '' },
-      }),
-    );
+  http.onPost(UPDATE).reply(
+    200,
+    aUser({
+      marketing: { id: 'mkt-2', nama: 'Dewi Lestari', email: 'dewi@tandora.test', avatar: '' },
+    }),
+  );
   const { user, getCurrentRoute } = renderMarketing();
   expect(
     screen.getByText('Marketing yang menangani pembelian kecambah anda saat ini.'),
