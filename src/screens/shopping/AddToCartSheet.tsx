@@ -1,6 +1,5 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import dayjs from '@/components/dayjs';
 import { useCallback, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -101,7 +100,7 @@ export default function AddToCartSheet({
           <View style={styles.row}>
             <Text variant="bodyMedium">Tanggal Stok</Text>
             <Text variant="bodyMedium" style={styles.value} testID="add-to-cart-day">
-              {selected ? dayjs(selected.date).locale('id').format('DD MMM YYYY') : '-'}
+              {selected ? dayjs(selected.date).format('DD MMM YYYY') : '-'}
             </Text>
           </View>
           <View style={styles.row}>

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Checkbox, Divider } from 'react-native-paper';
 
 import { deleteCollectionItem } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
 import { isBadAnswer, readRecord } from '@/api/read';
 import { OrderSchema } from '@/api/schemas/order';
 import type { Id, OrderRequest, ShippingAddress } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
@@ -176,12 +176,13 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     );
   } else if (groups.length === 0) {
     body = (
-      <View style={styles.centered} testID="cart-empty">
-        <MaterialCommunityIcons name="cart" size={50} color={palette.grayAAA} />
-        <Text variant="bodyMedium" style={styles.emptyText}>
-          Keranjang anda sedang kosong.
-        </Text>
-      </View>
+      <EmptyState
+        icon={{ name: 'cart' }}
+        iconSize={50}
+        variant="bodyMedium"
+        text="Keranjang anda sedang kosong."
+        testID="cart-empty"
+      />
     );
   } else {
     body = (
@@ -244,7 +245,6 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { color: palette.grayAAA, textAlign: 'center', marginTop: 10 },
   selectAll: { paddingVertical: 2, paddingHorizontal: 5 },
   selectAllLabel: { textAlign: 'left' },
   list: { paddingBottom: 30 },

@@ -5,8 +5,10 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import { sameId } from '@/api/schemas/base';
 import type { MarketingListEntry } from '@/api/types';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 
 import { useMarketingList } from './queries';
@@ -21,10 +23,8 @@ export interface ChooseMarketingKecambahSheetProps {
 const SNAP_POINTS = ['70%'];
 
 function Avatar({ uri }: { uri: string | null | undefined }) {
-  return uri ? (
-    <Image source={{ uri }} style={styles.avatar} accessible={false} />
-  ) : (
-    <MaterialCommunityIcons name="account-circle" size={36} color={palette.grayCCC} />
+  return (
+    <Image source={{ uri: uri || DEFAULT_AVATAR_URL }} style={styles.avatar} accessible={false} />
   );
 }
 
@@ -93,13 +93,7 @@ export default function ChooseMarketingKecambahSheet({
               Belum ada marketing kecambah yang dapat dipilih.
             </Text>
           }
-          ListFooterComponent={
-            list.loadingMore ? (
-              <Text variant="bodySmall" style={styles.more}>
-                sedang memuat data ...
-              </Text>
-            ) : null
-          }
+          ListFooterComponent={<PagingFooter loading={list.loadingMore} />}
           style={styles.list}
           testID="marketing-sheet-list"
         />
@@ -125,6 +119,5 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.grayEEE },
   empty: { color: palette.gray777, textAlign: 'center', padding: 20 },
-  more: { color: palette.gray777, textAlign: 'center', padding: 10 },
   footer: { padding: 15, borderTopWidth: 0.5, borderTopColor: palette.grayDDD },
 });

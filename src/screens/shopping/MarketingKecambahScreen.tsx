@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { postUpdateMarketingKecambah } from '@/api/auth';
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import { isBadAnswer, readRecord } from '@/api/read';
 import { UserSchema } from '@/api/schemas/account';
 import type { MarketingListEntry, User } from '@/api/types';
@@ -67,15 +67,11 @@ export default function MarketingKecambahScreen({
         {marketing ? (
           <View style={styles.box} testID="marketing-current">
             <View style={styles.person}>
-              {marketing.avatar ? (
-                <Image
-                  source={{ uri: marketing.avatar }}
-                  style={styles.avatar}
-                  accessible={false}
-                />
-              ) : (
-                <MaterialCommunityIcons name="account-circle" size={50} color={palette.grayAAA} />
-              )}
+              <Image
+                source={{ uri: marketing.avatar || DEFAULT_AVATAR_URL }}
+                style={styles.avatar}
+                accessible={false}
+              />
               <View style={styles.personText}>
                 <Text variant="titleMedium" style={styles.name}>
                   {marketing.nama ?? ''}

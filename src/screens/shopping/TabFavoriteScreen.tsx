@@ -8,6 +8,8 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { deleteCollectionItem } from '@/api/koleksi';
 import { sameId } from '@/api/schemas/base';
 import type { CollectionItem, Id } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useReloadOnChange } from '@/hooks/useReloadOnChange';
@@ -108,12 +110,14 @@ export default function TabFavoriteScreen() {
 
   if (items.length === 0) {
     return (
-      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
-        <MaterialCommunityIcons name="hand-heart" size={50} color={palette.grayAAA} />
-        <Text variant="bodyMedium" style={styles.emptyText}>
-          Anda belum memiliki produk favorite.
-        </Text>
-      </View>
+      <EmptyState
+        icon={{ name: 'hand-heart' }}
+        iconSize={50}
+        variant="bodyMedium"
+        text="Anda belum memiliki produk favorite."
+        style={styles.white}
+        testID="tab-favorite-screen"
+      />
     );
   }
 
@@ -128,13 +132,7 @@ export default function TabFavoriteScreen() {
         contentContainerStyle={styles.grid}
         onEndReached={favorites.loadMore}
         onEndReachedThreshold={0.3}
-        ListFooterComponent={
-          favorites.loadingMore ? (
-            <Text variant="bodySmall" style={styles.more}>
-              sedang memuat data ...
-            </Text>
-          ) : null
-        }
+        ListFooterComponent={<PagingFooter loading={favorites.loadingMore} />}
         testID="favorite-grid"
       />
     </View>
@@ -148,5 +146,4 @@ const styles = StyleSheet.create({
   emptyText: { color: palette.grayAAA, textAlign: 'center', marginTop: 10 },
   grid: { paddingVertical: 15, gap: 10 },
   columns: { justifyContent: 'space-evenly' },
-  more: { color: palette.gray777, textAlign: 'center', paddingVertical: 10 },
 });

@@ -1,5 +1,5 @@
 // Rules of the stock calendar: which months it shows and which stock a day has.
-import dayjs from 'dayjs';
+import dayjs from '@/components/dayjs';
 
 import type { StockEntry } from '@/api/types';
 
@@ -33,7 +33,9 @@ export function monthCount(today: Date): number {
 /** "YYYY-MM-DD" of the current month's first day and of each following month, `count` in all. */
 export function monthsFrom(today: Date, count: number): string[] {
   const first = dayjs(today).startOf('month');
-  return Array.from({ length: count }, (_, index) => first.add(index, 'month').format('YYYY-MM-DD'));
+  return Array.from({ length: count }, (_, index) =>
+    first.add(index, 'month').format('YYYY-MM-DD'),
+  );
 }
 
 /** The calendar day (device time) of a date text, as "YYYY-MM-DD"; null when unreadable. */
@@ -43,7 +45,9 @@ export function dayKey(value: string): string | null {
 }
 
 /** Each day's stock; when several entries fall on one day the first counts. */
-export function stockByDay(stok: readonly StockEntry[] | null | undefined): Map<string, StockEntry> {
+export function stockByDay(
+  stok: readonly StockEntry[] | null | undefined,
+): Map<string, StockEntry> {
   const days = new Map<string, StockEntry>();
   for (const entry of stok ?? []) {
     const key = dayKey(entry.available_at);
