@@ -74,7 +74,13 @@ export default function AddToCartSheet({
   };
 
   return (
-    <SheetFrame sheetRef={sheetRef} snapPoints={SNAP_POINTS} onOpen={clear} onClose={clear}>
+    <SheetFrame
+      sheetRef={sheetRef}
+      snapPoints={SNAP_POINTS}
+      closeLabel="Tutup jumlah stok"
+      onOpen={clear}
+      onClose={clear}
+    >
       <BottomSheetView style={styles.content}>
         <View testID="add-to-cart-sheet">
           <View style={styles.product}>

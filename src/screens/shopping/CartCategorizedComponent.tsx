@@ -1,12 +1,13 @@
 import { Fragment, memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { Id } from '@/api/types';
 import { palette } from '@/components/palette';
 
 import type { CartCategory } from './cartModel';
 import CartItemComponent from './CartItemComponent';
+import TickBox from './TickBox';
 
 /** The ids to select, or how to make them from the selection as it is when the screen applies it. */
 export type SelectionRequest = string[] | ((selected: ReadonlySet<string>) => string[]);
@@ -58,11 +59,10 @@ function CartCategorizedComponent({
     <View style={styles.group} testID={`cart-group-${String(item.kategori?.id ?? '')}`}>
       <View style={styles.header}>
         {hasDated ? null : (
-          <Checkbox.Android
-            status={allTicked ? 'checked' : 'unchecked'}
+          <TickBox
+            checked={allTicked}
             onPress={toggleGroup}
-            color={palette.primary}
-            accessibilityLabel={`Pilih semua ${nama}`}
+            label={`Pilih kategori ${nama}`}
             testID={`cart-group-check-${String(item.kategori?.id ?? '')}`}
           />
         )}

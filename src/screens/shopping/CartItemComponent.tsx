@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import type { Id } from '@/api/types';
 import { formatCurrency } from '@/components/format';
@@ -13,6 +13,7 @@ import { showAlertAction } from '@/store/prompt';
 import { formatCount, secondsUntil } from './cartModel';
 import type { CartLine } from './cartModel';
 import ExpiryCountdown from './ExpiryCountdown';
+import TickBox from './TickBox';
 
 export interface CartItemComponentProps {
   item: CartLine;
@@ -60,12 +61,11 @@ function CartItemComponent({
   return (
     <View style={styles.row} testID={`cart-item-${id}`}>
       <View style={styles.content}>
-        <Checkbox.Android
-          status={selected ? 'checked' : 'unchecked'}
+        <TickBox
+          checked={selected}
           onPress={() => onStatusChanges(!selected, id)}
           disabled={covered}
-          color={palette.primary}
-          accessibilityLabel={`Pilih ${nama}`}
+          label={`Pilih ${nama}`}
           testID={`cart-item-check-${id}`}
         />
         {item.banner ? (

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Divider } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { deleteCollectionItem } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
@@ -31,6 +31,7 @@ import type { CartCategory } from './cartModel';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
 import type { SheetHandle } from './SheetFrame';
+import TickBox from './TickBox';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();
 
@@ -192,14 +193,11 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
           onOpenProfile={() => navigation.navigate('Profile')}
           onOpenMarketing={() => navigation.navigate('MarketingKecambah')}
         />
-        <Checkbox.Item
+        <TickBox
           label="Pilih Semua"
-          mode="android"
-          position="leading"
-          status={selectAll ? 'checked' : 'unchecked'}
+          showLabel
+          checked={selectAll}
           onPress={toggleSelectAll}
-          color={palette.primary}
-          labelStyle={styles.selectAllLabel}
           style={styles.selectAll}
           testID="cart-select-all"
         />
@@ -245,7 +243,6 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  selectAll: { paddingVertical: 2, paddingHorizontal: 5 },
-  selectAllLabel: { textAlign: 'left' },
+  selectAll: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { paddingBottom: 30 },
 });

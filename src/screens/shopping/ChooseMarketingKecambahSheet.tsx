@@ -76,7 +76,12 @@ export default function ChooseMarketingKecambahSheet({
   };
 
   return (
-    <SheetFrame sheetRef={sheetRef} snapPoints={SNAP_POINTS} onOpen={onOpen}>
+    <SheetFrame
+      sheetRef={sheetRef}
+      snapPoints={SNAP_POINTS}
+      closeLabel="Tutup daftar marketing"
+      onOpen={onOpen}
+    >
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" testID="marketing-sheet-loading" />

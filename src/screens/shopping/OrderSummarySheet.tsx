@@ -48,7 +48,7 @@ function SummaryRow({
 
 export default function OrderSummarySheet({ sheetRef, total, onConfirm }: OrderSummarySheetProps) {
   return (
-    <SheetFrame sheetRef={sheetRef} snapPoints={SNAP_POINTS}>
+    <SheetFrame sheetRef={sheetRef} snapPoints={SNAP_POINTS} closeLabel="Tutup ringkasan belanja">
       <BottomSheetView style={styles.content}>
         <View testID="order-summary-sheet">
           <View style={styles.heading}>

@@ -1,10 +1,14 @@
 // The bottom sheet of the shopping sheets: closed at first, closed by dragging down or by a tap
 // on the dimmed backdrop. Its content is drawn from the first opening on.
-import BottomSheet, { BottomSheetBackdrop } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetBackdrop, BottomSheetHandle } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/palette';
 
@@ -18,6 +22,8 @@ export interface SheetFrameProps {
   sheetRef: Ref<SheetHandle>;
   /** Stops as percentages of the screen height. */
   snapPoints: string[];
+  /** The name of the dimmed backdrop, which closes the sheet ("Tutup ringkasan belanja"). */
+  closeLabel: string;
   /** Each opening through the handle. */
   onOpen?: () => void;
   /** Each closing, by the handle or by the user. */
@@ -25,13 +31,20 @@ export interface SheetFrameProps {
   children: ReactNode;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
+// The library marks the sheet, its background and its handle as sliders without a value; here
+// the sheet is a plain container (its content holds the controls) and the handle a drag grip.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function Handle(props: BottomSheetHandleProps) {
   return (
-    <BottomSheetBackdrop
+    <BottomSheetHandle
       {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
     />
   );
 }
@@ -39,6 +52,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export default function SheetFrame({
   sheetRef,
   snapPoints,
+  closeLabel,
   onOpen,
   onClose,
   children,
@@ -62,6 +76,20 @@ export default function SheetFrame({
     [onOpen, onClose],
   );
 
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessibilityLabel={closeLabel}
+        accessibilityHint={null}
+      />
+    ),
+    [closeLabel],
+  );
+
   const onChange = useCallback(
     (index: number) => {
       if (index === -1) onClose?.();
@@ -76,9 +104,13 @@ export default function SheetFrame({
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={renderBackdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onChange={onChange}
-      backgroundStyle={styles.background}
     >
       {opened ? children : null}
     </BottomSheet>
@@ -86,5 +118,5 @@ export default function SheetFrame({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: palette.white },
+  background: { backgroundColor: palette.white, borderRadius: 15 },
 });

@@ -145,5 +145,7 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: palette.grayAAA, textAlign: 'center', marginTop: 10 },
   grid: { paddingVertical: 15, gap: 10 },
-  columns: { justifyContent: 'space-evenly' },
+  // Two cards of half the width less 25 leave 50 across: three even gaps; a lone last card
+  // stays on the left.
+  columns: { gap: 50 / 3, paddingHorizontal: 50 / 3 },
 });
