@@ -207,7 +207,7 @@ test('a favourite added on a product shows in the favourites tab and is removed 
     'Apakah anda yakin untuk menghapus produk ini dari daftar favorite anda?',
   );
   await expectAccessible(page, 'Favorite delete alert');
-  await page.getByTestId('prompt-alert').getByText('Ya').click();
+  await page.getByTestId('prompt-alert').getByText('Ya', { exact: true }).click();
   await expect(grid.getByText('Pupuk Dolomit (50 kg)')).toHaveCount(0);
   await expect
     .poll(
