@@ -21,6 +21,9 @@ export interface CartCategorizedComponentProps {
   onItemDeleted: (koleksi_id: Id) => void;
 }
 
+// One element for every divider, so a redrawn group leaves its dividers alone.
+const LINE_DIVIDER = <Divider />;
+
 function CartCategorizedComponent({
   item,
   selectedIds,
@@ -72,7 +75,7 @@ function CartCategorizedComponent({
       </View>
       {item.items.map((line, index) => (
         <Fragment key={String(line.koleksi_id)}>
-          {index > 0 ? <Divider /> : null}
+          {index > 0 ? LINE_DIVIDER : null}
           <CartItemComponent
             item={line}
             selected={selectedIds.has(String(line.koleksi_id))}

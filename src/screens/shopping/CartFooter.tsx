@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -19,7 +20,7 @@ export interface CartFooterProps {
 }
 
 /** Under the cart's groups: the next page, the shipping address, the note and the order button. */
-export default function CartFooter({
+function CartFooter({
   hasMore,
   loadingMore,
   onLoadMore,
@@ -95,6 +96,8 @@ export default function CartFooter({
     </View>
   );
 }
+
+export default memo(CartFooter);
 
 const styles = StyleSheet.create({
   more: { marginVertical: 4 },

@@ -26,13 +26,88 @@ function amount(value: number | null | undefined): number {
   return typeof value === 'number' ? value : 0;
 }
 
+interface CartItemDetailsProps {
+  item: CartLine;
+  covered: boolean;
+  onExpired: () => void;
+  onDelete: () => void;
+}
+
+// Everything of the row but its checkbox: a selection tap redraws the checkbox alone.
+const CartItemDetails = memo(function CartItemDetails({
+  item,
+  covered,
+  onExpired,
+  onDelete,
+}: CartItemDetailsProps) {
+  const navigation = useNavigation();
+  const nama = item.nama ?? '';
+  const id = item.koleksi_id;
+  const datedAt = item.koleksi_expired_at || null;
+  return (
+    <>
+      {item.banner ? (
+        <Image
+          source={{ uri: item.banner }}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      ) : (
+        <View style={[styles.image, styles.noImage]} />
+      )}
+      <View style={styles.info}>
+        <Pressable
+          onPress={() => navigation.navigate('Product', { slug: item.slug })}
+          disabled={covered}
+          accessibilityRole="link"
+          testID={`cart-item-name-${id}`}
+        >
+          <Text variant="bodyMedium" style={styles.name} numberOfLines={2}>
+            {nama}
+          </Text>
+        </Pressable>
+        {datedAt !== null ? (
+          <ExpiryCountdown
+            key={datedAt}
+            expiredAt={datedAt}
+            onExpired={onExpired}
+            testID={`cart-item-countdown-${id}`}
+          />
+        ) : null}
+        <Text variant="bodySmall" style={styles.quantity}>
+          {`${formatCount(item.total)} ${item.unit ?? ''}`}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text variant="bodyMedium" style={styles.price}>
+            {formatCurrency(amount(item.harga_display) * item.total)}
+          </Text>
+          {item.diskon_aktif === true ? (
+            <Text variant="bodySmall" style={styles.struck}>
+              {formatCurrency(amount(item.harga) * item.total)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <IconButton
+        icon="delete-outline"
+        iconColor={palette.gray777}
+        onPress={onDelete}
+        disabled={covered}
+        accessibilityLabel={`Hapus ${nama} dari keranjang`}
+        testID={`cart-item-delete-${id}`}
+      />
+    </>
+  );
+});
+
 function CartItemComponent({
   item,
   selected,
   onStatusChanges,
   onItemDeleted,
 }: CartItemComponentProps) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const expiredAt = item.koleksi_expired_at;
   const datedAt = typeof expiredAt === 'string' && expiredAt !== '' ? expiredAt : null;
@@ -44,15 +119,18 @@ function CartItemComponent({
   const nama = item.nama ?? '';
   const id = item.koleksi_id;
 
-  const handleDelete = () =>
-    dispatch(
-      showAlertAction({
-        title: 'Hapus Produk',
-        message: `Apakah anda yakin untuk menghapus produk ${nama} dari keranjang?`,
-        cancelButton: { text: 'Batal' },
-        confirmButton: { text: 'Ya', actionCallback: () => onItemDeleted(id) },
-      }),
-    );
+  const handleDelete = useCallback(
+    () =>
+      dispatch(
+        showAlertAction({
+          title: 'Hapus Produk',
+          message: `Apakah anda yakin untuk menghapus produk ${nama} dari keranjang?`,
+          cancelButton: { text: 'Batal' },
+          confirmButton: { text: 'Ya', actionCallback: () => onItemDeleted(id) },
+        }),
+      ),
+    [dispatch, id, nama, onItemDeleted],
+  );
 
   // An expired entry cannot be ticked, opened or deleted from its row while the notice covers it;
   // its name stays readable, so assistive technology tells which entry expired.
@@ -68,57 +146,11 @@ function CartItemComponent({
           label={`Pilih ${nama}`}
           testID={`cart-item-check-${id}`}
         />
-        {item.banner ? (
-          <Image
-            source={{ uri: item.banner }}
-            style={styles.image}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            accessible={false}
-          />
-        ) : (
-          <View style={[styles.image, styles.noImage]} />
-        )}
-        <View style={styles.info}>
-          <Pressable
-            onPress={() => navigation.navigate('Product', { slug: item.slug })}
-            disabled={covered}
-            accessibilityRole="link"
-            testID={`cart-item-name-${id}`}
-          >
-            <Text variant="bodyMedium" style={styles.name} numberOfLines={2}>
-              {nama}
-            </Text>
-          </Pressable>
-          {datedAt !== null ? (
-            <ExpiryCountdown
-              key={datedAt}
-              expiredAt={datedAt}
-              onExpired={markExpired}
-              testID={`cart-item-countdown-${id}`}
-            />
-          ) : null}
-          <Text variant="bodySmall" style={styles.quantity}>
-            {`${formatCount(item.total)} ${item.unit ?? ''}`}
-          </Text>
-          <View style={styles.priceLine}>
-            <Text variant="bodyMedium" style={styles.price}>
-              {formatCurrency(amount(item.harga_display) * item.total)}
-            </Text>
-            {item.diskon_aktif === true ? (
-              <Text variant="bodySmall" style={styles.struck}>
-                {formatCurrency(amount(item.harga) * item.total)}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-        <IconButton
-          icon="delete-outline"
-          iconColor={palette.gray777}
-          onPress={handleDelete}
-          disabled={covered}
-          accessibilityLabel={`Hapus ${nama} dari keranjang`}
-          testID={`cart-item-delete-${id}`}
+        <CartItemDetails
+          item={item}
+          covered={covered}
+          onExpired={markExpired}
+          onDelete={handleDelete}
         />
       </View>
       {covered ? (

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
@@ -26,7 +26,12 @@ import type { AddressSheetHandle } from './AddressSheet';
 import CartCategorizedComponent from './CartCategorizedComponent';
 import type { SelectionRequest } from './CartCategorizedComponent';
 import CartFooter from './CartFooter';
-import { buildOrderRequest, cartTotals, createCategorizedCollections } from './cartModel';
+import {
+  buildOrderRequest,
+  cartTotals,
+  createCategorizedCollections,
+  groupsToFill,
+} from './cartModel';
 import type { CartCategory } from './cartModel';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
@@ -34,6 +39,13 @@ import type { SheetHandle } from './SheetFrame';
 import TickBox from './TickBox';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();
+
+const CartAddressSheet = memo(AddressSheet);
+
+/** Entries that more than fill the screen. */
+const FIRST_LINES = 12;
+
+function noop() {}
 
 /** The new order's id; none when the backend placed it but answered something unreadable. */
 function placeOrder(request: OrderRequest) {
@@ -58,6 +70,9 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const [note, setNote] = useState('');
   const [selectAll, setSelectAll] = useState(false);
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(NO_SELECTION);
+  // The summary follows the selection only while it is open (nothing else can change then), so
+  // a selection tap does not redraw the closed sheet.
+  const [summaryOpen, setSummaryOpen] = useState(false);
   const addressSheet = useRef<AddressSheetHandle>(null);
   const summarySheet = useRef<SheetHandle>(null);
 
@@ -135,13 +150,17 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     );
   };
 
-  const handleNext = () => {
-    if (totals.total_weight > 0 && !address) {
+  const needsAddress = totals.total_weight > 0 && !address;
+  const handleNext = useCallback(() => {
+    if (needsAddress) {
       dispatch(showToastAction({ message: 'Anda belum memilih alamat pengiriman' }));
       return;
     }
+    setSummaryOpen(true);
     summarySheet.current?.open();
-  };
+  }, [dispatch, needsAddress]);
+  const onSummaryClosed = useCallback(() => setSummaryOpen(false), []);
+  const chooseAddress = useCallback(() => addressSheet.current?.snapToIndex(0), []);
 
   const onAddressPicked = useCallback((picked: ShippingAddress) => {
     setAddress(picked);
@@ -207,6 +226,9 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
           keyExtractor={(group) => String(group.kategori?.id ?? '')}
           renderItem={renderGroup}
           contentContainerStyle={styles.list}
+          // A long cart is drawn a screenful first, then a group at a time.
+          initialNumToRender={groupsToFill(groups, FIRST_LINES)}
+          maxToRenderPerBatch={1}
           testID="cart-list"
           ListFooterComponent={
             <CartFooter
@@ -214,7 +236,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
               loadingMore={cart.loadingMore}
               onLoadMore={cart.loadMore}
               address={address}
-              onChooseAddress={() => addressSheet.current?.snapToIndex(0)}
+              onChooseAddress={chooseAddress}
               note={note}
               onNoteChange={setNote}
               submitting={order.isPending}
@@ -230,11 +252,12 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   return (
     <View style={styles.screen} testID="cart-screen">
       {body}
-      <AddressSheet sheetRef={addressSheet} onSelect={onAddressPicked} />
+      <CartAddressSheet sheetRef={addressSheet} onSelect={onAddressPicked} />
       <OrderSummarySheet
         sheetRef={summarySheet}
-        total={formatCurrency(totals.total_price + totals.total_ongkir)}
-        onConfirm={confirmSummary}
+        total={summaryOpen ? formatCurrency(totals.total_price + totals.total_ongkir) : ''}
+        onConfirm={summaryOpen ? confirmSummary : noop}
+        onClose={onSummaryClosed}
       />
     </View>
   );

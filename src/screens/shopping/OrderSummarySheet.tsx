@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { memo } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -14,6 +15,8 @@ export interface OrderSummarySheetProps {
   /** The total as shown. */
   total: string;
   onConfirm: () => void;
+  /** Each closing, by the button or by the user. */
+  onClose?: () => void;
 }
 
 const SNAP_POINTS = ['55%', '60%'];
@@ -46,9 +49,14 @@ function SummaryRow({
   );
 }
 
-export default function OrderSummarySheet({ sheetRef, total, onConfirm }: OrderSummarySheetProps) {
+function OrderSummarySheet({ sheetRef, total, onConfirm, onClose }: OrderSummarySheetProps) {
   return (
-    <SheetFrame sheetRef={sheetRef} snapPoints={SNAP_POINTS} closeLabel="Tutup ringkasan belanja">
+    <SheetFrame
+      sheetRef={sheetRef}
+      snapPoints={SNAP_POINTS}
+      closeLabel="Tutup ringkasan belanja"
+      onClose={onClose}
+    >
       <BottomSheetView style={styles.content}>
         <View testID="order-summary-sheet">
           <View style={styles.heading}>
@@ -82,6 +90,8 @@ export default function OrderSummarySheet({ sheetRef, total, onConfirm }: OrderS
     </SheetFrame>
   );
 }
+
+export default memo(OrderSummarySheet);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20 },

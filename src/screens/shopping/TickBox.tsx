@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -20,7 +21,7 @@ export interface TickBoxProps {
  * A checkbox drawn like the kit's Android one, as one control: the kit's own nests a second
  * checkbox inside its labelled row and leaves out the checked state on the web.
  */
-export default function TickBox({
+function TickBox({
   checked,
   onPress,
   label,
@@ -55,6 +56,8 @@ export default function TickBox({
     </Pressable>
   );
 }
+
+export default memo(TickBox);
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', padding: 8 },

@@ -138,3 +138,16 @@ const idGrouping = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 20 })
 export function formatCount(count: number | null | undefined): string {
   return idGrouping.format(amount(count));
 }
+
+/**
+ * How many groups, from the first, hold at least `lines` lines (all of them when fewer): what a
+ * list of groups draws first to fill the screen.
+ */
+export function groupsToFill(groups: readonly CartCategory[], lines: number): number {
+  let held = 0;
+  for (let index = 0; index < groups.length; index += 1) {
+    held += groups[index]!.items.length;
+    if (held >= lines) return index + 1;
+  }
+  return groups.length;
+}
