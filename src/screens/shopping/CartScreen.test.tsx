@@ -1,6 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { apiClient } from '@/api/client';
 import type { CollectionItem, PagedList } from '@/api/types';
 import { aKecambah, aPage, aProduct } from '@/test-utils/fixtures/catalog';
@@ -10,6 +12,21 @@ import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-u
 import CartScreen from './CartScreen';
 
 const http = new MockAdapter(apiClient);
+
+// The mock of native animations ends each one on a 16 ms timer, so the dialog's closing ends
+// after the press; the timer set after it runs once that has happened, inside act().
+const DIALOG_CLOSED_MS = 50;
+
+/** Presses a button of the alert and lets the dialog finish closing. */
+async function answerAlert(
+  user: { press: (element: ReactTestInstance) => Promise<void> },
+  text: string,
+) {
+  await user.press(within(screen.getByTestId('prompt-alert')).getByText(text));
+  await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_CLOSED_MS)));
+  expect(screen.queryByTestId('prompt-alert')).toBeNull();
+}
+
 const FIRST_PAGE = '/konsumen/koleksi/keranjang?per_page=5';
 const ORDER = '/konsumen/pesanan/buat-tanpa-bayar';
 
@@ -251,7 +268,7 @@ test('places the order as tabled, lowers the count at once and opens the new ord
   await user.press(screen.getByText('Buat Pesanan'));
   expect(screen.getByText('Total belanja anda belum termasuk biaya kirim.')).toBeOnTheScreen();
   expect(http.history.post).toHaveLength(0);
-  await user.press(screen.getByText('Mengerti'));
+  await answerAlert(user, 'Mengerti');
 
   await waitFor(() =>
     expect(getCurrentRoute()).toEqual({ name: 'OrderDetail', params: { id: 77 } }),
@@ -281,7 +298,7 @@ test('a failed order keeps the selection and the note', async () => {
   await user.type(screen.getByTestId('cart-note'), 'Catatan saya');
   await user.press(screen.getByText('Selanjutnya'));
   await user.press(screen.getByText('Buat Pesanan'));
-  await user.press(screen.getByText('Mengerti'));
+  await answerAlert(user, 'Mengerti');
 
   expect(await screen.findByText('Stok tidak mencukupi')).toBeOnTheScreen();
   expect(getCurrentRoute()).toEqual({ name: 'Cart' });
@@ -373,11 +390,11 @@ test('deleting asks first, then drops the entry and takes the new counters', asy
   expect(
     screen.getByText('Apakah anda yakin untuk menghapus produk Cangkul dari keranjang?'),
   ).toBeOnTheScreen();
-  await user.press(screen.getByText('Batal'));
+  await answerAlert(user, 'Batal');
   expect(http.history.delete).toHaveLength(0);
 
   await user.press(screen.getByTestId('cart-item-delete-2'));
-  await user.press(screen.getByText('Ya'));
+  await answerAlert(user, 'Ya');
   // Nothing changes before the backend has answered.
   expect(screen.getByText('Cangkul')).toBeOnTheScreen();
   await held.release();
@@ -400,7 +417,7 @@ test('a failed delete changes nothing', async () => {
   const { user } = renderCart();
   await shown();
   await user.press(screen.getByTestId('cart-item-delete-1'));
-  await user.press(screen.getByText('Ya'));
+  await answerAlert(user, 'Ya');
   expect(await screen.findByText('Server sibuk')).toBeOnTheScreen();
   expect(screen.getByText('Urea')).toBeOnTheScreen();
   expect(getState().session.user?.isi_keranjang_count).toBe(1);

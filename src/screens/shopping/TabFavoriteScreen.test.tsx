@@ -1,6 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { apiClient } from '@/api/client';
 import { store } from '@/store';
 import { setUserProfileAction } from '@/store/session';
@@ -11,6 +13,21 @@ import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-u
 import TabFavoriteScreen from './TabFavoriteScreen';
 
 const http = new MockAdapter(apiClient);
+
+// The mock of native animations ends each one on a 16 ms timer, so the dialog's closing ends
+// after the press; the timer set after it runs once that has happened, inside act().
+const DIALOG_CLOSED_MS = 50;
+
+/** Presses a button of the alert and lets the dialog finish closing. */
+async function answerAlert(
+  user: { press: (element: ReactTestInstance) => Promise<void> },
+  text: string,
+) {
+  await user.press(within(screen.getByTestId('prompt-alert')).getByText(text));
+  await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_CLOSED_MS)));
+  expect(screen.queryByTestId('prompt-alert')).toBeNull();
+}
+
 const FIRST = '/konsumen/koleksi/favorit?per_page=10';
 const NEXT = '/konsumen/koleksi/favorit?page=2';
 
@@ -96,7 +113,7 @@ test('deleting an entry of the second page marks it busy, then the first ten loa
   expect(
     screen.getByText('Apakah anda yakin untuk menghapus produk ini dari daftar favorite anda?'),
   ).toBeOnTheScreen();
-  await user.press(screen.getByText('Ya'));
+  await answerAlert(user, 'Ya');
   expect(screen.getByTestId('favorite-busy-310')).toBeOnTheScreen();
   await held.release();
 
@@ -111,7 +128,7 @@ test('the alert\'s "Batal" changes nothing and calls nothing', async () => {
   const { user } = renderTab();
   await screen.findByText('Favorit 1');
   await user.press(screen.getByTestId('favorite-delete-300'));
-  await user.press(screen.getByText('Batal'));
+  await answerAlert(user, 'Batal');
   expect(http.history.delete).toHaveLength(0);
   expect(screen.getByTestId('favorite-delete-300')).toBeOnTheScreen();
 });
@@ -126,9 +143,9 @@ test('two quick deletes: the busy mark follows the latest and each success reloa
   http.onDelete('/konsumen/koleksi/301').reply(second.reply);
 
   await user.press(screen.getByTestId('favorite-delete-300'));
-  await user.press(screen.getByText('Ya'));
+  await answerAlert(user, 'Ya');
   await user.press(screen.getByTestId('favorite-delete-301'));
-  await user.press(screen.getByText('Ya'));
+  await answerAlert(user, 'Ya');
   expect(screen.getByTestId('favorite-busy-301')).toBeOnTheScreen();
   expect(screen.queryByTestId('favorite-busy-300')).toBeNull();
 
@@ -145,7 +162,7 @@ test('a failed delete clears the busy mark and keeps the entry', async () => {
   const { user } = renderTab();
   await screen.findByText('Favorit 1');
   await user.press(screen.getByTestId('favorite-delete-300'));
-  await user.press(screen.getByText('Ya'));
+  await answerAlert(user, 'Ya');
   expect(await screen.findByText('Server sibuk')).toBeOnTheScreen();
   expect(screen.getByTestId('favorite-delete-300')).toBeOnTheScreen();
   expect(firstPageCalls()).toBe(1);
