@@ -8,7 +8,8 @@ import { afterEach, beforeEach } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { type Config, type Ctx, loadConfig } from '../src/context';
+import type { Ctx } from '../src/core/context';
+import { type Config, loadConfig } from '../src/core/settings';
 
 export interface Harness {
   app: FastifyInstance;

@@ -4,7 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { dayText } from '../src/context';
+import { dayText } from '../src/core/time';
 import {
   type FormPart,
   type Harness,

@@ -4,21 +4,22 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { redactUrl } from '../src/logging';
+import { redactUrl } from '../src/core/logging';
 import { type Harness, call, makeServer, signIn } from './helpers';
 
 let h: Harness;
 before(async () => {
-  h = await makeServer();
+  h = await makeServer({ publicUrl: 'http://example.test:8080' });
 });
 after(async () => {
   await h.close();
 });
 
 describe('paging envelope', () => {
-  test('next_page_url is a complete address that walks every page once', async () => {
+  test('next_page_url is a complete address on the public origin that walks every page once', async () => {
+    // The Host a request names never makes the addresses of an answer.
     const first = await call(h, 'GET', '/api/v1/produk/best-seller', {
-      headers: { host: 'example.test:8080' },
+      headers: { host: 'attacker.test' },
     });
     assert.equal(first.status, 200);
     const { data, current_page, per_page, total, next_page_url } = first.body;
@@ -312,7 +313,11 @@ describe('bad input', () => {
     for (const [url, body, field] of [
       ['/api/v1/profile/konsumen/update/alt', { field: 'nama', value: 'Budi\u0000' }, 'value'],
       ['/api/v1/profile/konsumen/update', { nama: 'Bu\u001bdi' }, 'nama'],
-      ['/api/v1/auth/sign-in', { id: 'konsumen', password: 12345678, role: 'KONSUMEN' }, 'password'],
+      [
+        '/api/v1/auth/sign-in',
+        { id: 'konsumen', password: 12345678, role: 'KONSUMEN' },
+        'password',
+      ],
     ] as const) {
       const res = await call(h, 'POST', url, { session, body });
       assert.equal(res.status, 422, url);

@@ -1,0 +1,184 @@
+// Reading request input: bodies, queries, path ids, and field checks that collect Indonesian
+// messages into one 422.
+import type { FastifyRequest } from 'fastify';
+
+import { HttpError, MSG, notFound, validationError } from './errors';
+import { CONTROL_CHARACTERS } from './text';
+import { parseDay } from './time';
+
+/** The request body as a plain object (JSON object bodies only), or a 400 failure. */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const body = req.body;
+  if (body === undefined || body === null || body === '') return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, MSG.invalidBody);
+  return body as Record<string, unknown>;
+}
+
+/** The query as a record of texts (the first value of repeated keys). */
+export function queryOf(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(q)) {
+    const first = Array.isArray(v) ? v[0] : v;
+    if (typeof first === 'string') out[k] = first;
+    else if (first !== undefined && first !== null) out[k] = String(first);
+  }
+  return out;
+}
+
+/** The query exactly as sent, for bracketed keys such as "filter[status]". */
+export function rawQuery(req: FastifyRequest): URLSearchParams {
+  return new URLSearchParams(req.url.split('?', 2)[1] ?? '');
+}
+
+/** A positive whole id from a path parameter, or 404 (unknown ids and junk alike). */
+export function idParam(req: FastifyRequest, name = 'id'): number {
+  const raw = (req.params as Record<string, string | undefined>)[name] ?? '';
+  if (!/^[1-9]\d{0,15}$/.test(raw)) throw notFound();
+  return Number(raw);
+}
+
+/** A text path parameter. */
+export function textParam(req: FastifyRequest, name: string): string {
+  return (req.params as Record<string, string | undefined>)[name] ?? '';
+}
+
+/** A picture address from outside (provider profiles): a complete http(s) address only, so it
+ *  can never name a file of this server's storage. */
+export const PICTURE_URL_RULE: [RegExp, string] = [
+  /^https?:\/\/\S+$/i,
+  'Foto profil harus berupa alamat http(s) yang lengkap.',
+];
+
+const present = (v: unknown) =>
+  v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
+
+/** A whole number, or its text. */
+function wholeNumber(v: unknown): number {
+  if (typeof v === 'number') return v;
+  return typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+}
+
+export type Validator = ReturnType<typeof validator>;
+
+/** Field checks that collect Indonesian messages; `done()` throws the 422 when any failed. */
+export function validator(body: Record<string, unknown>) {
+  const errors: Record<string, string[]> = {};
+  const add = (field: string, message: string) => {
+    (errors[field] ??= []).push(message);
+  };
+  /** The value of a field when present; a missing required one is reported. */
+  const given = (field: string, label: string, required?: boolean): unknown => {
+    const v = body[field];
+    if (present(v)) return v;
+    if (required) add(field, `${label} wajib diisi.`);
+    return undefined;
+  };
+  const self = {
+    errors,
+    add,
+    /** A text field; numbers are accepted as their text. Returns the trimmed text or undefined. */
+    string(
+      field: string,
+      label: string,
+      opts: {
+        required?: boolean;
+        max?: number;
+        min?: number;
+        email?: boolean;
+        pattern?: [RegExp, string];
+      } = {},
+    ): string | undefined {
+      const v = given(field, label, opts.required);
+      if (v === undefined) return undefined;
+      if (typeof v !== 'string' && typeof v !== 'number') {
+        add(field, `${label} harus berupa teks.`);
+        return undefined;
+      }
+      const s = String(v).trim();
+      // Tabs and line breaks are fine (notes); other control characters are never typed.
+      if (CONTROL_CHARACTERS.test(s)) {
+        add(field, `${label} berisi karakter yang tidak diizinkan.`);
+        return undefined;
+      }
+      if (opts.min !== undefined && s.length < opts.min)
+        add(field, `${label} minimal ${opts.min} karakter.`);
+      if (opts.max !== undefined && s.length > opts.max)
+        add(field, `${label} maksimal ${opts.max} karakter.`);
+      if (opts.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s))
+        add(field, `${label} harus berupa alamat email yang valid.`);
+      if (opts.pattern && !opts.pattern[0].test(s)) add(field, opts.pattern[1]);
+      return s;
+    },
+    /** A whole number (or its text) within bounds. */
+    integer(
+      field: string,
+      label: string,
+      opts: { required?: boolean; min?: number; max?: number } = {},
+    ): number | undefined {
+      const v = given(field, label, opts.required);
+      if (v === undefined) return undefined;
+      const n = wholeNumber(v);
+      if (!Number.isSafeInteger(n)) {
+        add(field, `${label} harus berupa bilangan bulat.`);
+        return undefined;
+      }
+      if (opts.min !== undefined && n < opts.min) add(field, `${label} minimal ${opts.min}.`);
+      if (opts.max !== undefined && n > opts.max) add(field, `${label} maksimal ${opts.max}.`);
+      return n;
+    },
+    /** A day "YYYY-MM-DD" that exists in the calendar. */
+    day(field: string, label: string, opts: { required?: boolean } = {}): string | undefined {
+      const v = given(field, label, opts.required);
+      if (v === undefined) return undefined;
+      if (typeof v !== 'string' || !parseDay(v)) {
+        add(field, `${label} harus berupa tanggal dengan format YYYY-MM-DD.`);
+        return undefined;
+      }
+      return v.trim().slice(0, 10);
+    },
+    /** One of the allowed texts. */
+    oneOf<T extends string>(
+      field: string,
+      label: string,
+      allowed: readonly T[],
+      opts: { required?: boolean } = {},
+    ): T | undefined {
+      const v = given(field, label, opts.required);
+      if (v === undefined) return undefined;
+      if (typeof v !== 'string' || !(allowed as readonly string[]).includes(v)) {
+        add(field, `${label} tidak valid.`);
+        return undefined;
+      }
+      return v as T;
+    },
+    /** A true/false flag (also 1/0 and "true"/"false"). */
+    boolean(field: string, label: string): boolean | undefined {
+      const v = body[field];
+      if (v === undefined || v === null || v === '') return undefined;
+      if (v === true || v === 1 || v === '1' || v === 'true') return true;
+      if (v === false || v === 0 || v === '0' || v === 'false') return false;
+      add(field, `${label} harus bernilai benar atau salah.`);
+      return undefined;
+    },
+    /** An Indonesian mobile number, stored as "8xxxxxxxxxx" (without +62 or the leading 0). */
+    phone(field: string, label: string, opts: { required?: boolean } = {}): string | undefined {
+      const s = self.string(field, label, opts);
+      if (s === undefined) return undefined;
+      const digits = s
+        .replace(/[\s-]/g, '')
+        .replace(/^\+?62/, '')
+        .replace(/^0/, '');
+      if (!/^8\d{7,12}$/.test(digits)) {
+        add(field, `${label} tidak valid, gunakan format 8xxxxxxxxxx tanpa awalan +62.`);
+        return undefined;
+      }
+      return digits;
+    },
+    /** Throws the 422 when any check failed. */
+    done(): void {
+      if (Object.keys(errors).length > 0) throw validationError(errors);
+    },
+  };
+  return self;
+}
