@@ -99,6 +99,16 @@ async function choose(
   });
 }
 
+/** A discount as cart entries carry it. */
+const discount = {
+  id: 'DISKON-7',
+  nama: 'Diskon 8%',
+  tipe: 'PERSEN',
+  persen: 8,
+  potongan: 45200,
+  berakhir_at: '2026-12-31T00:00:00+07:00',
+};
+
 describe('placing an order from the cart', () => {
   test('removes the ordered entries and starts by content: kecambah waits for requirements', async () => {
     const before = await cart();
@@ -204,6 +214,45 @@ describe('placing an order from the cart', () => {
       (_e, a) => ({ body: { ...orderRequest([], a), items: { ALAT: { 19: { quantity: 1 } } } } }),
       422,
     ],
+    [
+      'a discount holding a text of 1.9 MB',
+      (e, a) => ({
+        body: orderRequest([e[0]], a, {
+          diskon: { [e[0].produk.id]: { ...discount, nama: 'x'.repeat(1_900_000) } },
+        }),
+      }),
+      422,
+      'diskon',
+    ],
+    [
+      'discounts nested 5,000 deep',
+      (e, a) => ({
+        rawBody: JSON.stringify(orderRequest([e[0]], a, { diskon: '@' })).replace(
+          '"@"',
+          `${'{"1":'.repeat(5000)}{}${'}'.repeat(5000)}`,
+        ),
+      }),
+      422,
+      'diskon',
+    ],
+    [
+      'discounts as a list',
+      (e, a) => ({ body: orderRequest([e[0]], a, { diskon: [discount] }) }),
+      422,
+      'diskon',
+    ],
+    [
+      'a discount of a product not ordered',
+      (e, a) => ({ body: orderRequest([e[0]], a, { diskon: { 19: discount } }) }),
+      422,
+      'diskon',
+    ],
+    [
+      'a discount that is no record',
+      (e, a) => ({ body: orderRequest([e[0]], a, { diskon: { [e[0].produk.id]: 5 } }) }),
+      422,
+      'diskon',
+    ],
   ];
   for (const [name, make, status, field] of bad) {
     test(`refuses ${name} with an Indonesian message and keeps the data`, async () => {
@@ -222,6 +271,23 @@ describe('placing an order from the cart', () => {
       assert.equal(all.body.total, 17);
     });
   }
+});
+
+describe('order discounts', () => {
+  test('the discounts of the entries being ordered are taken as they come', async () => {
+    const entry = (await cart()).find((e) => e.diskon && !e.expired_at);
+    const res = await call(h, 'POST', api('/konsumen/pesanan/buat-tanpa-bayar'), {
+      session: me,
+      body: orderRequest([entry], (await addresses())[0].id, {
+        diskon: { [entry.produk.id]: entry.diskon },
+      }),
+    });
+    assert.equal(res.status, 200, res.raw);
+    const stored = h.ctx.db.prepare('SELECT diskon FROM orders WHERE id = ?').get(res.body.id) as {
+      diskon: string;
+    };
+    assert.deepEqual(JSON.parse(stored.diskon), { [entry.produk.id]: entry.diskon });
+  });
 });
 
 describe('placing an order with payment', () => {
@@ -829,6 +895,28 @@ describe('reviews', () => {
     assert.equal(after.total, before.total - 1);
     const written = (await call(h, 'GET', api('/konsumen/ulasan/selesai'), { session: me })).body;
     assert.equal(written.data[0].id, target.id);
+  });
+
+  test('a review written after the receipt carries the time it was written', async () => {
+    const pending = (await call(h, 'GET', api('/konsumen/ulasan/belum-selesai'), { session: me }))
+      .body.data[0];
+    const ordered = Date.parse(pending.created_at);
+    h.advance(3 * 24 * 60 * 60 * 1000);
+    try {
+      const writtenAt = h.ctx.now().getTime();
+      const res = await call(h, 'POST', api(`/konsumen/ulasan/${pending.id}`), {
+        session: await signIn(h),
+        body: { nilai: 5, komentar: 'Mantap.' },
+      });
+      assert.equal(res.status, 200);
+      const shown = (await call(h, 'GET', api(`/produk/${pending.produk_id}/ulasan`))).body.data;
+      for (const record of [res.body, shown.find((r: { id: number }) => r.id === pending.id)]) {
+        assert.ok(Math.abs(Date.parse(record.created_at) - writtenAt) < 2000, record.created_at);
+        assert.notEqual(Date.parse(record.created_at), ordered);
+      }
+    } finally {
+      h.advance(-3 * 24 * 60 * 60 * 1000);
+    }
   });
 
   test('likes count one vote per consumer', async () => {

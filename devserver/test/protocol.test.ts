@@ -98,6 +98,50 @@ describe('paging envelope', () => {
   }
 });
 
+describe('public addresses', () => {
+  test('pictures, documents and bill actions are on the public origin whatever the Host', async () => {
+    const hostile = { host: 'attacker.test' };
+    const session = await signIn(h);
+    const product = (await call(h, 'GET', '/api/v1/produk/best-seller', { headers: hostile })).body
+      .data[0];
+    const user = (await call(h, 'GET', '/api/v1/profile/konsumen', { session, headers: hostile }))
+      .body;
+    const bills = (
+      await call(h, 'GET', '/api/v1/konsumen/tagihan?per_page=50', { session, headers: hostile })
+    ).body.data;
+    const actions = bills.flatMap(
+      (b: { response_pg: { actions?: { url: string }[] } }) => b.response_pg.actions ?? [],
+    );
+    const urls = [
+      product.banner,
+      user.avatar,
+      user.marketing.avatar,
+      user.dokumen_ktp[0].url,
+      ...actions.map((a: { url: string }) => a.url),
+    ];
+    assert.ok(actions.length > 0);
+    for (const url of urls) assert.ok(url.startsWith('http://example.test:8080/'), url);
+  });
+
+  test('without PUBLIC_URL they are on the address the server listens on', async () => {
+    const local = await makeServer();
+    try {
+      const address = await local.app.listen({ port: 0, host: '127.0.0.1' });
+      const res = await fetch(`${address}/api/v1/produk/best-seller`, {
+        headers: { host: 'attacker.test' },
+      });
+      const { next_page_url, data } = (await res.json()) as {
+        next_page_url: string;
+        data: { banner: string }[];
+      };
+      assert.equal(next_page_url, `${address}/api/v1/produk/best-seller?page=2`);
+      assert.ok(data[0]!.banner.startsWith(`${address}/public/`));
+    } finally {
+      await local.close();
+    }
+  });
+});
+
 describe('tokens', () => {
   test('an expired access token answers 401 with a fresh access_token that then works', async () => {
     const session = await signIn(h);

@@ -43,9 +43,10 @@ function faultBody(f: Fault) {
 }
 
 function faultFrom(body: Record<string, unknown>): Fault {
-  const v = validator(body);
+  const method = typeof body.method === 'string' ? body.method.toUpperCase() : body.method;
+  const v = validator({ ...body, method });
   const pattern = v.string('pattern', 'Pola alamat', { required: true, max: 500 });
-  const method = v.oneOf('method', 'Metode', METHODS);
+  const onlyMethod = v.oneOf('method', 'Metode', METHODS);
   const status = v.integer('status', 'Status', { min: 400, max: 599 });
   const latencyMs = v.integer('latency_ms', 'Jeda', { min: 0, max: 60_000 });
   const drop = v.boolean('drop', 'Putus') ?? false;
@@ -63,7 +64,7 @@ function faultFrom(body: Record<string, unknown>): Fault {
   v.done();
   return {
     pattern: pattern!,
-    method: method ?? null,
+    method: onlyMethod ?? null,
     status: status ?? null,
     latencyMs: latencyMs ?? 0,
     rate,
