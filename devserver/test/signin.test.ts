@@ -140,3 +140,43 @@ describe('password hashing', () => {
     }
   });
 });
+
+describe('requests that race while a password is hashed', () => {
+  test('two registrations of one user name make one account, and the other is told why', async () => {
+    h = await makeServer();
+    const register = (email: string) =>
+      call(h, 'POST', '/api/v1/auth/register', {
+        body: {
+          kategori_konsumen_id: 'PETANI-MANDIRI',
+          nama: 'Pak Tani',
+          email,
+          username: 'paktani',
+          password: 'rahasia123',
+          password_confirmation: 'rahasia123',
+          role: 'KONSUMEN',
+        },
+      });
+    const answers = await Promise.all([
+      register('tani1@tandora.test'),
+      register('tani2@tandora.test'),
+    ]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 422]);
+    assert.ok(answers.find((a) => a.status === 422)!.body.errors.username);
+  });
+
+  test('a recovery token resets the password once, however many requests race with it', async () => {
+    h = await makeServer();
+    await call(h, 'POST', '/api/v1/auth/forgot-password', {
+      body: { email: 'konsumen@tandora.test' },
+    });
+    const { token } = (await call(h, 'GET', '/dev/reset-token?email=konsumen@tandora.test')).body;
+    const reset = (password: string) =>
+      call(h, 'POST', '/api/v1/auth/reset-password', {
+        body: { email: 'konsumen@tandora.test', token, password, password_confirmation: password },
+      });
+    const answers = await Promise.all([reset('pertama123'), reset('kedua12345')]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 422]);
+    const winner = answers[0]!.status === 200 ? 'pertama123' : 'kedua12345';
+    assert.equal((await attempt('konsumen', winner)).status, 200);
+  });
+});
