@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { call, makeServer, signIn } from './helpers';
+import { ADDRESS_FORM, call, makeServer, signIn } from './helpers';
 
 let dir: string;
 let file: string;
@@ -95,15 +95,7 @@ describe('our own database file', () => {
     const token = await withServer(async (h) => {
       await call(h, 'POST', '/api/v1/konsumen/alamat-pengiriman', {
         session: await signIn(h),
-        body: {
-          label: 'Kantor',
-          kode_pos: '28111',
-          no_hp: '81299990000',
-          provinsi_id: 14,
-          kota_kabupaten_id: 1471,
-          kecamatan: 'Sukajadi',
-          nama_jalan_dll: 'Jl. Sudirman No. 1',
-        },
+        body: ADDRESS_FORM,
       });
       await call(h, 'POST', '/api/v1/auth/forgot-password', {
         body: { email: 'konsumen2@tandora.test' },

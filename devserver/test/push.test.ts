@@ -111,3 +111,51 @@ describe('device tokens', () => {
     assert.equal(left.n, 0);
   });
 });
+
+describe('push stream', () => {
+  test('a pushed message reaches an open stream as a server-sent event', async () => {
+    const address = await h.app.listen({ port: 0, host: '127.0.0.1' });
+    const received = new Promise<string>((resolve, reject) => {
+      const req = http.get(`${address}/dev/push/stream`, (res) => {
+        assert.equal(res.headers['content-type'], 'text/event-stream; charset=utf-8');
+        let text = '';
+        res.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes('data: ')) {
+            req.destroy();
+            resolve(text);
+          }
+        });
+      });
+      req.on('error', reject);
+    });
+    // Wait until the stream is registered.
+    for (let i = 0; i < 50; i++) {
+      const res = await call(h, 'POST', '/dev/push', {
+        body: {
+          notification: { title: 'Halo', body: 'Uji' },
+          data: { reference_type: 'App\\Pesanan', reference_id: '1' },
+        },
+      });
+      if (res.body.sent > 0) break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const text = await received;
+    const line = text.split('\n').find((l) => l.startsWith('data: '))!;
+    assert.deepEqual(JSON.parse(line.slice(6)), {
+      notification: { title: 'Halo', body: 'Uji' },
+      data: { reference_type: 'App\\Pesanan', reference_id: '1' },
+    });
+    const bad = await call(h, 'POST', '/dev/push', { body: { notification: {} } });
+    assert.equal(bad.status, 422);
+    assert.equal(
+      (
+        await call(h, 'POST', '/dev/push', {
+          body: { notification: { title: 'x' } },
+          remoteAddress: '10.1.2.3',
+        })
+      ).status,
+      403,
+    );
+  });
+});

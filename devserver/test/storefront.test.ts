@@ -7,7 +7,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
-import { type Harness, makeServer, upload, signIn } from './helpers';
+import { type Harness, PDF, PNG, makeServer, signIn, upload } from './helpers';
 
 let h: Harness;
 let web: string;
@@ -83,8 +83,6 @@ describe('the web build', () => {
 });
 
 describe('uploaded files', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-  const PDF = Buffer.from('%PDF-1.4\n%uji\n');
   for (const [name, data, attachment] of [
     ['foto.png', PNG, false],
     ['berkas.pdf', PDF, true],

@@ -1,8 +1,6 @@
 // Uploads: refused when the account is gone by the time the body has arrived; stored names
 // that read as they are; the document just uploaded found first by its name.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { describe, test } from 'node:test';
 
@@ -12,6 +10,9 @@ import {
   appHeaders,
   call,
   eachTestTwoConsumers,
+  PDF,
+  PNG,
+  storedFilesOf,
   upload,
 } from './helpers';
 
@@ -20,23 +21,10 @@ let budi: Session;
 
 eachTestTwoConsumers((s) => ({ h, budi } = s));
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-const PDF = Buffer.from('%PDF-1.4\n%uji\n');
 const DOC_URL = '/api/v1/konsumen/profile/dokumen-verifikasi-persyaratan-template';
 const BOUNDARY = '----tandora-slow-upload';
 
-function storedFiles(): string[] {
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else out.push(full);
-    }
-  };
-  walk(h.ctx.config.storageDir);
-  return out.sort();
-}
+const storedFiles = () => storedFilesOf(h);
 
 const part = (name: string, value: string | { filename: string; data: Buffer }) =>
   Buffer.concat([
