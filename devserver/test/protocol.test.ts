@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { loadConfig } from '../src/core/settings';
 import { type Harness, call, makeServer, signIn } from './helpers';
 
 let h: Harness;
@@ -119,6 +120,20 @@ describe('public addresses', () => {
     assert.ok(actions.length > 0);
     for (const url of urls) assert.ok(url.startsWith('http://example.test:8080/'), url);
   });
+
+  for (const [raw, origin] of [
+    ['http://192.168.1.5:8080/', 'http://192.168.1.5:8080'],
+    ['https://dev.tandora.test', 'https://dev.tandora.test'],
+    ['192.168.1.5:8080', null],
+    ['ftp://192.168.1.5', null],
+    ['http://192.168.1.5:8080/app', null],
+  ] as const) {
+    test(`PUBLIC_URL=${raw} ${origin ? `is the origin ${origin}` : 'stops the start'}`, () => {
+      const read = () => loadConfig({ PUBLIC_URL: raw } as NodeJS.ProcessEnv).publicUrl;
+      if (origin) assert.equal(read(), origin);
+      else assert.throws(read, /PUBLIC_URL/);
+    });
+  }
 
   test('without PUBLIC_URL they are on the address the server listens on', async () => {
     const local = await makeServer();
