@@ -129,7 +129,7 @@ describe('public addresses', () => {
     ['http://192.168.1.5:8080/app', null],
   ] as const) {
     test(`PUBLIC_URL=${raw} ${origin ? `is the origin ${origin}` : 'stops the start'}`, () => {
-      const read = () => loadConfig({ PUBLIC_URL: raw } as NodeJS.ProcessEnv).publicUrl;
+      const read = () => loadConfig({ PUBLIC_URL: raw }).publicUrl;
       if (origin) assert.equal(read(), origin);
       else assert.throws(read, /PUBLIC_URL/);
     });

@@ -32,10 +32,12 @@ export interface Config {
   signIn: SignInThrottle;
 }
 
+type Env = Record<string, string | undefined>;
+
 /** A setting that cannot be used: the server does not start, and says why. */
 export class SettingError extends Error {}
 
-function intEnv(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function intEnv(env: Env, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
@@ -58,7 +60,7 @@ export function publicOrigin(raw: string): string {
 }
 
 /** Reads the settings from environment variables, with the documented defaults. */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+export function loadConfig(env: Env = process.env): Config {
   const root = path.resolve(__dirname, '../..');
   return {
     port: intEnv(env, 'PORT', 8080),
