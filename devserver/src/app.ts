@@ -9,7 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import type { Ctx } from './core/context';
 import { isCurrent, openDatabase, resetDatabase } from './core/database';
 import { DevControls, guardDevControl, isDevPath } from './core/devControls';
-import { HttpError, MSG, errorAnswer } from './core/errors';
+import { errorAnswer, HttpError, MSG } from './core/validation';
 import { addFaultControls, faultsAfter, faultsBefore } from './core/faults';
 import { addRequestLog } from './core/logging';
 import type { Config } from './core/settings';

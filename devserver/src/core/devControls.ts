@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 
 import type { Ctx } from './context';
-import { HttpError, MSG } from './errors';
+import { HttpError, MSG } from './validation';
 
 export interface DevControl {
   method: 'GET' | 'POST' | 'DELETE';

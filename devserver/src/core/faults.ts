@@ -5,9 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
 import type { DevControls } from './devControls';
-import { HttpError, MSG } from './errors';
 import { pathMatches } from './glob';
-import { bodyOf, validator } from './validation';
+import { HttpError, MSG, bodyOf, validator } from './validation';
 
 export interface Fault {
   pattern: string;

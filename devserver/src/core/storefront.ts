@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
-import { MSG } from './errors';
+import { MSG } from './validation';
 
 /** Paths that are never screens of the app. */
 const BACKEND_PREFIXES = ['/api/', '/dev/', '/public/', '/storage/'];

@@ -3,9 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { HttpError, MSG } from '../../core/errors';
+import { HttpError, MSG, queryOf } from '../../core/validation';
 import { tx } from '../../core/transaction';
-import { queryOf } from '../../core/validation';
 import { unstoreUnused } from '../uploads/files';
 import { userRow } from './records';
 import { requireUser } from './session';

@@ -3,10 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { validationError } from '../../core/errors';
+import { bodyOf, validationError, type Validator, validator } from '../../core/validation';
 import { dayText } from '../../core/time';
 import { tx } from '../../core/transaction';
-import { type Validator, bodyOf, validator } from '../../core/validation';
 import { isKecambahMarketing } from '../reference/staff';
 import { hashPassword } from './passwords';
 import { userRecord, userRow } from './records';

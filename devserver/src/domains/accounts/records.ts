@@ -1,7 +1,7 @@
 // The `User` record and the account rows behind it.
 import type { User } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { notFound } from '../../core/errors';
+import { notFound } from '../../core/validation';
 import { dateTimeText } from '../../core/time';
 import { publicUrl } from '../../core/urls';
 import { collectionCounters } from '../collections/records';

@@ -3,11 +3,17 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../../core/context';
 import type { DevControls } from '../../core/devControls';
-import { HttpError, notFound, validationError } from '../../core/errors';
+import {
+  bodyOf,
+  HttpError,
+  notFound,
+  queryOf,
+  validationError,
+  validator,
+} from '../../core/validation';
 import { randomCode, sha256 } from '../../core/secrets';
 import { HOUR_MS } from '../../core/time';
 import { tx } from '../../core/transaction';
-import { bodyOf, queryOf, validator } from '../../core/validation';
 import { hashPassword } from './passwords';
 import { liveUser } from './records';
 import { checkNewPassword } from './signIn';

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { HttpError, MSG } from '../../core/errors';
+import { HttpError, MSG } from '../../core/validation';
 import { insertRow } from '../../core/rows';
 import { randomToken, sha256 } from '../../core/secrets';
 import { DAY_MS, MINUTE_MS } from '../../core/time';

@@ -5,11 +5,18 @@ import type { FastifyInstance } from 'fastify';
 
 import type { TokenResponse } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { HttpError, MSG, validationError } from '../../core/errors';
+import {
+  bodyOf,
+  HttpError,
+  MSG,
+  PICTURE_URL_RULE,
+  validationError,
+  validator,
+  type Validator,
+} from '../../core/validation';
 import { insertRow } from '../../core/rows';
 import { sha256 } from '../../core/secrets';
 import { tx } from '../../core/transaction';
-import { PICTURE_URL_RULE, type Validator, bodyOf, validator } from '../../core/validation';
 import { addNotification } from '../notifications/store';
 import { hashPassword } from './passwords';
 import { liveUser, userRecord } from './records';

@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { HttpError } from '../../core/errors';
+import { HttpError } from '../../core/validation';
 import { verifyPassword } from './passwords';
 
 const MAX_KEPT = 10_000;

@@ -3,9 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ShippingAddress } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { HttpError, notFound } from '../../core/errors';
+import { bodyOf, HttpError, idParam, notFound, validator } from '../../core/validation';
 import { tx } from '../../core/transaction';
-import { bodyOf, idParam, validator } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 import { addressList, ownAddress, primaryAddress } from './records';
 

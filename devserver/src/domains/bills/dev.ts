@@ -1,7 +1,7 @@
 // Dev controls of bills: payment received, deadline passed.
 import type { Ctx } from '../../core/context';
 import type { DevControls } from '../../core/devControls';
-import { conflict } from '../../core/errors';
+import { conflict } from '../../core/validation';
 import { tx } from '../../core/transaction';
 import { notifyOrder } from '../notifications/store';
 import { orderById } from '../orders/items';

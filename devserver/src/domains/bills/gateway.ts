@@ -8,7 +8,7 @@ import type {
   PaymentGatewayResponse,
   PaymentType,
 } from '../../../../src/api/types';
-import { validationError } from '../../core/errors';
+import { validationError } from '../../core/validation';
 import { PAYMENT_METHOD_GROUPS, type PaymentOptionSeed } from '../reference/paymentMethods';
 
 export const PAYMENT_TYPES: readonly PaymentType[] = ['bank_transfer', 'echannel', 'gopay', 'qris'];

@@ -3,10 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { notFound } from '../../core/errors';
+import { notFound, textParam } from '../../core/validation';
 import { escapeHtml, rupiah } from '../../core/text';
 import { timeText } from '../../core/time';
-import { textParam } from '../../core/validation';
 import { orderById } from '../orders/items';
 import { qrPng, simplePdf } from './files';
 import { methodById } from './gateway';

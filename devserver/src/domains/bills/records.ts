@@ -9,11 +9,10 @@ import type {
   PaymentGatewayResponse,
 } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { notFound } from '../../core/errors';
+import { notFound, textParam } from '../../core/validation';
 import { rupiah } from '../../core/text';
 import { timeText } from '../../core/time';
 import { publicUrl } from '../../core/urls';
-import { textParam } from '../../core/validation';
 import { type OrderRow, orderItems } from '../orders/items';
 import { methodById } from './gateway';
 

@@ -2,11 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { conflict, notFound, validationError } from '../../core/errors';
+import { bodyOf, conflict, notFound, rawQuery, validationError } from '../../core/validation';
 import { insight } from '../../core/insight';
 import { pagedQuery } from '../../core/paging';
 import { tx } from '../../core/transaction';
-import { bodyOf, rawQuery } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 import { orderById } from '../orders/items';
 import { gateway, methodOfChoice } from './gateway';

@@ -3,10 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ProductSearchResult } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { notFound } from '../../core/errors';
+import { notFound, queryOf, textParam } from '../../core/validation';
 import { pagedQuery } from '../../core/paging';
 import { likeContains } from '../../core/text';
-import { queryOf, textParam } from '../../core/validation';
 import { currentUser } from '../accounts/session';
 import { PRODUCT_SELECT, type ProductRow, productRecord } from './records';
 import { releaseExpired } from './stock';

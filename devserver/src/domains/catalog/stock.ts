@@ -1,7 +1,7 @@
 // Units of stock: dated kecambah stock held by cart entries for an hour (released on expiry or
 // removal), and units that go back to stock when an order is cancelled.
 import type { Ctx } from '../../core/context';
-import { HttpError, validationError } from '../../core/errors';
+import { HttpError, validationError } from '../../core/validation';
 import { HOUR_MS } from '../../core/time';
 
 /** How long a dated cart entry holds its units. */

@@ -4,10 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ChatRoom } from '../../../../src/api/types';
 import type { Ctx, Domain } from '../../core/context';
-import { notFound } from '../../core/errors';
+import { notFound, queryOf, textParam } from '../../core/validation';
 import { likeContains } from '../../core/text';
 import { publicUrl } from '../../core/urls';
-import { queryOf, textParam } from '../../core/validation';
 import { DEFAULT_AVATAR, userRow } from '../accounts/records';
 import { requireUser } from '../accounts/session';
 import { type StaffRow, staffById, staffSubtitle } from '../reference/staff';

@@ -1,6 +1,6 @@
 // Adding to the cart and to the favorites.
 import type { Ctx } from '../../core/context';
-import { validationError } from '../../core/errors';
+import { validationError } from '../../core/validation';
 import { insertRow } from '../../core/rows';
 import { dayText } from '../../core/time';
 import type { ProductRow } from '../catalog/records';

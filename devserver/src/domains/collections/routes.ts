@@ -2,10 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { notFound, validationError } from '../../core/errors';
+import { bodyOf, idParam, notFound, validationError, validator } from '../../core/validation';
 import { pagedQuery } from '../../core/paging';
 import { tx } from '../../core/transaction';
-import { bodyOf, idParam, validator } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 import { productRow } from '../catalog/records';
 import { releaseEntry, releaseExpired } from '../catalog/stock';

@@ -2,9 +2,8 @@
 // `user_id` or `email`), open a stream, and read the device tokens a consumer registered.
 import type { Ctx } from '../../core/context';
 import type { DevControls } from '../../core/devControls';
-import { HttpError, notFound, validationError } from '../../core/errors';
+import { bodyOf, HttpError, notFound, queryOf, validationError } from '../../core/validation';
 import { timeText } from '../../core/time';
-import { bodyOf, queryOf } from '../../core/validation';
 import { liveUser } from '../accounts/records';
 import { broadcastPush, openPushStream } from './push';
 

@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Notification } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { validationError } from '../../core/errors';
+import { bodyOf, validationError, validator } from '../../core/validation';
 import { pagedQuery } from '../../core/paging';
 import { dateTimeText, timeText } from '../../core/time';
-import { bodyOf, validator } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 
 interface NotificationRow {

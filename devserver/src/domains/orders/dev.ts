@@ -1,10 +1,9 @@
 // Dev controls that drive an order: the requirements decision, shipping.
 import type { Ctx } from '../../core/context';
 import type { DevControls } from '../../core/devControls';
-import { conflict, validationError } from '../../core/errors';
+import { bodyOf, conflict, idParam, validationError, validator } from '../../core/validation';
 import { parseDateTime } from '../../core/time';
 import { tx } from '../../core/transaction';
-import { bodyOf, idParam, validator } from '../../core/validation';
 import { notifyOrder } from '../notifications/store';
 import { orderById } from './items';
 import { orderRecord } from './records';

@@ -1,7 +1,7 @@
 // The `diskon` of an order body: a record keyed by the id of an ordered product, holding the
 // discount its cart entry carried (a small record). It is stored as sent, so it is bounded in
 // size and depth before anything reads it deeply.
-import { validationError } from '../../core/errors';
+import { validationError } from '../../core/validation';
 
 const MAX_DEPTH = 3;
 const MAX_VALUES = 500;

@@ -1,6 +1,6 @@
 // Order rows and lines, as the order and bill domains read them.
 import type { Ctx } from '../../core/context';
-import { notFound } from '../../core/errors';
+import { notFound } from '../../core/validation';
 
 export interface OrderRow {
   id: number;

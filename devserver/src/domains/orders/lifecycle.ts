@@ -1,7 +1,7 @@
 // What happens to an order after it is placed: cancellation (its units go back to stock and
 // its open bill is cancelled), receipt (pending reviews), removal with a deleted account.
 import type { Ctx } from '../../core/context';
-import { conflict } from '../../core/errors';
+import { conflict } from '../../core/validation';
 import { changeBill } from '../bills/records';
 import { returnUnits } from '../catalog/stock';
 import { addPendingReviews } from '../reviews/records';

@@ -3,10 +3,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { validationError } from '../../core/errors';
+import { bodyOf, validationError, validator } from '../../core/validation';
 import { insertRow } from '../../core/rows';
 import { tx } from '../../core/transaction';
-import { bodyOf, validator } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 import { ownAddress } from '../addresses/records';
 import { createBill } from '../bills/making';

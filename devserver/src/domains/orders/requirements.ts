@@ -4,8 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RequirementDocument } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { conflict } from '../../core/errors';
-import { bodyOf, idParam, validator } from '../../core/validation';
+import { bodyOf, conflict, idParam, validator } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 import { ownAddress } from '../addresses/records';
 import { parseJson } from '../bills/records';

@@ -3,12 +3,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { conflict, notFound, validationError } from '../../core/errors';
+import {
+  bodyOf,
+  conflict,
+  idParam,
+  notFound,
+  rawQuery,
+  textParam,
+  validationError,
+} from '../../core/validation';
 import { insight } from '../../core/insight';
 import { pagedQuery } from '../../core/paging';
 import { parseDay } from '../../core/time';
 import { tx } from '../../core/transaction';
-import { bodyOf, idParam, rawQuery, textParam } from '../../core/validation';
 import { requireUser } from '../accounts/session';
 import { methodOfChoice } from '../bills/gateway';
 import { createBill } from '../bills/making';

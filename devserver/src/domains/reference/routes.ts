@@ -9,11 +9,10 @@ import type {
   MarketingListEntry,
 } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { HttpError, MSG, notFound, validationError } from '../../core/errors';
+import { HttpError, MSG, notFound, queryOf, validationError } from '../../core/validation';
 import { pagedQuery } from '../../core/paging';
 import { likeContains } from '../../core/text';
 import { publicUrl } from '../../core/urls';
-import { queryOf } from '../../core/validation';
 import { paymentMethodGroups } from './paymentMethods';
 
 interface KategoriRow {

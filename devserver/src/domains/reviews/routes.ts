@@ -3,9 +3,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../../core/context';
-import { conflict, notFound, validationError } from '../../core/errors';
+import {
+  bodyOf,
+  conflict,
+  idParam,
+  notFound,
+  validationError,
+  validator,
+} from '../../core/validation';
 import { pagedQuery } from '../../core/paging';
-import { bodyOf, idParam, validator } from '../../core/validation';
 import { currentUser, requireUser } from '../accounts/session';
 import { productRow } from '../catalog/records';
 import { type ReviewRow, ratingSummary, reviewById, reviewRecord } from './records';

@@ -2,7 +2,7 @@
 // before anything is written to disk.
 import type { FastifyRequest } from 'fastify';
 
-import { HttpError } from '../../core/errors';
+import { HttpError } from '../../core/validation';
 import { type FileKind, LABEL, MIME, sniff } from '../../core/storage';
 
 const MB = 1024 * 1024;

@@ -4,12 +4,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { UploadedFile, User } from '../../../../src/api/types';
 import type { Ctx } from '../../core/context';
-import { HttpError, notFound } from '../../core/errors';
+import { HttpError, idParam, notFound } from '../../core/validation';
 import { EXT, store, unstore } from '../../core/storage';
 import { CONTROL_CHARACTERS, cleanFileName, withoutBidi } from '../../core/text';
 import { tx } from '../../core/transaction';
 import { publicUrl } from '../../core/urls';
-import { idParam } from '../../core/validation';
 import { userRecord } from '../accounts/records';
 import { requireUser, stillSignedIn } from '../accounts/session';
 import { unstoreUnused } from './files';
