@@ -289,6 +289,25 @@ test('places the order as tabled, lowers the count at once and opens the new ord
   expect(getState().session.user?.isi_keranjang_count).toBe(2);
 });
 
+test('an order placed but answered without its id says so and empties the selection', async () => {
+  http
+    .onGet(FIRST_PAGE)
+    .replyOnce(200, cartPage([anEntry(aProduct({ kategori: pupuk }), { id: 1 })], { total: 1 }));
+  http.onGet(FIRST_PAGE).reply(200, cartPage([], { total: 0 }));
+  http.onPost(ORDER).reply(200, { pesanan: 'dibuat' });
+  const { user, getCurrentRoute } = renderCart();
+  await shown();
+  await user.press(screen.getByTestId('cart-item-check-1'));
+  await user.press(screen.getByText('Selanjutnya'));
+  await user.press(screen.getByText('Buat Pesanan'));
+  await answerAlert(user, 'Mengerti');
+
+  expect(await screen.findByText('Pesanan berhasil dibuat')).toBeOnTheScreen();
+  expect(await screen.findByText('Keranjang anda sedang kosong.')).toBeOnTheScreen();
+  expect(getCurrentRoute()).toEqual({ name: 'Cart' });
+  expect(getState().session.user?.isi_keranjang_count).toBe(0);
+});
+
 test('a failed order keeps the selection and the note', async () => {
   http.onGet(FIRST_PAGE).reply(200, cartPage([anEntry(aProduct({ kategori: pupuk }), { id: 1 })]));
   http.onPost(ORDER).reply(422, { message: 'stok tidak mencukupi' });
