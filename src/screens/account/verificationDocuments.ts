@@ -1,0 +1,30 @@
+// The three kinds of stored verification documents and how each is named to the backend.
+import { TANDORA_BASE_URL } from '@/api/config';
+import type { RequirementDocument } from '@/api/types';
+
+import type { DocumentListField } from './userUpdates';
+
+export interface DocumentSectionSpec {
+  title: string;
+  field: DocumentListField;
+}
+
+export const DOCUMENT_SECTIONS: readonly DocumentSectionSpec[] = [
+  { title: 'Surat Lahan', field: 'dokumen_surat_lahan' },
+  { title: 'KTP', field: 'dokumen_ktp' },
+  { title: 'Surat Pernyataan', field: 'dokumen_surat_pernyataan' },
+];
+
+export const ACCEPTED_DOCUMENT_TYPES = ['application/pdf', 'image/png', 'image/jpg', 'image/jpeg'];
+
+export const STATEMENT_TEMPLATE_URL = `${TANDORA_BASE_URL}/public/pdf/surat-pernyataan-konsumen.pdf`;
+
+/** The upload's `tipe`: the title in upper case, each run of non-word characters as "-". */
+export function documentTypeOf(title: string): string {
+  return title.toUpperCase().replace(/\W+/g, '-');
+}
+
+/** The name a document is shown with. */
+export function documentName(document: RequirementDocument): string {
+  return document.name ?? document.nama ?? document.file_name ?? '';
+}
