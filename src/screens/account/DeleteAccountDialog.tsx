@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
+
+import { accountColors } from './accountLook';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 
 export interface DeleteAccountDialogProps {
@@ -45,10 +47,18 @@ export default function DeleteAccountDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={palette.gray} onPress={onCancel} testID="delete-account-cancel">
+          <Button
+            textColor={accountColors.mutedText}
+            onPress={onCancel}
+            testID="delete-account-cancel"
+          >
             Batal
           </Button>
-          <Button textColor={palette.red} onPress={onConfirm} testID="delete-account-confirm">
+          <Button
+            textColor={accountColors.dangerText}
+            onPress={onConfirm}
+            testID="delete-account-confirm"
+          >
             Lanjutkan
           </Button>
         </Dialog.Actions>

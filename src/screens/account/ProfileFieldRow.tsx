@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/components/palette';
 
+import { accountColors } from './accountLook';
+
 export interface ProfileFieldRowProps {
   title: string;
   value: string;
@@ -42,6 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   texts: { flex: 1, marginRight: 10 },
-  title: { fontSize: 13, color: palette.gray999 },
+  title: { fontSize: 13, color: accountColors.mutedText },
   value: { fontSize: 15, color: palette.black, marginTop: 3 },
 });

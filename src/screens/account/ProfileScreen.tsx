@@ -109,6 +109,7 @@ function ProfileContent({ user }: { user: User }) {
           size={80}
           source={avatarSource(user.avatar)}
           style={styles.avatar}
+          accessibilityRole="image"
           accessibilityLabel="Foto profil"
           testID="profile-avatar"
         />

@@ -1,9 +1,14 @@
 // The bottom sheet that uploads one verification document of the kind it was opened for.
 import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityRole } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -54,9 +59,39 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessibilityLabel="Tutup"
+      accessibilityHint="Menutup lembar unggah dokumen"
     />
   );
 }
+
+// The library's sheet, background and handle are adjustable sliders, which the web cannot
+// describe without a value: there the sheet is a dialog named by its title, and the background
+// and handle are plain views (dragging still works, the sheet's container handles it).
+const onWeb = Platform.OS === 'web';
+const WEB_SHEET_ROLE = 'dialog' as AccessibilityRole;
+
+function WebBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[styles.background, style]} />;
+}
+
+function WebHandle(_props: BottomSheetHandleProps) {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.handleIndicator} />
+    </View>
+  );
+}
+
+const webSheetProps = (title: string) =>
+  onWeb
+    ? {
+        accessibilityRole: WEB_SHEET_ROLE,
+        accessibilityLabel: 'Unggah Dokumen ' + title,
+        backgroundComponent: WebBackground,
+        handleComponent: WebHandle,
+      }
+    : {};
 
 async function uploadForm({ title, name, document }: Upload): Promise<FormData> {
   const form = new FormData();
@@ -126,6 +161,7 @@ export default function UploadDocumentSheet({
       enablePanDownToClose
       backdropComponent={Backdrop}
       onChange={(index) => setOpen(index >= 0)}
+      {...webSheetProps(title)}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
     >
@@ -172,4 +208,13 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 5, backgroundColor: palette.white },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.black, marginBottom: 15 },
   submit: { marginTop: 10 },
+  background: { backgroundColor: palette.white, borderRadius: 15 },
+  handle: { padding: 10 },
+  handleIndicator: {
+    alignSelf: 'center',
+    width: 30,
+    height: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
 });
