@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { deleteRemoveDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
+import { STATEMENT_TEMPLATE_URL } from '@/api/publicFiles';
 import type { Id, RequirementDocument, User } from '@/api/types';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
@@ -20,12 +21,7 @@ import UploadDocumentSheet from './UploadDocumentSheet';
 import type { UploadDocumentSheetHandle } from './UploadDocumentSheet';
 import { removeTemplateDocumentWith } from './userUpdates';
 import type { UserStore } from './userUpdates';
-import {
-  ACCEPTED_DOCUMENT_TYPES,
-  DOCUMENT_SECTIONS,
-  STATEMENT_TEMPLATE_URL,
-  documentName,
-} from './verificationDocuments';
+import { ACCEPTED_DOCUMENT_TYPES, DOCUMENT_SECTIONS, documentName } from './verificationDocuments';
 
 // The held user may come from an older stored state: only records are listed.
 function documentsOf(user: User, field: (typeof DOCUMENT_SECTIONS)[number]['field']) {

@@ -1,7 +1,7 @@
 // Colours and images shared by the profile screens.
 import type { ImageSourcePropType } from 'react-native';
 
-import { TANDORA_BASE_URL } from '@/api/config';
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import { palette } from '@/components/palette';
 
 // Texts are drawn a shade darker than the greys, red and green of the design where those would
@@ -21,9 +21,7 @@ export const accountColors = {
 
 export const GENERIC_FAILURE = 'Terjadi kesalahan';
 
-const DEFAULT_AVATAR = `${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`;
-
 /** The user's picture, or the backend's default picture when the user has none. */
 export function avatarSource(avatar: unknown): ImageSourcePropType {
-  return { uri: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : DEFAULT_AVATAR };
+  return { uri: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : DEFAULT_AVATAR_URL };
 }

@@ -1,5 +1,4 @@
 // The three kinds of stored verification documents and how each is named to the backend.
-import { TANDORA_BASE_URL } from '@/api/config';
 import type { RequirementDocument } from '@/api/types';
 
 import type { DocumentListField } from './userUpdates';
@@ -16,8 +15,6 @@ export const DOCUMENT_SECTIONS: readonly DocumentSectionSpec[] = [
 ];
 
 export const ACCEPTED_DOCUMENT_TYPES = ['application/pdf', 'image/png', 'image/jpg', 'image/jpeg'];
-
-export const STATEMENT_TEMPLATE_URL = `${TANDORA_BASE_URL}/public/pdf/surat-pernyataan-konsumen.pdf`;
 
 /** The upload's `tipe`: the title in upper case, each run of non-word characters as "-". */
 export function documentTypeOf(title: string): string {
