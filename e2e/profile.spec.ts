@@ -286,7 +286,7 @@ test('a deleted account lands signed out and the guarded tabs lead to "Masuk"', 
   page,
   api,
 }) => {
-  const session = await signInBrowser(page, api);
+  await signInBrowser(page, api);
   await openProfile(page);
 
   await visible(page, 'profile-delete-account').click();
@@ -318,6 +318,7 @@ test('a deleted account lands signed out and the guarded tabs lead to "Masuk"', 
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(stored).not.toContain(SEEDED_CONSUMER.password);
   expect(stored).not.toContain('bukan-ini');
+  expect(page.url()).not.toContain(SEEDED_CONSUMER.password);
   for (const tab of ['Pesanan', 'Akun']) {
     await pressTab(page, tab);
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -330,7 +331,6 @@ test('a deleted account lands signed out and the guarded tabs lead to "Masuk"', 
     data: { id: SEEDED_CONSUMER.email, password: SEEDED_CONSUMER.password, role: 'KONSUMEN' },
   });
   expect(response.ok()).toBe(false);
-  void session;
 });
 
 test('an account without a password is only asked to confirm its deletion', async ({

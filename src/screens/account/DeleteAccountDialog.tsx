@@ -43,6 +43,8 @@ export default function DeleteAccountDialog({
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
+            returnKeyType="done"
+            onSubmitEditing={onConfirm}
             containerStyle={styles.field}
           />
         </Dialog.Content>
