@@ -231,28 +231,3 @@ export async function logoutUserWith(store: {
   }
   store.dispatch(logoutUserAction());
 }
-
-interface UserStore {
-  getState(): { session: SessionState };
-  dispatch(action: AnyAction): unknown;
-}
-
-/**
- * Stores the held user with `fields` over it (the counters of a collection answer, say). Fields
- * that came without a value keep the held ones; signed out, nothing is stored, since counters
- * alone are not a user.
- */
-export function mergeIntoUserWith(store: UserStore, fields: Partial<User>): void {
-  const user = store.getState().session.user;
-  if (!user) return;
-  const given = Object.fromEntries(
-    Object.entries(fields).filter(([, value]) => value !== undefined),
-  ) as Partial<User>;
-  store.dispatch(setUserProfileAction({ ...user, ...given }));
-}
-
-/** Lowers the held cart count by `ordered` entries, never below 0. */
-export function lowerCartCountWith(store: UserStore, ordered: number): void {
-  const count = Number(store.getState().session.user?.isi_keranjang_count) || 0;
-  mergeIntoUserWith(store, { isi_keranjang_count: count < 1 ? 0 : Math.max(0, count - ordered) });
-}

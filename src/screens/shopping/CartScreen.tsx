@@ -14,7 +14,6 @@ import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
-import { useUserMerge } from '@/hooks/useUserMerge';
 import ReminderBars from '@/screens/catalog/ReminderBars';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showAlertAction, showToastAction } from '@/store/prompt';
@@ -35,6 +34,7 @@ import {
 import type { CartCategory } from './cartModel';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
+import { useUserUpdates } from './useUserUpdates';
 import type { SheetHandle } from './SheetFrame';
 import TickBox from './TickBox';
 
@@ -63,7 +63,8 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const primary = useAppSelector(selectPrimaryAddress);
-  const { mergeAnswer, lowerCartCount } = useUserMerge();
+  const { mergeAnswer, lowerCartCount } = useUserUpdates();
+  const userId = user?.user_id;
 
   // Taken from the store once; picking another address here does not make it primary.
   const [address, setAddress] = useState<ShippingAddress | null>(primary);
@@ -76,7 +77,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const addressSheet = useRef<AddressSheetHandle>(null);
   const summarySheet = useRef<SheetHandle>(null);
 
-  const cart = useCartItems(user?.user_id);
+  const cart = useCartItems(userId);
   // From the first page on every return, e.g. from an order placed or a product opened here.
   useRefetchOnFocus(cart.reload);
   const { items, dropEntry } = cart;
@@ -105,7 +106,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
       const id = String(koleksiId);
       setSelectedIds((held) => new Set([...held].filter((selected) => selected !== id)));
       dropEntry(koleksiId);
-      mergeAnswer(body);
+      if (userId !== undefined) mergeAnswer(userId, body);
     },
   });
   const { mutate: removeEntry } = remove;
@@ -116,7 +117,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const handleSubmitOrder = async (request: OrderRequest, entries: number) => {
     const placed = await order.run(request);
     if (placed === undefined) return; // The HTTP layer has shown why.
-    lowerCartCount(entries);
+    if (userId !== undefined) lowerCartCount(userId, entries);
     setSelectedIds(NO_SELECTION);
     if (placed === null) {
       dispatch(

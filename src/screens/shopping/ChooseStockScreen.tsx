@@ -8,10 +8,10 @@ import * as v from 'valibot';
 import { ProductSchema } from '@/api/schemas/catalog';
 import type { Product } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAppDispatch } from '@/hooks/useAppStore';
-import { useUserMerge } from '@/hooks/useUserMerge';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
+import { selectUser } from '@/store/selectors';
 
 import AddToCartSheet from './AddToCartSheet';
 import type { ChosenDay } from './AddToCartSheet';
@@ -20,6 +20,7 @@ import StockMonth from './StockMonth';
 import { StockDayContext } from './StockDay';
 import type { StockDays } from './StockDay';
 import { monthCount, monthsFrom, stockByDay } from './stockCalendar';
+import { useUserUpdates } from './useUserUpdates';
 
 function readProduct(param: unknown): Product | null {
   const result = v.safeParse(ProductSchema, param);
@@ -31,7 +32,8 @@ export default function ChooseStockScreen({
   route,
 }: RootStackScreenProps<'ChooseStock'>) {
   const dispatch = useAppDispatch();
-  const { mergeAnswer } = useUserMerge();
+  const { mergeAnswer } = useUserUpdates();
+  const userId = useAppSelector(selectUser)?.user_id;
   const produk = useMemo(() => readProduct(route.params?.produk), [route.params]);
   // The stock as the product screen held it; the backend confirms a day when it is added.
   const stock = useMemo(() => stockByDay(produk?.stok), [produk]);
@@ -62,7 +64,7 @@ export default function ChooseStockScreen({
   const onFinish = useCallback(
     (body: unknown) => {
       sheet.current?.close();
-      mergeAnswer(body);
+      if (userId !== undefined) mergeAnswer(userId, body);
       dispatch(
         showToastAction({
           message: 'Produk berhasil ditambahkan ke Keranjang',
@@ -71,7 +73,7 @@ export default function ChooseStockScreen({
       );
       navigation.goBack();
     },
-    [dispatch, mergeAnswer, navigation],
+    [dispatch, mergeAnswer, navigation, userId],
   );
 
   if (!produk) {

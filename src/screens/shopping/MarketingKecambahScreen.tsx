@@ -9,14 +9,14 @@ import { UserSchema } from '@/api/schemas/account';
 import type { MarketingListEntry, User } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
-import { useUserMerge } from '@/hooks/useUserMerge';
+import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { selectUser } from '@/store/selectors';
-import { hasMarketing, setUserProfileAction } from '@/store/session';
+import { hasMarketing } from '@/store/session';
 
 import ChooseMarketingKecambahSheet from './ChooseMarketingKecambahSheet';
 import type { SheetHandle } from './SheetFrame';
+import { useUserUpdates } from './useUserUpdates';
 
 /** The updated user; none when the backend took the choice but answered something unreadable. */
 function updateMarketing(entry: MarketingListEntry): Promise<User | null> {
@@ -33,9 +33,9 @@ function updateMarketing(entry: MarketingListEntry): Promise<User | null> {
 export default function MarketingKecambahScreen({
   navigation,
 }: RootStackScreenProps<'MarketingKecambah'>) {
-  const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const { merge } = useUserMerge();
+  const { merge, replace } = useUserUpdates();
+  const userId = user?.user_id;
   const sheet = useRef<SheetHandle>(null);
   const update = useAction({ mutationFn: updateMarketing });
   const { run } = update;
@@ -43,16 +43,17 @@ export default function MarketingKecambahScreen({
   const onSetMarketing = useCallback(
     async (entry: MarketingListEntry) => {
       sheet.current?.close();
+      if (userId === undefined) return;
       const updated = await run(entry);
       if (updated === undefined) return; // The HTTP layer has shown why.
       if (updated) {
-        dispatch(setUserProfileAction(updated));
+        replace(userId, updated);
         return;
       }
       // The choice was taken: show it now; the next profile reload brings the backend's record.
-      merge({ marketing: { id: entry.user_id, nama: entry.nama, avatar: entry.avatar } });
+      merge(userId, { marketing: { id: entry.user_id, nama: entry.nama, avatar: entry.avatar } });
     },
-    [dispatch, merge, run],
+    [merge, replace, run, userId],
   );
 
   const marketing = hasMarketing(user) ? user?.marketing : null;

@@ -13,12 +13,12 @@ import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useReloadOnChange } from '@/hooks/useReloadOnChange';
-import { useUserMerge } from '@/hooks/useUserMerge';
 import { showAlertAction } from '@/store/prompt';
 import { selectFavoriteCount, selectUser } from '@/store/selectors';
 
 import FavoriteCard from './FavoriteCard';
 import { useFavoriteItems } from './queries';
+import { useUserUpdates } from './useUserUpdates';
 
 export default function TabFavoriteScreen() {
   // Product is a stack route above the tabs.
@@ -26,11 +26,12 @@ export default function TabFavoriteScreen() {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const favoriteCount = useAppSelector(selectFavoriteCount);
-  const { mergeAnswer } = useUserMerge();
+  const { mergeAnswer } = useUserUpdates();
   const { width } = useWindowDimensions();
   const [deleting, setDeleting] = useState<Id | null>(null);
 
-  const favorites = useFavoriteItems(user?.user_id);
+  const userId = user?.user_id;
+  const favorites = useFavoriteItems(userId);
   const { items, reload } = favorites;
 
   // Whichever screen changed the favourites, the list starts again from its first page.
@@ -42,7 +43,9 @@ export default function TabFavoriteScreen() {
   const remove = useMutation({
     mutationFn: (id: Id) => deleteCollectionItem(id).then((response) => response.data),
     // The entry leaves the grid with the reload that its changed counter starts.
-    onSuccess: (body) => mergeAnswer(body),
+    onSuccess: (body) => {
+      if (userId !== undefined) mergeAnswer(userId, body);
+    },
     onError: (_error, id) =>
       setDeleting((held) => (held !== null && sameId(held, id) ? null : held)),
   });

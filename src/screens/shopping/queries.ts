@@ -15,7 +15,8 @@ import type { CollectionItem, Id, PagedList } from '@/api/types';
 import { webixTableParams } from '@/api/webixTableParams';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
-import { useUserMerge } from '@/hooks/useUserMerge';
+
+import { useUserUpdates } from './useUserUpdates';
 
 export const CART_PAGE_SIZE = 5;
 export const FAVORITE_PAGE_SIZE = 10;
@@ -31,7 +32,7 @@ const readCollectionPage = (what: string) => (body: unknown) =>
  * while its screen is: the next visit starts again from the first page.
  */
 export function useCartItems(userId: Id | undefined) {
-  const { merge } = useUserMerge();
+  const { merge } = useUserUpdates();
   const client = useQueryClient();
   const queryKey = useMemo(() => [...queryKeys.collection.cart, userId ?? null], [userId]);
   useEffect(() => () => client.removeQueries({ queryKey }), [client, queryKey]);
@@ -42,10 +43,12 @@ export function useCartItems(userId: Id | undefined) {
       }
       console.log('REFRESHING CART');
       const page = await getCartItems().then(answer(readCollectionPage('cart')));
-      if (typeof page.total === 'number') merge({ isi_keranjang_count: page.total });
+      if (userId !== undefined && typeof page.total === 'number') {
+        merge(userId, { isi_keranjang_count: page.total });
+      }
       return page;
     },
-    [merge],
+    [merge, userId],
   );
   const query = usePagedQuery<CollectionItem>({ queryKey, fetchPage });
   const dropEntry = useCallback(
