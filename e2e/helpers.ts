@@ -248,9 +248,14 @@ export async function signInOnScreen(page: Page, id: string, password: string): 
   await page.getByTestId('login-submit').click();
 }
 
+/** A tab of the tab bar by its label (its accessible name may add a count: "Pesanan, 2 baru"). */
+export function tabByLabel(page: Page, label: string) {
+  return page.getByTestId('home-tab-bar').getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
+}
+
 /** Presses a tab by its label. */
 export async function pressTab(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true }).click();
+  await tabByLabel(page, label).click();
 }
 
 /** The text of the global toast, once one is shown. */

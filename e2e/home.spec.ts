@@ -4,6 +4,7 @@ import {
   callApi,
   expect,
   openApp,
+  pressTab,
   signInBrowser,
   signInViaApi,
   test,
@@ -29,7 +30,7 @@ async function choose(page: Page, field: string, text: string) {
 }
 
 async function openAddressScreen(page: Page) {
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: 'Akun', exact: true }).click();
+  await pressTab(page, 'Akun');
   await page.getByTestId('tab-profile-address').click();
   await expect(page.getByTestId('address-screen')).toBeVisible();
 }

@@ -14,11 +14,11 @@ import {
 test('a guest opens the app and sees the five tabs, "Beranda" selected', async ({ page, api }) => {
   void api; // fresh database
   await openApp(page);
-  const buttons = page.getByTestId('home-tab-bar').getByRole('button');
-  await expect(buttons).toHaveCount(TAB_LABELS.length);
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(TAB_LABELS.length);
   for (const [index, label] of TAB_LABELS.entries()) {
-    await expect(buttons.nth(index)).toHaveAccessibleName(label);
-    await expect(buttons.nth(index)).toContainText(label);
+    await expect(tabs.nth(index)).toHaveAccessibleName(label);
+    await expect(tabs.nth(index)).toContainText(label);
   }
   await expect(page.getByTestId('tab-TabHome')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'false');

@@ -1,4 +1,6 @@
 // The root: providers from the outside in, then the navigator, the prompt host and the banner host.
+// No bottom-sheet modal provider here: the sheet library would join the start path. Sheets are
+// drawn inline (BottomSheet); a screen that needs BottomSheetModal wraps itself in the provider.
 import 'dayjs/locale/id';
 
 import { useState } from 'react';
@@ -8,7 +10,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -38,16 +39,14 @@ export default function App() {
           <PersistGate loading={null} persistor={persistor}>
             <PaperProvider theme={theme}>
               <SafeAreaProvider>
-                <BottomSheetModalProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
-                    navigationInChildEnabled
-                    onUnhandledAction={logUnhandledAction}
-                  >
-                    <NavigatorWrapper />
-                  </NavigationContainer>
-                </BottomSheetModalProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
+                  navigationInChildEnabled
+                  onUnhandledAction={logUnhandledAction}
+                >
+                  <NavigatorWrapper />
+                </NavigationContainer>
                 <PromptWrapper />
                 <FlashMessage position="top" floating style={styles.banner} />
               </SafeAreaProvider>

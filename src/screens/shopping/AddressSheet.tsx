@@ -21,6 +21,8 @@ export interface AddressSheetProps {
   sheetRef: RefObject<AddressSheetHandle | null>;
   /** Called with the tapped address; the sheet stays open until the caller closes it. */
   onSelect: (address: ShippingAddress) => void;
+  /** The snap point it opens at when drawn; -1 (the default) keeps it closed. */
+  index?: number;
 }
 
 const SNAP_POINTS = ['70%'];
@@ -43,7 +45,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export default function AddressSheet({ sheetRef, onSelect }: AddressSheetProps) {
+export default function AddressSheet({ sheetRef, onSelect, index = -1 }: AddressSheetProps) {
   const navigation = useNavigation();
   const addresses = useAppSelector(selectAddressList);
 
@@ -55,7 +57,7 @@ export default function AddressSheet({ sheetRef, onSelect }: AddressSheetProps) 
   return (
     <BottomSheet
       ref={sheetRef}
-      index={-1}
+      index={index}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose

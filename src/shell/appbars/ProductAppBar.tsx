@@ -19,6 +19,7 @@ export default function ProductAppBar({ navigation, canGoBack }: Props) {
         <Appbar.BackAction
           color={palette.primary}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Kembali"
           testID="appbar-back"
         />
       ) : null}
@@ -31,6 +32,8 @@ export default function ProductAppBar({ navigation, canGoBack }: Props) {
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // A text input is as wide as its text box by default; let it give way to the actions.
+    minWidth: 0,
     height: 40,
     backgroundColor: palette.grayEEE,
     borderRadius: 5,

@@ -80,6 +80,7 @@ export default function SecondaryAppBar({
         <Appbar.BackAction
           color={textColor}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Kembali"
           testID="appbar-back"
         />
       ) : null}
