@@ -1,23 +1,20 @@
-// Jest runs CommonJS without VM modules, so a lazily imported screen or widget is required
-// on demand there instead (the bundler splits `import()` into chunks for the app itself).
-function importAsRequire({ types: t }) {
+// Jest runs the code as CommonJS without the VM modules flag, so an `import()` (the lazily loaded
+// screens) becomes a require behind a resolved promise there; Metro keeps its own handling.
+function dynamicImportAsRequire({ types: t }) {
   return {
-    name: 'import-as-require',
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
         path.replaceWith(
-          t.callExpression(
-            t.memberExpression(
-              t.callExpression(
-                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-                [],
-              ),
-              t.identifier('then'),
-            ),
-            [t.arrowFunctionExpression([], required)],
-          ),
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
         );
       },
     },
@@ -25,6 +22,9 @@ function importAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [importAsRequire] : [] };
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [dynamicImportAsRequire] : [],
+  };
 };
