@@ -24,6 +24,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Tandora Konsumen',
+    // The app's texts are Indonesian: screen readers pick the voice from the page's language.
+    lang: 'id',
   },
   plugins: [
     // Native services: identifiers are build settings; the defaults are the vendors' public test values.

@@ -12,13 +12,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { queryClient } from '@/api/queryClient';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
+import PersistedGate from './PersistedGate';
 import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
 
@@ -32,7 +32,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
-          <PersistGate loading={null} persistor={persistor}>
+          <PersistedGate persistor={persistor}>
             <PaperProvider theme={theme}>
               <SafeAreaProvider>
                 <NavigationContainer
@@ -47,7 +47,7 @@ export default function App() {
                 <FlashMessage position="top" floating style={styles.banner} />
               </SafeAreaProvider>
             </PaperProvider>
-          </PersistGate>
+          </PersistedGate>
         </QueryClientProvider>
       </Provider>
     </GestureHandlerRootView>

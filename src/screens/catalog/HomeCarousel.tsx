@@ -2,6 +2,7 @@ import { Suspense, lazy, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getKarousel } from '@/api/enums';
+import { bootBannerDrawn } from '@/platform/bootScreen';
 import type { CarouselSlide } from '@/api/types';
 
 import {
@@ -29,8 +30,8 @@ function asSlides(body: unknown): CarouselSlide[] {
 }
 
 /**
- * The banner the carousel starts on, drawn where the carousel will centre it, while the
- * carousel's code is still loading: the first banner never waits for it.
+ * The banner the carousel starts on, drawn where the carousel will centre it while the
+ * carousel's code loads: the first banner never waits for it.
  */
 function StillSlide({ item }: { item: CarouselSlide }) {
   const padding = parallaxPadding();
@@ -45,6 +46,7 @@ function StillSlide({ item }: { item: CarouselSlide }) {
             accessible={label !== undefined}
             accessibilityLabel={label}
             aria-hidden={label === undefined}
+            onLoadEnd={bootBannerDrawn}
             style={[slideStyles.image, { width: slideInnerWidth + padding * 2, left: -padding }]}
           />
         </View>
@@ -57,14 +59,15 @@ function StillSlide({ item }: { item: CarouselSlide }) {
 export default function HomeCarousel() {
   const [slides, setSlides] = useState<CarouselSlide[]>([]);
   const [autoplay, setAutoplay] = useState(false);
-
   useEffect(() => {
     let mounted = true;
     getKarousel()
       .then(({ data }) => {
-        if (mounted) setSlides(asSlides(data));
+        const shown = asSlides(data);
+        if (shown.length === 0) bootBannerDrawn();
+        if (mounted) setSlides(shown);
       })
-      .catch(() => undefined);
+      .catch(bootBannerDrawn);
     return () => {
       mounted = false;
     };

@@ -4,6 +4,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { CarouselSlide } from '@/api/types';
+import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import {
   PARALLAX_FACTOR,
@@ -58,7 +59,10 @@ function ParallaxImage({
       <Animated.Image
         source={{ uri }}
         resizeMode="cover"
-        onLoadEnd={() => setLoading(false)}
+        onLoadEnd={() => {
+          setLoading(false);
+          bootBannerDrawn();
+        }}
         accessible={label !== undefined}
         accessibilityLabel={label}
         aria-hidden={label === undefined}

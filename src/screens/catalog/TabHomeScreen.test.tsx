@@ -217,16 +217,18 @@ test('failed rows and carousel stay empty', async () => {
   expect(screen.queryByTestId(/^slider-entry-/)).toBeNull();
 });
 
-test('the carousel starts on the second slide, with a spinner while its image loads', async () => {
+test('the carousel starts on the second slide, with a spinner while its image loads, titled', async () => {
   http
     .onGet('/enums/karousel')
     .reply(200, [
-      { banner: 'https://example.test/k1.jpg' },
-      { banner: 'https://example.test/k2.jpg' },
+      { banner: 'https://example.test/k1.jpg', judul: 'Promo satu' },
+      { banner: 'https://example.test/k2.jpg', judul: 'Promo dua' },
       { banner: 'https://example.test/k3.jpg' },
     ]);
   renderHome();
   // The carousel's code loads on demand (slowly on a cold test cache).
   const second = await screen.findByTestId('slider-entry-1', {}, { timeout: 10_000 });
   expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
+  // A banner with a title is an image with that text.
+  expect(within(second).getByLabelText('Promo dua')).toBeOnTheScreen();
 });
