@@ -67,6 +67,11 @@ export function tab(label: string, selected: boolean, count?: number): A11y {
 }
 
 /** A spinner or progress bar: it needs a name to be announced. */
-export function busy(label = 'Memuat'): A11y {
+export function spinner(label = 'Memuat'): A11y {
   return { 'aria-label': label };
+}
+
+/** A scrolling area: keyboard users can focus and scroll it; `label` names it. */
+export function scrollRegion(label: string): A11y & { focusable: boolean } {
+  return { focusable: true, role: 'region', 'aria-label': label };
 }

@@ -18,6 +18,7 @@ import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
+import { paperSettings } from './paperSettings';
 import PersistedGate from './PersistedGate';
 import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
@@ -33,7 +34,7 @@ export default function App() {
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <PersistedGate persistor={persistor}>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <SafeAreaProvider>
                 <NavigationContainer
                   ref={navigationRef}

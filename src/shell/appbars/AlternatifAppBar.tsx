@@ -28,7 +28,9 @@ export default function AlternatifAppBar({ navigation, canGoBack, route, title }
   return (
     <Appbar.Header testID="alternatif-appbar">
       {canGoBack ? (
-        <Appbar.BackAction
+        // The kit's back action draws its arrow as an image without text on the web.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={() => navigation.goBack()}
           accessibilityLabel="Kembali"
           testID="appbar-back"

@@ -16,7 +16,9 @@ export default function ProductAppBar({ navigation, canGoBack }: Props) {
   return (
     <Appbar.Header testID="product-appbar">
       {canGoBack ? (
-        <Appbar.BackAction
+        // The kit's back action draws its arrow as an image without text on the web.
+        <Appbar.Action
+          icon="arrow-left"
           color={palette.primary}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Kembali"
