@@ -33,7 +33,7 @@ const config: ExpoConfig = {
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
     [
-      'react-native-google-mobile-ads',
+      './plugins/withAndroidAdverts',
       { androidAppId: env.EXPO_PUBLIC_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
     ],
     [
