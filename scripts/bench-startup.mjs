@@ -109,7 +109,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
 console.log(`load average (1, 5, 15 min) before: ${load()}`);
 const servers = [];
 const browser = await chromium.launch({
@@ -128,8 +131,16 @@ const browser = await chromium.launch({
 try {
   servers.push(await startServer(basePort, appDist), await startServer(basePort + 1, bareDist));
   const pages = [
-    { name: 'app (guest, tab bar)', url: `http://127.0.0.1:${basePort}/`, selector: '[data-testid="home-tab-bar"]' },
-    { name: 'bare (one text)', url: `http://127.0.0.1:${basePort + 1}/`, selector: '[data-testid="bare-ready"]' },
+    {
+      name: 'app (guest, tab bar)',
+      url: `http://127.0.0.1:${basePort}/`,
+      selector: '[data-testid="home-tab-bar"]',
+    },
+    {
+      name: 'bare (one text)',
+      url: `http://127.0.0.1:${basePort + 1}/`,
+      selector: '[data-testid="bare-ready"]',
+    },
   ];
   const results = {};
   for (const throttle of [1, 4]) {

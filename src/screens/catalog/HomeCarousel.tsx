@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { getKarousel } from '@/api/enums';
 import { bootBannerDrawn } from '@/platform/bootScreen';
 import type { CarouselSlide } from '@/api/types';
+import { imageText } from '@/components/a11y';
 
 import {
   firstShownIndex,
@@ -43,9 +44,7 @@ function StillSlide({ item }: { item: CarouselSlide }) {
           <Image
             source={{ uri: item.banner }}
             resizeMode="cover"
-            accessible={label !== undefined}
-            accessibilityLabel={label}
-            aria-hidden={label === undefined}
+            {...imageText(label)}
             onLoadEnd={bootBannerDrawn}
             style={[slideStyles.image, { width: slideInnerWidth + padding * 2, left: -padding }]}
           />

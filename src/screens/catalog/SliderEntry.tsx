@@ -4,6 +4,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { CarouselSlide } from '@/api/types';
+import { imageText } from '@/components/a11y';
 import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import {
@@ -63,9 +64,7 @@ function ParallaxImage({
           setLoading(false);
           bootBannerDrawn();
         }}
-        accessible={label !== undefined}
-        accessibilityLabel={label}
-        aria-hidden={label === undefined}
+        {...imageText(label)}
         style={[styles.image, { width: slideInnerWidth + padding * 2, left: -padding }, imageStyle]}
       />
       {loading ? (
