@@ -130,3 +130,24 @@ test('a guest pressing the cart button is sent to "Masuk"', async ({ page, api }
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expectAccessible(page, 'Masuk');
 });
+
+test('on a 360 px wide phone the product app bar keeps its three actions and badges on screen', async ({
+  page,
+  api,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInBrowser(page, api);
+  await openApp(page);
+  await openProductBySearch(page, 'urea', 'Pupuk Urea Non-Subsidi (50 kg)');
+  const bar = productAppBar(page);
+  for (const name of ['notification', 'chat', 'cart']) {
+    const box = await bar.getByTestId(`appbar-${name}`).boundingBox();
+    expect(box, name).not.toBeNull();
+    expect(box!.x + box!.width, name).toBeLessThanOrEqual(360);
+  }
+  for (const name of ['notification', 'cart']) {
+    const box = await bar.getByTestId(`appbar-${name}-badge`).boundingBox();
+    expect(box!.x + box!.width, `${name} badge`).toBeLessThanOrEqual(360);
+  }
+  await page.screenshot({ path: 'e2e/artifacts/product-appbar-360.png' });
+});
