@@ -23,10 +23,12 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: APP_DISPLAY_NAME,
+    // The app's texts are Indonesian: screen readers pick the voice from the page's language.
+    lang: 'id',
   },
   plugins: [
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-    ['react-native-google-mobile-ads', { androidAppId: native.admobAppId }],
+    ['./plugins/withAndroidAdverts', { androidAppId: native.admobAppId }],
     [
       'react-native-fbsdk-next',
       {

@@ -5,6 +5,8 @@ export const TANDORA_SECONDARY_COLOR = '#f6b024';
 
 export const palette = {
   primary: TANDORA_PRIMARY_COLOR,
+  /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
+  primaryText: '#007a37',
   secondary: TANDORA_SECONDARY_COLOR,
   white: 'white',
   black: '#000',
@@ -25,6 +27,7 @@ export const palette = {
   imageSpinner: 'rgba(255, 255, 255, 0.4)',
   dialogShade: 'rgba(0, 0, 0, 0.5)',
   dialogShadow: 'rgba(0, 0, 0, 0.3)',
+  expiredCover: 'rgba(255, 255, 255, 0.9)',
   /** The push banner's background. */
   banner: 'black',
 } as const;

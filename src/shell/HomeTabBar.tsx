@@ -1,16 +1,17 @@
-// The tab bar of `Home`: five equal buttons with the guest guard and the order and bill badges.
+// The tab bar of `Home`: five equal tabs with the guest guard and the order and bill badges.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from 'react-native-paper';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import type { InsightEntry } from '@/api/types';
+import { decorative, tab as tabA11y, tabList } from '@/components/a11y';
 import { palette } from '@/components/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootState } from '@/store';
 import { selectBillInsight, selectOrderInsight, selectSignedIn } from '@/store/selectors';
 
+import { CountBadge } from './appbars/AppBarParts';
 import type { TabRow } from './tabs';
 
 const ORDER_BADGE_CODES = ['VERIFIKASI_PERSYARATAN', 'MENUNGGU_PEMBAYARAN'];
@@ -22,8 +23,7 @@ export function sumInsight(entries: InsightEntry[], codes: string[]): number {
 
 const selectOrderBadge = (state: RootState) =>
   sumInsight(selectOrderInsight(state), ORDER_BADGE_CODES);
-const selectBillBadge = (state: RootState) =>
-  sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
+const selectBillBadge = (state: RootState) => sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
 
 /** Distance of a badge from the button's right edge: wider counts sit further right. */
 export function badgeRight(count: number): number {
@@ -33,10 +33,10 @@ export function badgeRight(count: number): number {
 function TabIcon({ tab, color }: { tab: TabRow; color: string }) {
   if (tab.iconSet === 'Ionicons') {
     const name = tab.icon as ComponentProps<typeof Ionicons>['name'];
-    return <Ionicons name={name} size={23} color={color} />;
+    return <Ionicons name={name} size={23} color={color} {...decorative} />;
   }
   const name = tab.icon as ComponentProps<typeof MaterialCommunityIcons>['name'];
-  return <MaterialCommunityIcons name={name} size={23} color={color} />;
+  return <MaterialCommunityIcons name={name} size={23} color={color} {...decorative} />;
 }
 
 export interface HomeTabBarProps extends BottomTabBarProps {
@@ -49,7 +49,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
   const billBadge = useAppSelector(selectBillBadge);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
+    <View {...tabList} style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
       {state.routes.map((route, index) => {
         const tab = tabs.find((row) => row.route === route.name);
         if (!tab) return null;
@@ -66,7 +66,8 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
           });
           if (focused || event.defaultPrevented) return;
           if (tab.needsUser && !signedIn) {
-            navigation.navigate('Login');
+            // Back to a Login already in the stack rather than a second one.
+            navigation.navigate('Login', undefined, { pop: true });
             return;
           }
           navigation.navigate(route.name, route.params);
@@ -80,9 +81,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
           <Pressable
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="button"
-            aria-selected={focused}
-            accessibilityLabel={tab.label}
+            {...tabA11y(tab.label, focused, badge)}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.button}
@@ -92,12 +91,11 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
               {tab.label}
             </Text>
             {badge > 0 ? (
-              <Badge
+              <CountBadge
                 testID={`tab-badge-${route.name}`}
+                count={badge}
                 style={[styles.badge, { right: badgeRight(badge) }]}
-              >
-                {badge}
-              </Badge>
+              />
             ) : null}
           </Pressable>
         );
@@ -110,9 +108,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: palette.white,
+    backgroundColor: 'white',
     borderTopWidth: 0.5,
-    borderTopColor: palette.gray,
+    borderTopColor: 'gray',
   },
   button: {
     flex: 1,
@@ -122,5 +120,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 11, fontWeight: 'normal' },
   labelFocused: { fontWeight: 'bold' },
-  badge: { position: 'absolute', top: 2, backgroundColor: palette.red, color: palette.white },
+  badge: { top: 2 },
 });

@@ -1,7 +1,7 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
@@ -20,7 +20,6 @@ function runCallback(button: PromptButton | undefined): void {
 export default function PromptWrapper() {
   const prompt = useAppSelector(selectPrompt);
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const { toast, alert } = prompt;
 
   // The last shown requests stay drawn while the snackbar and the dialog fade out.
@@ -106,7 +105,8 @@ export default function PromptWrapper() {
             {cancelText !== null ? (
               <Button
                 testID="prompt-alert-cancel"
-                textColor={palette.gray}
+                // Darker than the plain grey and green, so that the labels can be read (contrast).
+                textColor={palette.gray555}
                 onPress={() => onAlertButton('cancel')}
               >
                 {cancelText}
@@ -114,7 +114,7 @@ export default function PromptWrapper() {
             ) : null}
             <Button
               testID="prompt-alert-confirm"
-              textColor={theme.colors.primary}
+              textColor={palette.primaryText}
               onPress={() => onAlertButton('confirm')}
             >
               {shownAlert?.confirmButton.text || 'OK'}

@@ -19,6 +19,7 @@ import { selectHasAddress, selectUser } from '@/store/selectors';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { hasMarketing } from '@/store/session';
+import { spinner } from '@/components/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -189,7 +190,7 @@ export default function TabProfileScreen() {
   if (!user) {
     return (
       <View style={styles.loading} testID="tab-profile-loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" {...spinner()} />
       </View>
     );
   }

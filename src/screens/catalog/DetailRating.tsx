@@ -16,6 +16,12 @@ function fraction(total: number, max: number): number {
   return max > 0 ? Math.min(1, Math.max(0, total / max)) : 0;
 }
 
+/** The bar's number of stars: its own when the answer says so, else its place (5 down to 1). */
+function starsOf(row: RatingSummary['list'][number], place: number): number {
+  const stars = row.nilai;
+  return typeof stars === 'number' && Number.isInteger(stars) && stars > 0 ? stars : place;
+}
+
 export default function DetailRating({ produk, list, max }: DetailRatingProps) {
   return (
     <View style={styles.container} testID="detail-rating">
@@ -31,6 +37,7 @@ export default function DetailRating({ produk, list, max }: DetailRatingProps) {
             <MaterialCommunityIcons name="star" size={15} color={palette.grayAAA} />
             <View style={styles.bar}>
               <ProgressBar
+                accessibilityLabel={`Bintang ${starsOf(row, list.length - index)}: ${row.total} ulasan`}
                 animatedValue={fraction(row.total, max)}
                 color={palette.secondary}
                 style={styles.track}

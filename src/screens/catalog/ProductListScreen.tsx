@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { Product } from '@/api/types';
 import { PagingFooter } from '@/components/PagingFooter';
+import { spinner } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import ProductCard from './ProductCard';
@@ -48,7 +49,7 @@ export default function ProductListScreen({ list, testID }: ProductListScreenPro
   if (pages.isLoading) {
     return (
       <View style={styles.centered} testID={testID}>
-        <ActivityIndicator size="large" testID="product-list-loading" />
+        <ActivityIndicator size="large" {...spinner()} testID="product-list-loading" />
       </View>
     );
   }

@@ -11,6 +11,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { answer, isBadAnswer } from '@/api/read';
 import { CollectionCountersSchema } from '@/api/schemas';
 import type { Product, RatingSummary } from '@/api/types';
+import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
@@ -102,7 +103,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
   if (detail.isLoading) {
     return (
       <View style={styles.centered} testID="product-screen">
-        <ActivityIndicator size="large" testID="product-loading" />
+        <ActivityIndicator size="large" {...spinner()} testID="product-loading" />
       </View>
     );
   }

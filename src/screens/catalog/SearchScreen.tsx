@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/api/types';
+import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useSettledValue } from '@/hooks/useDebouncedValue';
@@ -73,7 +74,12 @@ export default function SearchScreen() {
           />
           {query !== '' ? (
             search.isFetching ? (
-              <ActivityIndicator size="small" style={styles.trailing} testID="search-loading" />
+              <ActivityIndicator
+                size="small"
+                style={styles.trailing}
+                {...spinner('Mencari')}
+                testID="search-loading"
+              />
             ) : (
               <IconButton
                 icon="close-circle"

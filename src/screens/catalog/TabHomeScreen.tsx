@@ -8,7 +8,7 @@ import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
-import AddressSheet from '@/screens/shopping/AddressSheet';
+import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
 import type { AddressSheetHandle } from '@/screens/shopping/AddressSheet';
 import { makeAddressPrimary } from '@/screens/shopping/addressActions';
 import type { RootState } from '@/store';
