@@ -2,16 +2,10 @@
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
 
 import { postCheckRegisterData, postCreateAccount } from '@/api/auth';
-import { getKategoriKonsumen } from '@/api/enums';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
-import { queryKeys } from '@/api/queryKeys';
-import { answer, readList } from '@/api/read';
-import { KategoriKonsumenSchema } from '@/api/schemas';
 import type { Id } from '@/api/types';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
@@ -20,6 +14,7 @@ import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
 import { startSession } from './accountSession';
+import { useKategoriKonsumenOptions } from './queries';
 import {
   NewPasswordFields,
   StepBackButton,
@@ -27,11 +22,6 @@ import {
   StepIntro,
   StepScreen,
 } from './StepLayout';
-
-export interface CategoryOption {
-  id: Id;
-  nama: string;
-}
 
 interface RegisterForm {
   kategori_konsumen_id: Id | null;
@@ -44,37 +34,12 @@ interface RegisterForm {
 
 type TextField = Exclude<keyof RegisterForm, 'kategori_konsumen_id'>;
 
-// The list comes bare, or inside a `data` envelope; anything else holds no category.
-const CategoryListSchema = v.fallback(
-  v.union([
-    v.array(v.unknown()),
-    v.pipe(
-      v.looseObject({ data: v.array(v.unknown()) }),
-      v.transform((body) => body.data),
-    ),
-  ]),
-  [],
-);
-
-/** Category entries as the select shows them; entries without an id or text are left out. */
-export function toCategoryOptions(body: unknown): CategoryOption[] {
-  const entries = readList(KategoriKonsumenSchema, v.parse(CategoryListSchema, body), 'category');
-  return entries.flatMap((entry) => {
-    const text = entry.value ?? entry.nama;
-    return typeof text === 'string' ? [{ id: entry.id, nama: text }] : [];
-  });
-}
-
 export default function RegisterScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState(0);
   // A failed list leaves the select empty (the HTTP client has shown its toast).
-  const categories =
-    useQuery({
-      queryKey: queryKeys.enums.kategoriKonsumen,
-      queryFn: () => getKategoriKonsumen().then(answer(toCategoryOptions)),
-    }).data ?? [];
+  const categories = useKategoriKonsumenOptions().data ?? [];
   const [form, setForm] = useState<RegisterForm>({
     kategori_konsumen_id: null,
     nama: '',

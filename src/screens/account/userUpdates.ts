@@ -5,11 +5,11 @@ import { isRecord, sameId } from '@/api/schemas/base';
 import type { Id, RequirementDocument, User, UserPart } from '@/api/types';
 import type { RootState } from '@/store';
 import { setUserProfileAction } from '@/store/session';
-import type { AnyAction } from '@/store/types';
+import type { AppAction } from '@/store/types';
 
 export interface UserStore {
   getState(): RootState;
-  dispatch(action: AnyAction): unknown;
+  dispatch(action: AppAction): unknown;
 }
 
 function heldUser(store: UserStore, userId: Id): User | null {
