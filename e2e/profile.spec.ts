@@ -135,8 +135,11 @@ test('the birth date editor offers no date less than 18 years ago and the sex is
   await expectAccessible(page, 'Ubah Tanggal Lahir');
   await visible(page, 'change-profile-date').click();
   const input = page.getByTestId('date-picker-input');
-  const now = new Date();
-  const bound = `${now.getFullYear() - 18}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  // Today where the browser is (Jakarta), which is a day ahead of UTC for seven hours a day.
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' })
+    .format(new Date())
+    .split('-');
+  const bound = `${Number(year) - 18}-${month}-${day}`;
   await expect(input).toHaveAttribute('max', bound);
   await shoot(page, 'change-birth-date');
   await input.fill('1992-03-04');
