@@ -1,7 +1,6 @@
 // Keeps the session fresh while `Home` lives: on first show and whenever the signed-in user or
 // the user's cart count changes.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -17,13 +16,11 @@ import { getOrderInsight } from '@/api/pesanan';
 import { answer, readList, readNumber, readRecord } from '@/api/read';
 import { InsightEntrySchema, ShippingAddressListSchema, UserSchema, sameId } from '@/api/schemas';
 import { getTagihanInsight } from '@/api/tagihan';
-import { useAppSelector } from '@/hooks/useAppStore';
+import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/notificationList';
-import type { RootState } from '@/store';
+import type { AppStore } from '@/store';
 import { selectCartCount, selectUserId } from '@/store/selectors';
-import type { NotificationAction } from '@/store/notification';
 import { setBadgeNotificationAction } from '@/store/notification';
-import type { SessionAction } from '@/store/session';
 import {
   setUserAllShippingAddressAction,
   setUserBillInsightAction,
@@ -31,11 +28,6 @@ import {
   setUserPrimaryShippingAddressAction,
   setUserProfileAction,
 } from '@/store/session';
-
-export interface RefreshStore {
-  getState(): RootState;
-  dispatch(action: SessionAction | NotificationAction): unknown;
-}
 
 function ignore() {}
 
@@ -47,7 +39,7 @@ const readInsight = (body: unknown) => readList(InsightEntrySchema, body, 'insig
  * not sign a user back in after a logout, nor hand one user's data to another. An answer that
  * does not read as its record is dropped like a failed call: the store keeps what it held.
  */
-export function refreshSession(store: RefreshStore, client: QueryClient): void {
+export function refreshSession(store: AppStore, client: QueryClient): void {
   checkAppVersion().catch(ignore);
 
   const userId = store.getState().session.user?.user_id;
@@ -100,7 +92,7 @@ export function refreshSession(store: RefreshStore, client: QueryClient): void {
 }
 
 export function useSessionRefresh(): void {
-  const store = useStore<RootState, SessionAction | NotificationAction>();
+  const store = useAppStore();
   const client = useQueryClient();
   // Read through the schema, the count is a number or nothing: an odd value from the backend
   // cannot change on every profile reload and rerun the refresh forever.

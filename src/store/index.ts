@@ -75,6 +75,12 @@ export const persistor = persistStore(store);
 
 export type AppDispatch = typeof store.dispatch;
 
+/** The store as the store-side operations take it (`…With(store, …)`). */
+export interface AppStore {
+  getState(): RootState;
+  dispatch(action: AppAction): unknown;
+}
+
 export function getRootState(): RootState {
   return store.getState();
 }

@@ -136,3 +136,16 @@ export function receiveFirstPageWith(
       .forEach(mark);
   });
 }
+
+/**
+ * Hands the marks gathered on the device since the last report to `send`, when there are any;
+ * `send` tells whether the backend took them.
+ */
+export function reportReadMarksWith(
+  store: NotificationStore,
+  send: (ids: Id[]) => Promise<boolean>,
+): ReadReport | undefined {
+  const sent = store.getState().notification.reads;
+  if (sent.length === 0) return undefined;
+  return { sent, taken: send([...sent]) };
+}

@@ -109,6 +109,12 @@ describe('isUserProfileComplete', () => {
     ['no user', null, false],
     ['a complete consumer', complete, true],
     ['an empty phone number', { ...complete, no_hp: '' }, false],
+    ['a blank name', { ...complete, nama: '   ' }, false],
+    [
+      'an empty category record',
+      { ...complete, kategori_konsumen: {} as User['kategori_konsumen'] },
+      false,
+    ],
     ['a missing birth date', { ...complete, tgl_lahir: undefined }, false],
     ['a corporate user without sex and birth date', corporate, true],
     [

@@ -1,9 +1,9 @@
 // Server state of the account screens.
 import { useQuery } from '@tanstack/react-query';
-import { useStore } from 'react-redux';
 import * as v from 'valibot';
 
 import { getProfileDetail } from '@/api/auth';
+import { useAppStore } from '@/hooks/useAppStore';
 import { getKategoriKonsumen } from '@/api/enums';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, readList, readRecord } from '@/api/read';
@@ -11,8 +11,7 @@ import { KategoriKonsumenSchema, UserSchema } from '@/api/schemas/account';
 import type { Id } from '@/api/types';
 import type { ChangeProfileOption } from '@/shell/navigationTypes';
 
-import { replaceUserWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { replaceUserWith } from '@/store/userUpdates';
 
 // The list comes bare, or inside a `data` envelope; anything else holds no category.
 const CategoryListSchema = v.fallback(
@@ -47,7 +46,7 @@ export function useKategoriKonsumenOptions() {
  * the store, so this query only brings it up to date.
  */
 export function useProfileRefresh(userId: Id | null | undefined) {
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   return useQuery({
     queryKey: queryKeys.profile.detail(userId ?? ''),
     queryFn: async () => {

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useStore } from 'react-redux';
 import * as v from 'valibot';
 
 import { failureText } from '@/api/backendMessage';
@@ -15,11 +14,10 @@ import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
-import type { RootState } from '@/store';
 import { showToastAction } from '@/store/prompt';
 import { mergeIntoUserWith } from '@/store/session';
 
@@ -36,7 +34,7 @@ const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSch
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
   const slug = route.params?.slug;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const client = useQueryClient();
   const guestGuard = useGuestGuard();
   // Typed over every route name, tab routes included (they answer from inside `Home`).

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { Product, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppSelector } from '@/hooks/useAppStore';
+import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
 import type { AddressSheetHandle } from '@/screens/shopping/AddressSheet';
 import { makeAddressPrimary } from '@/screens/shopping/addressActions';
-import type { RootState } from '@/store';
 import { selectPrimaryAddress, selectUser } from '@/store/selectors';
 
 import HomeCarousel from './HomeCarousel';
@@ -23,7 +21,7 @@ import ShippingLine from './ShippingLine';
 /** The first tab: where orders go, what blocks ordering, the banners and two product rows. */
 export default function TabHomeScreen() {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const primary = useAppSelector(selectPrimaryAddress);
   const guestGuard = useGuestGuard();

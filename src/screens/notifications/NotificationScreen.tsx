@@ -1,17 +1,15 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 
 import { queryKeys } from '@/api/queryKeys';
 import type { Notification } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
-import type { RootState } from '@/store';
 import {
   readNotificationAction,
   receiveFirstPageWith,
@@ -26,7 +24,7 @@ const ORDER_REFERENCE = 'App\\Pesanan';
 
 export default function NotificationScreen({ navigation }: RootStackScreenProps<'Notification'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const rows = useAppSelector(selectNotificationList).data;
   const [refreshing, setRefreshing] = useState(false);
 

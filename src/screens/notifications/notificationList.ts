@@ -11,7 +11,11 @@ import type { Notification, PagedList } from '@/api/types';
 import { holdFirstPage } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
 import type { NotificationStore, ReadReport } from '@/store/notification';
-import { receiveFirstPageWith, setBadgeNotificationAction } from '@/store/notification';
+import {
+  receiveFirstPageWith,
+  reportReadMarksWith,
+  setBadgeNotificationAction,
+} from '@/store/notification';
 
 export function readNotificationPage(body: unknown): PagedList<Notification> {
   return readPage(NotificationSchema, body, 'notification');
@@ -51,19 +55,15 @@ export function refreshBadge(store: NotificationStore): Promise<void> {
   );
 }
 
-/**
- * Reports the marks gathered on the device since the last report, when there are any. The
- * backend answers with the new unread count.
- */
+/** Reports the marks not reported yet; the backend answers with the new unread count. */
 export function reportReadMarks(store: NotificationStore): ReadReport | undefined {
-  const sent = store.getState().notification.reads;
-  if (sent.length === 0) return undefined;
-  const taken = postReadsNotifikasi([...sent]).then(
-    ({ data }) => {
-      applyBadge(store, data);
-      return true;
-    },
-    () => false,
+  return reportReadMarksWith(store, (ids) =>
+    postReadsNotifikasi(ids).then(
+      ({ data }) => {
+        applyBadge(store, data);
+        return true;
+      },
+      () => false,
+    ),
   );
-  return { sent, taken };
 }

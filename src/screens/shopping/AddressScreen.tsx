@@ -3,13 +3,11 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { sameId } from '@/api/schemas';
 import type { Id, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
-import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectAddresses } from '@/store/selectors';
 
@@ -26,7 +24,7 @@ export default function AddressScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const addresses = useAppSelector(selectAddresses);
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // One mark at a time: it follows the latest action started, and only that action's end takes
   // it off (an older action finishing leaves a newer one marked).
   const [busyId, setBusyId] = useState<Id | null>(null);

@@ -1,10 +1,9 @@
 // What the address buttons do to the backend and to the session's address list.
 import { deleteShippingAddress, putMakeAddressPrimary } from '@/api/alamat';
-import { sameId } from '@/api/schemas';
 import type { ShippingAddress } from '@/api/types';
 import type { SessionStore } from '@/store/session';
 import {
-  setUserAllShippingAddressAction,
+  deleteUserShippingAddressAction,
   setUserPrimaryShippingAddressAction,
 } from '@/store/session';
 
@@ -23,11 +22,5 @@ export async function makeAddressPrimary(
  */
 export async function removeAddress(store: SessionStore, address: ShippingAddress): Promise<void> {
   await deleteShippingAddress(address.id);
-  const held = store.getState().session.alamat_pengiriman.semua;
-  store.dispatch(
-    setUserAllShippingAddressAction({
-      ...held,
-      data: held.data.filter((entry) => !sameId(entry.id, address.id)),
-    }),
-  );
+  store.dispatch(deleteUserShippingAddressAction(address.id));
 }
