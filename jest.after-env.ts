@@ -14,4 +14,3 @@ beforeAll(async () => {
 // once, so a press that starts a request shows its effect within the press's act(), like a
 // state update of the component itself.
 notifyManager.setScheduler((callback) => callback());
-beforeEach(() => console.info(`### ${expect.getState().currentTestName}`));
