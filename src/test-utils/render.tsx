@@ -127,9 +127,10 @@ export function renderScreen(
   const element = typeof screen === 'function' ? null : screen;
   const Component = typeof screen === 'function' ? screen : () => element;
   const user = userEvent.setup();
+  const queryClient = createTestQueryClient();
 
   const result = render(
-    <AppProviders>
+    <AppProviders queryClient={queryClient}>
       <NavigationContainer
         ref={navigation}
         navigationInChildEnabled
@@ -159,7 +160,7 @@ export function renderScreen(
       : { name: route.name, params: route.params as object };
   };
 
-  return { ...result, user, navigation, getCurrentRoute };
+  return { ...result, user, navigation, getCurrentRoute, queryClient };
 }
 
 export interface SessionExtra {
