@@ -117,6 +117,23 @@ export function AppProviders({
   );
 }
 
+// The first render of a test file loads the UI kit, navigation and the gesture and sheet
+// libraries, which can take many seconds on a loaded machine or a cold transform cache. It is
+// done once here under a limit of its own, so the limit of each test can stay short and a hung
+// test fails fast.
+beforeAll(() => {
+  const Stack = createNativeStackNavigator();
+  render(
+    <AppProviders>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Warm" component={StubScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  ).unmount();
+}, 120_000);
+
 export function renderScreen(
   screen: ComponentType<any> | ReactElement,
   options: RenderScreenOptions = {},
