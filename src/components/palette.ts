@@ -21,6 +21,7 @@ export const palette = {
   grayEEE: '#eee',
   chatEventChip: '#bbcedecc',
   busyOverlay: 'rgba(255, 255, 255, 0.8)',
+  expiredCover: 'rgba(255, 255, 255, 0.9)',
 } as const;
 
 /** Colours of the labelled form fields by state; error wins over focus. */
