@@ -5,7 +5,6 @@
 import '@/components/dayjs';
 
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient } from '@/api/queryClient';
+import { GestureRootView } from '@/platform/gestureRoot';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
@@ -30,7 +30,7 @@ function logUnhandledAction(action: { type: string; payload?: object }) {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <PersistedGate persistor={persistor}>
@@ -51,7 +51,7 @@ export default function App() {
           </PersistedGate>
         </QueryClientProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
