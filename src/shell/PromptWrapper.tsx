@@ -1,30 +1,24 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { PromptAlert, PromptState, PromptToast } from '@/store/prompt';
-import { hideAlertAction, hideToastAction } from '@/store/prompt';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import type { PromptAlert, PromptButton, PromptState, PromptToast } from '@/store/prompt';
+import { hideAlertAction, hideToastAction, readAlert, readToast } from '@/store/prompt';
+import { selectPrompt } from '@/store/selectors';
 
 export const TOAST_DURATION_MS = 4000;
 
 function noop() {}
 
-// Restored prompts come from the device's storage: anything that is not a text is shown as none,
-// and anything that is not a function is not called.
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function runCallback(button: { actionCallback?: unknown } | null | undefined): void {
-  const callback = button && typeof button === 'object' ? button.actionCallback : undefined;
-  if (typeof callback === 'function') callback();
+function runCallback(button: PromptButton | undefined): void {
+  button?.actionCallback?.();
 }
 
 export default function PromptWrapper() {
-  const prompt = useAppSelector((state) => state.prompt);
+  const prompt = useAppSelector(selectPrompt);
   const dispatch = useAppDispatch();
   const { toast, alert } = prompt;
 
@@ -62,31 +56,31 @@ export default function PromptWrapper() {
     [],
   );
 
+  // Drawn through the slice's schema: a prompt restored from the device's storage may be damaged,
+  // and then draws without the damaged parts (and calls no callback it lost).
+  const shownToast = useMemo(() => readToast(toast ?? lastToast), [toast, lastToast]);
+  const shownAlert = useMemo(() => readAlert(alert ?? lastAlert), [alert, lastAlert]);
+
   const onToastAction = () => {
-    const current = toast;
-    if (!current) return;
+    if (!toast) return;
     dispatch(hideToastAction());
-    runCallback(current.action);
+    runCallback(shownToast?.action);
   };
 
   const onAlertButton = (button: 'cancel' | 'confirm') => {
-    const current = alert;
-    if (!current) return;
+    if (!alert || !shownAlert) return;
     dispatch(hideAlertAction());
-    runCallback(button === 'cancel' ? current.cancelButton : current.confirmButton);
+    runCallback(button === 'cancel' ? shownAlert.cancelButton : shownAlert.confirmButton);
   };
 
-  const shownToast = toast ?? lastToast;
-  const shownAlert = alert ?? lastAlert;
-  const alertTitle = asText(shownAlert?.title);
-  const cancel: unknown = shownAlert?.cancelButton;
-  const cancelText =
-    cancel && typeof cancel === 'object' ? asText((cancel as { text?: unknown }).text) : null;
+  const alertTitle = shownAlert?.title;
+  const cancelText = shownAlert?.cancelButton?.text ?? null;
 
   // The kit's toast and dialog are mounted from the first prompt on (and kept, so they can
   // animate out): until then nothing of them is drawn at start-up.
   return (
     <>
+<<<<<<< HEAD
       {shownToast ? (
         <Snackbar
           testID="prompt-toast"
@@ -124,6 +118,33 @@ export default function PromptWrapper() {
                   {cancelText}
                 </Button>
               ) : null}
+=======
+      <Snackbar
+        testID="prompt-toast"
+        visible={toast !== null}
+        // The period is timed above so that a replacing toast gets it whole; the button hides
+        // the toast itself, before its callback, so Paper's own dismissal is not used.
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={noop}
+        action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
+        style={styles.toast}
+      >
+        {shownToast?.message ?? ''}
+      </Snackbar>
+      <Portal>
+        <Dialog
+          testID="prompt-alert"
+          visible={alert !== null}
+          onDismiss={() => dispatch(hideAlertAction())}
+          style={styles.alert}
+        >
+          {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
+          <Dialog.Content>
+            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {cancelText !== null ? (
+>>>>>>> main
               <Button
                 testID="prompt-alert-confirm"
                 textColor={palette.primaryText}
@@ -131,15 +152,29 @@ export default function PromptWrapper() {
               >
                 {asText(shownAlert?.confirmButton?.text) || 'OK'}
               </Button>
+<<<<<<< HEAD
             </Dialog.Actions>
           </Dialog>
         </Portal>
       ) : null}
+=======
+            ) : null}
+            <Button
+              testID="prompt-alert-confirm"
+              textColor={palette.primaryText}
+              onPress={() => onAlertButton('confirm')}
+            >
+              {shownAlert?.confirmButton.text || 'OK'}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+>>>>>>> main
     </>
   );
 }
 
 const styles = StyleSheet.create({
   toast: { marginHorizontal: 10, marginBottom: 5 },
-  alert: { borderRadius: 5, backgroundColor: 'white' },
+  alert: { borderRadius: 5, backgroundColor: palette.white },
 });

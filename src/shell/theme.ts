@@ -2,14 +2,14 @@
 import { DefaultTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
+import { palette } from '@/components/palette';
 
 export const theme: MD3Theme = {
   ...DefaultTheme,
   roundness: 5,
   colors: {
     ...DefaultTheme.colors,
-    primary: TANDORA_PRIMARY_COLOR,
-    secondary: TANDORA_SECONDARY_COLOR,
+    primary: palette.primary,
+    secondary: palette.secondary,
   },
 };
