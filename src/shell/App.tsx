@@ -13,11 +13,8 @@ import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient } from '@/api/queryClient';
-<<<<<<< HEAD
-import { GestureRootView } from '@/platform/gestureRoot';
-=======
 import { palette } from '@/components/palette';
->>>>>>> main
+import { GestureRootView } from '@/platform/gestureRoot';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';

@@ -80,7 +80,6 @@ export default function PromptWrapper() {
   // animate out): until then nothing of them is drawn at start-up.
   return (
     <>
-<<<<<<< HEAD
       {shownToast ? (
         <Snackbar
           testID="prompt-toast"
@@ -89,10 +88,10 @@ export default function PromptWrapper() {
           // the toast itself, before its callback, so Paper's own dismissal is not used.
           duration={Number.POSITIVE_INFINITY}
           onDismiss={noop}
-          action={{ label: asText(shownToast?.action?.text) || 'OK', onPress: onToastAction }}
+          action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
           style={styles.toast}
         >
-          {asText(shownToast?.message)}
+          {shownToast?.message ?? ''}
         </Snackbar>
       ) : null}
       {shownAlert ? (
@@ -105,7 +104,7 @@ export default function PromptWrapper() {
           >
             {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
             <Dialog.Content>
-              <Text variant="bodyMedium">{asText(shownAlert?.message)}</Text>
+              <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
             </Dialog.Content>
             <Dialog.Actions>
               {cancelText !== null ? (
@@ -118,58 +117,17 @@ export default function PromptWrapper() {
                   {cancelText}
                 </Button>
               ) : null}
-=======
-      <Snackbar
-        testID="prompt-toast"
-        visible={toast !== null}
-        // The period is timed above so that a replacing toast gets it whole; the button hides
-        // the toast itself, before its callback, so Paper's own dismissal is not used.
-        duration={Number.POSITIVE_INFINITY}
-        onDismiss={noop}
-        action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
-        style={styles.toast}
-      >
-        {shownToast?.message ?? ''}
-      </Snackbar>
-      <Portal>
-        <Dialog
-          testID="prompt-alert"
-          visible={alert !== null}
-          onDismiss={() => dispatch(hideAlertAction())}
-          style={styles.alert}
-        >
-          {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
-          <Dialog.Content>
-            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {cancelText !== null ? (
->>>>>>> main
               <Button
                 testID="prompt-alert-confirm"
                 textColor={palette.primaryText}
                 onPress={() => onAlertButton('confirm')}
               >
-                {asText(shownAlert?.confirmButton?.text) || 'OK'}
+                {shownAlert?.confirmButton.text || 'OK'}
               </Button>
-<<<<<<< HEAD
             </Dialog.Actions>
           </Dialog>
         </Portal>
       ) : null}
-=======
-            ) : null}
-            <Button
-              testID="prompt-alert-confirm"
-              textColor={palette.primaryText}
-              onPress={() => onAlertButton('confirm')}
-            >
-              {shownAlert?.confirmButton.text || 'OK'}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
->>>>>>> main
     </>
   );
 }
