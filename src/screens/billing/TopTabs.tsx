@@ -1,0 +1,92 @@
+// The top tabs of the bill screens: a scrollable bar of labels over the selected tab's content,
+// which a horizontal swipe also moves to the neighbouring tab. Only the selected tab is drawn, so
+// nothing hidden stays reachable by keyboard or screen reader.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { palette } from '@/components/palette';
+
+export interface TopTab {
+  key: string;
+  label: string;
+}
+
+interface Props {
+  tabs: readonly TopTab[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  /** The selected tab's content. */
+  children: ReactNode;
+  testID: string;
+}
+
+const SWIPE_DISTANCE = 60;
+
+export default function TopTabs({ tabs, index, onIndexChange, children, testID }: Props) {
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-20, 20])
+    .failOffsetY([-15, 15])
+    .onEnd((event) => {
+      if (event.translationX <= -SWIPE_DISTANCE && index < tabs.length - 1)
+        onIndexChange(index + 1);
+      if (event.translationX >= SWIPE_DISTANCE && index > 0) onIndexChange(index - 1);
+    });
+
+  return (
+    <View style={styles.container} testID={testID}>
+      <View style={styles.bar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.barContent}
+          accessibilityRole="tablist"
+        >
+          {tabs.map((tab, position) => {
+            const selected = position === index;
+            return (
+              <Pressable
+                key={tab.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => onIndexChange(position)}
+                style={[styles.tab, selected && styles.tabSelected]}
+                testID={`${testID}-tab-${tab.key}`}
+              >
+                <Text style={[styles.label, selected && styles.labelSelected]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.content}>{children}</View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  bar: {
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.grayDDD,
+    elevation: 2,
+  },
+  barContent: { flexGrow: 1 },
+  tab: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabSelected: { borderBottomColor: palette.primary },
+  label: { color: palette.gray555, fontWeight: '500' },
+  labelSelected: { color: palette.primary },
+  content: { flex: 1 },
+});
