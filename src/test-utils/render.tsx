@@ -83,6 +83,7 @@ export function createTestQueryClient(): QueryClient {
     defaultOptions: {
       ...queryDefaults,
       queries: { ...queryDefaults.queries, gcTime: Infinity },
+      mutations: { ...queryDefaults.mutations, gcTime: Infinity },
     },
   });
 }
