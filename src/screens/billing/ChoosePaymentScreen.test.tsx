@@ -108,7 +108,7 @@ test.each([
     );
     expect(JSON.parse(posts()[0]!.data)).toEqual(body);
     // The choice screen is gone from the stack.
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['BillingPay']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['BillingPay']);
   },
 );
 
@@ -118,9 +118,7 @@ test('going back from the new bill returns to the screen that opened the choice'
     name: 'OrderDetail',
     stubs: [{ name: 'ChoosePayment', component: ChoosePaymentScreen }, 'BillingPay'],
   });
-  await act(async () =>
-    navigation.navigate('ChoosePayment' as never, { order: anOrderAwaitingPayment() } as never),
-  );
+  await act(async () => navigation.navigate('ChoosePayment', { order: anOrderAwaitingPayment() }));
   await user.press(await screen.findByText('QRIS'));
   await user.press(confirm());
   await waitFor(() => expect(getCurrentRoute()?.name).toBe('BillingPay'));

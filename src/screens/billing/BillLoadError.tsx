@@ -1,0 +1,45 @@
+// What a bill screen shows when its bill cannot be loaded: the reason and a way to try again.
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { isAxiosError } from 'axios';
+
+import { palette } from '@/components/palette';
+
+/** The backend's message when it sent one, else a sentence of our own. */
+export function loadErrorText(error: unknown): string {
+  if (isAxiosError(error)) {
+    const message: unknown = error.response?.data?.message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return 'Tagihan tidak dapat dimuat';
+}
+
+export default function BillLoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.container} testID="bill-load-error">
+      <MaterialCommunityIcons
+        name="alert-box-outline"
+        size={50}
+        color={palette.grayCCC}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.text}>{loadErrorText(error)}</Text>
+      <Button mode="text" onPress={onRetry} testID="bill-load-retry">
+        Coba Lagi
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.white,
+  },
+  text: { color: palette.gray777, textAlign: 'center', marginVertical: 8 },
+});
