@@ -2,17 +2,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { isAxiosError } from 'axios';
 
+import { backendMessage } from '@/api/backendMessage';
 import { palette } from '@/components/palette';
 
 /** The backend's message when it sent one, else a sentence of our own. */
 export function loadErrorText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const message: unknown = error.response?.data?.message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return 'Tagihan tidak dapat dimuat';
+  return backendMessage(error) ?? 'Tagihan tidak dapat dimuat';
 }
 
 export default function BillLoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {

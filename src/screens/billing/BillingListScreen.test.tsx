@@ -204,7 +204,7 @@ test('a failed page request is asked again when the end is reached again', async
   const list = () => screen.getByTestId('billing-list-SEMUA');
   fireEvent(list(), 'endReached');
   await flush();
-  expect(screen.queryByTestId('billing-list-loading-more')).toBeNull();
+  expect(screen.queryByTestId('paging-footer')).toBeNull();
   fireEvent(list(), 'endReached');
   await flush();
   expect(screen.getByTestId('bill-card-W2')).toBeOnTheScreen();

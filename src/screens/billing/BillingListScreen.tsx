@@ -6,6 +6,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import type { Bill } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 
@@ -58,14 +60,14 @@ export default function BillingListScreen() {
   if (bills.length === 0) {
     return (
       <View style={styles.centred} testID="billing-list-screen">
-        <MaterialCommunityIcons
-          name="format-list-bulleted-square"
-          size={50}
+        <EmptyState
+          icon={{ name: 'format-list-bulleted-square' }}
+          iconSize={50}
           color={palette.grayBBB}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          textColor={palette.gray888}
+          variant="bodyMedium"
+          text={NO_BILLS}
         />
-        <Text style={styles.noBills}>{NO_BILLS}</Text>
       </View>
     );
   }
@@ -99,13 +101,7 @@ export default function BillingListScreen() {
             // Only "Semua" pages; the other tabs show what its pages hold.
             onEndReached={isAll ? list.loadMore : undefined}
             onEndReachedThreshold={0.3}
-            ListFooterComponent={
-              isAll && list.loadingMore ? (
-                <Text style={styles.loadingMore} testID="billing-list-loading-more">
-                  sedang memuat data ...
-                </Text>
-              ) : null
-            }
+            ListFooterComponent={<PagingFooter loading={isAll && list.loadingMore} />}
             testID={`billing-list-${selected.key}`}
           />
         )}
@@ -123,7 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: 24,
   },
-  noBills: { marginTop: 8, color: palette.gray888, textAlign: 'center' },
   list: { flex: 1, backgroundColor: palette.grayEEE },
   listContent: { paddingBottom: 10 },
   emptyTab: {
@@ -133,5 +128,4 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   emptyTabText: { marginLeft: 6, color: palette.grayAAA },
-  loadingMore: { textAlign: 'center', padding: 12, color: palette.gray888 },
 });

@@ -1,8 +1,6 @@
 // How the bill screens read a bill: its channel data, its state words and its dates.
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
-
 import type { Bill, BillLine, PaymentMethodOption, PaymentChoice } from '@/api/types';
+import dayjs from '@/components/dayjs';
 import { palette } from '@/components/palette';
 
 export const WAITING_STATUS = 'DIBUAT';
@@ -64,7 +62,7 @@ export const LONG_DATE = 'dddd, DD MMMM YYYY HH:mm';
 export function formatBillDate(value: string | null | undefined, format: string): string {
   if (!value) return '-';
   const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.locale('id').format(format) : '-';
+  return parsed.isValid() ? parsed.format(format) : '-';
 }
 
 /** The line under the amount on a bill card, by the bill's state. */
