@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Bill } from '@/api/types';
 import { palette } from '@/components/palette';
 
 import { billCardLine, billPillText, billStateColor } from './billState';
+import Glyph from './Glyph';
 
 interface Props {
   bill: Bill;
@@ -44,13 +44,7 @@ export default function BillCard({ bill, showPill, onPress }: Props) {
           <Text style={styles.amount}>{bill.nilai_diff ?? '-'}</Text>
           {line ? <Text style={styles.line}>{line}</Text> : null}
         </View>
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={30}
-          color={palette.grayCCC}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Glyph name="chevron-right" size={30} color={palette.grayCCC} />
       </View>
     </Pressable>
   );

@@ -1,6 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Bill } from '@/api/types';
 import { palette } from '@/components/palette';
@@ -8,6 +7,7 @@ import { palette } from '@/components/palette';
 import BillChannelBlock from './BillChannelBlock';
 import { LONG_DATE, formatBillDate, statusBoxColor, statusBoxText } from './billState';
 import InfoField from './InfoField';
+import Glyph from './Glyph';
 
 export default function BillInformationTab({ bill }: { bill: Bill }) {
   return (
@@ -16,13 +16,7 @@ export default function BillInformationTab({ bill }: { bill: Bill }) {
         style={[styles.statusBox, { backgroundColor: statusBoxColor(bill) }]}
         testID="bill-status-box"
       >
-        <MaterialCommunityIcons
-          name="information"
-          size={20}
-          color={palette.white}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Glyph name="information" size={20} color={palette.white} />
         <Text style={styles.statusText}>{statusBoxText(bill)}</Text>
       </View>
       <InfoField label="Dibuat Pada" value={formatBillDate(bill.created_at, LONG_DATE)} />
@@ -44,8 +38,6 @@ export default function BillInformationTab({ bill }: { bill: Bill }) {
               style={styles.logo}
               resizeMode="contain"
               accessible={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
             />
           ) : null
         }

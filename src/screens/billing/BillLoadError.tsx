@@ -1,10 +1,11 @@
 // What a bill screen shows when its bill cannot be loaded: the reason and a way to try again.
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { backendMessage } from '@/api/backendMessage';
 import { palette } from '@/components/palette';
+
+import Glyph from './Glyph';
 
 /** The backend's message when it sent one, else a sentence of our own. */
 export function loadErrorText(error: unknown): string {
@@ -14,13 +15,7 @@ export function loadErrorText(error: unknown): string {
 export default function BillLoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <View style={styles.container} testID="bill-load-error">
-      <MaterialCommunityIcons
-        name="alert-box-outline"
-        size={50}
-        color={palette.grayCCC}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Glyph name="alert-box-outline" size={50} color={palette.grayCCC} />
       <Text style={styles.text}>{loadErrorText(error)}</Text>
       <Button mode="text" onPress={onRetry} testID="bill-load-retry">
         Coba Lagi

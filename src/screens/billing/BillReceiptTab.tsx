@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Bill } from '@/api/types';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
+
+import Glyph, { glyphIcon } from './Glyph';
 
 export default function BillReceiptTab({ bill }: { bill: Bill }) {
   const receipt = bill.receipt;
@@ -13,7 +14,7 @@ export default function BillReceiptTab({ bill }: { bill: Bill }) {
       {receipt ? (
         <Button
           mode="contained"
-          icon="download"
+          icon={glyphIcon('download')}
           onPress={() => void openDocument(receipt)}
           testID="bill-receipt-download"
         >
@@ -21,13 +22,7 @@ export default function BillReceiptTab({ bill }: { bill: Bill }) {
         </Button>
       ) : (
         <View style={styles.notice} testID="bill-receipt-missing">
-          <MaterialCommunityIcons
-            name="information"
-            size={30}
-            color={palette.grayCCC}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Glyph name="information" size={30} color={palette.grayCCC} />
           <Text style={styles.noticeText}>Struk tidak tersedia untuk tagihan ini</Text>
         </View>
       )}

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
@@ -16,6 +15,7 @@ import { BILL_STATUS_TABS, billsOfTab, tabLabel } from './billState';
 import { refreshBillInsight, useBillList } from './queries';
 import type { StoreAccess } from './queries';
 import TopTabs from './TopTabs';
+import Glyph from './Glyph';
 
 const NO_BILLS = 'Tidak ada tagihan tersedia';
 
@@ -81,13 +81,7 @@ export default function BillingListScreen() {
       <TopTabs tabs={tabs} index={index} onIndexChange={setIndex} testID="billing-tabs">
         {shown.length === 0 ? (
           <View style={styles.emptyTab} testID="billing-tab-empty">
-            <MaterialCommunityIcons
-              name="information"
-              size={20}
-              color={palette.grayAAA}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <Glyph name="information" size={20} color={palette.grayAAA} />
             <Text style={styles.emptyTabText}>{NO_BILLS}</Text>
           </View>
         ) : (

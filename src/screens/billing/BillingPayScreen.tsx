@@ -13,6 +13,7 @@ import InfoField from './InfoField';
 import PaymentStateBox from './PaymentStateBox';
 import { usePublicBill } from './queries';
 import { useBillCountdown } from './useBillCountdown';
+import { glyphIcon } from './Glyph';
 
 export default function BillingPayScreen({ route }: RootStackScreenProps<'BillingPay'>) {
   const id = route.params.id;
@@ -63,8 +64,6 @@ function BillingPay({ id }: { id: Id }) {
               style={styles.logo}
               resizeMode="contain"
               accessible={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
             />
           ) : null}
         </View>
@@ -78,7 +77,7 @@ function BillingPay({ id }: { id: Id }) {
         />
         <Button
           mode="contained"
-          icon="information"
+          icon={glyphIcon('information')}
           onPress={() => navigation.navigate('BillingDetail', { id: bill.id })}
           style={styles.detailButton}
           testID="bill-pay-detail"

@@ -2,10 +2,11 @@
 // or the groups of options to choose from.
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { PaymentMethodGroup, PaymentMethodOption } from '@/api/types';
 import { palette } from '@/components/palette';
+
+import Glyph from './Glyph';
 
 interface Props {
   groups: readonly PaymentMethodGroup[];
@@ -19,14 +20,7 @@ interface Props {
 function Logo({ uri, style }: { uri: string | null | undefined; style: object }) {
   // The option's name is written beside it, so the logo says nothing more.
   return uri ? (
-    <Image
-      source={{ uri }}
-      style={style}
-      resizeMode="contain"
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
+    <Image source={{ uri }} style={style} resizeMode="contain" accessible={false} />
   ) : (
     <View style={style} />
   );
@@ -62,13 +56,7 @@ export default function PaymentMethodPicker({
         <View style={[styles.box, styles.chosen]} testID="choose-payment-chosen">
           <Logo uri={chosen.logo} style={styles.chosenLogo} />
           <Text style={styles.name}>{chosen.name ?? ''}</Text>
-          <MaterialCommunityIcons
-            name="check-circle"
-            size={30}
-            color={palette.primary}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Glyph name="check-circle" size={30} color={palette.primary} />
         </View>
       ) : loading ? (
         <ActivityIndicator
@@ -102,13 +90,7 @@ export default function PaymentMethodPicker({
               >
                 <Logo uri={option.logo} style={styles.optionLogo} />
                 <Text style={styles.name}>{option.name ?? ''}</Text>
-                <MaterialCommunityIcons
-                  name="chevron-right"
-                  size={24}
-                  color={palette.gray777}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
+                <Glyph name="chevron-right" size={24} color={palette.gray777} />
               </Pressable>
             ))}
           </View>

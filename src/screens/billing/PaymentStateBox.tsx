@@ -1,23 +1,15 @@
 // The top of the payment screen: the countdown while the bill waits, else its outcome.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Bill } from '@/api/types';
 import { palette } from '@/components/palette';
 
 import { LONG_DATE, formatBillDate, formatRemaining } from './billState';
+import Glyph from './Glyph';
 
 function Icon({ name, color }: { name: 'clock' | 'check-circle' | 'cancel'; color: string }) {
-  return (
-    <MaterialCommunityIcons
-      name={name}
-      size={name === 'clock' ? 22 : 30}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <Glyph name={name} size={name === 'clock' ? 22 : 30} color={color} />;
 }
 
 export default function PaymentStateBox({
