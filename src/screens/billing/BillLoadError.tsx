@@ -12,14 +12,26 @@ export function loadErrorText(error: unknown): string {
   return backendMessage(error) ?? 'Tagihan tidak dapat dimuat';
 }
 
-export default function BillLoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export default function BillLoadError({
+  error,
+  message,
+  onRetry,
+}: {
+  error?: unknown;
+  /** Said instead of what the failure carries. */
+  message?: string;
+  /** Left out when trying again cannot help (no bill was named). */
+  onRetry?: () => void;
+}) {
   return (
     <View style={styles.container} testID="bill-load-error">
       <Glyph name="alert-box-outline" size={50} color={palette.grayCCC} />
-      <Text style={styles.text}>{loadErrorText(error)}</Text>
-      <Button mode="text" onPress={onRetry} testID="bill-load-retry">
-        Coba Lagi
-      </Button>
+      <Text style={styles.text}>{message ?? loadErrorText(error)}</Text>
+      {onRetry ? (
+        <Button mode="text" onPress={onRetry} testID="bill-load-retry">
+          Coba Lagi
+        </Button>
+      ) : null}
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import BillingDetailScreen from './BillingDetailScreen';
+import BillingPayScreen from './BillingPayScreen';
 
 const http = new MockAdapter(apiClient);
 const DETAIL = '/konsumen/tagihan/T1';
@@ -35,6 +36,7 @@ const openTab = (label: string) => screen.getByRole('tab', { name: label });
 beforeEach(() => {
   resetStore();
   http.reset();
+  http.resetHistory();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seedSession(aUser());
 });
@@ -179,4 +181,14 @@ test.each<{ what: string; body: unknown; shows: string }>([
   if (screen.queryByTestId('bill-detail-tabs')) {
     for (const tab of ['Uraian', 'Riwayat', 'Struk', 'Informasi']) await user.press(openTab(tab));
   }
+});
+
+test.each([
+  { name: 'BillingDetail', Screen: BillingDetailScreen },
+  { name: 'BillingPay', Screen: BillingPayScreen },
+])('$name opened without a bill id says so and asks nothing', ({ name, Screen }) => {
+  renderScreen(Screen, { name, params: {} });
+  expect(screen.getByText('Tagihan tidak ditemukan')).toBeOnTheScreen();
+  expect(screen.queryByText('Coba Lagi')).toBeNull();
+  expect(http.history.get).toHaveLength(0);
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Bill } from '@/api/types';
+import type { Bill, Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -35,7 +35,18 @@ function TabContent({ tab, bill }: { tab: (typeof DETAIL_TABS)[number]['key']; b
 }
 
 export default function BillingDetailScreen({ route }: RootStackScreenProps<'BillingDetail'>) {
-  const id = route.params.id;
+  const id = route.params?.id;
+  if (id === undefined || id === null || id === '') {
+    return (
+      <View style={styles.screen} testID="billing-detail-screen">
+        <BillLoadError message="Tagihan tidak ditemukan" />
+      </View>
+    );
+  }
+  return <BillingDetail key={String(id)} id={id} />;
+}
+
+function BillingDetail({ id }: { id: Id }) {
   const detail = useBillDetail(id);
   const [index, setIndex] = useState(0);
 

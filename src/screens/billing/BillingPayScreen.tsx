@@ -16,7 +16,14 @@ import { useBillCountdown } from './useBillCountdown';
 import { glyphIcon } from './Glyph';
 
 export default function BillingPayScreen({ route }: RootStackScreenProps<'BillingPay'>) {
-  const id = route.params.id;
+  const id = route.params?.id;
+  if (id === undefined || id === null || id === '') {
+    return (
+      <View style={styles.screen} testID="billing-pay-screen">
+        <BillLoadError message="Tagihan tidak ditemukan" />
+      </View>
+    );
+  }
   // A new bill starts its own countdown.
   return <BillingPay key={String(id)} id={id} />;
 }

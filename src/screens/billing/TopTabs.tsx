@@ -61,7 +61,8 @@ export default function TopTabs({ tabs, index, onIndexChange, children, testID }
           })}
         </ScrollView>
       </View>
-      <GestureDetector gesture={swipe}>
+      {/* On the web build the content keeps its vertical scrolling and text selection. */}
+      <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="auto">
         <View style={styles.content}>{children}</View>
       </GestureDetector>
     </View>
