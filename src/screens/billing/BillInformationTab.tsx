@@ -5,7 +5,7 @@ import type { Bill } from '@/api/types';
 import { palette } from '@/components/palette';
 
 import BillChannelBlock from './BillChannelBlock';
-import { LONG_DATE, formatBillDate, statusBoxColor, statusBoxText } from './billState';
+import { LONG_DATE, billChannel, formatBillDate, statusBoxColor, statusBoxText } from './billState';
 import InfoField from './InfoField';
 import Glyph from './Glyph';
 
@@ -44,7 +44,7 @@ export default function BillInformationTab({ bill }: { bill: Bill }) {
       />
       <Divider />
       <BillChannelBlock bill={bill} variant="detail" />
-      {bill.payload_pg?.payment_type ? <Divider /> : null}
+      {billChannel(bill).kind !== 'none' ? <Divider /> : null}
       <InfoField label="Deskripsi" value={bill.deskripsi} />
       <Divider />
       <InfoField
