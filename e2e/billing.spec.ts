@@ -76,6 +76,14 @@ async function goBack(page: Page) {
   await page.locator('[data-testid="appbar-back"]:visible').click();
 }
 
+async function swipeLeft(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width * 0.8, height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(width * 0.2, height * 0.5, { steps: 12 });
+  await page.mouse.up();
+}
+
 async function openBillsTab(page: Page) {
   await pressTab(page, 'Tagihan');
   await expect(page.getByTestId('billing-tabs')).toBeVisible();
@@ -96,6 +104,14 @@ test('the bills tab lists the bills under four tabs and opens a waiting one on t
   await page.getByTestId('billing-tabs-tab-DIBAYAR').click();
   await page.screenshot({ path: `${SHOTS}/list-selesai.png` });
   await expectAccessible(page, 'Tagihan: Selesai');
+
+  // A swipe to the left moves to the next tab, as a tap on it does.
+  await page.getByTestId('billing-tabs-tab-DIBATALKAN').click();
+  await swipeLeft(page);
+  await expect(page.getByRole('tab', { name: /^Selesai/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   await page.getByTestId('billing-tabs-tab-DIBUAT').click();
   const waiting = bills.find(

@@ -21,7 +21,7 @@ export default function BillCard({ bill, showPill, onPress }: Props) {
     <Pressable
       style={styles.card}
       onPress={() => onPress(bill)}
-      accessibilityRole="button"
+      role="button"
       testID={`bill-card-${bill.id}`}
     >
       {showPill ? (

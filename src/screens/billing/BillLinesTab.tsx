@@ -17,7 +17,7 @@ function LineTitle({ line }: { line: BillLine }) {
       {slug ? (
         <Pressable
           onPress={() => navigation.navigate('Product', { slug })}
-          accessibilityRole="link"
+          role="link"
         >
           <Text style={styles.productName}>{line.name ?? ''}</Text>
         </Pressable>

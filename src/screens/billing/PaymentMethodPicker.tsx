@@ -37,13 +37,13 @@ export default function PaymentMethodPicker({
   return (
     <View>
       <View style={styles.heading}>
-        <Text variant="titleMedium" accessibilityRole="header">
+        <Text variant="titleMedium" role="heading">
           {`${chosen ? 'Metode' : 'Pilih Metode'} Pembayaran`}
         </Text>
         {chosen ? (
           <Pressable
             onPress={() => onChoose(null)}
-            accessibilityRole="button"
+            role="button"
             hitSlop={8}
             testID="choose-payment-change"
           >
@@ -85,7 +85,7 @@ export default function PaymentMethodPicker({
                 key={String(option.id)}
                 style={[styles.box, styles.option]}
                 onPress={() => onChoose(option)}
-                accessibilityRole="button"
+                role="button"
                 testID={`payment-option-${option.id}`}
               >
                 <Logo uri={option.logo} style={styles.optionLogo} />

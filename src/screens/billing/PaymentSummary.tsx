@@ -34,7 +34,7 @@ interface Props {
 export default function PaymentSummary({ order, canConfirm, busy, onConfirm }: Props) {
   return (
     <View style={styles.container}>
-      <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+      <Text variant="titleMedium" role="heading" style={styles.heading}>
         Ringkasan
       </Text>
       {summaryLines(order).map((line) => (

@@ -42,15 +42,15 @@ export default function TopTabs({ tabs, index, onIndexChange, children, testID }
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.barContent}
-          accessibilityRole="tablist"
+          role="tablist"
         >
           {tabs.map((tab, position) => {
             const selected = position === index;
             return (
               <Pressable
                 key={tab.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => onIndexChange(position)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`${testID}-tab-${tab.key}`}
