@@ -15,10 +15,7 @@ function LineTitle({ line }: { line: BillLine }) {
   return (
     <View>
       {slug ? (
-        <Pressable
-          onPress={() => navigation.navigate('Product', { slug })}
-          role="link"
-        >
+        <Pressable onPress={() => navigation.navigate('Product', { slug })} role="link">
           <Text style={styles.productName}>{line.name ?? ''}</Text>
         </Pressable>
       ) : (

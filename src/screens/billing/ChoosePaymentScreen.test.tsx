@@ -16,7 +16,7 @@ import {
   anOrderAwaitingPayment,
 } from '@/test-utils/fixtures/billing';
 import { heldReply } from '@/test-utils/fixtures/shopping';
-import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import ChoosePaymentScreen from './ChoosePaymentScreen';
 
@@ -24,6 +24,7 @@ const http = new MockAdapter(apiClient);
 const METHODS = '/enums/tipe-pembayaran';
 const CREATE = '/konsumen/pesanan/7/konfirmasi-metode-pembayaran';
 const ORDER = '/konsumen/pesanan/7';
+const INSIGHT = '/konsumen/tagihan/insight';
 
 function posts() {
   return (http.history.post ?? []).filter((request) => request.url === CREATE);
@@ -48,6 +49,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seedSession(aUser());
   http.onGet(METHODS).reply(200, PAYMENT_METHOD_GROUPS);
+  http.onGet(INSIGHT).reply(200, [{ code: 'DIBUAT', title: 'Belum Bayar', total: 1 }]);
 });
 
 test('"Buat Tagihan" waits for a choice, and "Ubah" takes the choice back', async () => {
@@ -122,6 +124,12 @@ test('going back from the new bill returns to the screen that opened the choice'
   await user.press(await screen.findByText('QRIS'));
   await user.press(confirm());
   await waitFor(() => expect(getCurrentRoute()?.name).toBe('BillingPay'));
+  // The tab badge counts the new bill.
+  await waitFor(() =>
+    expect(getState().session.insight.tagihan.data).toEqual([
+      { code: 'DIBUAT', title: 'Belum Bayar', total: 1 },
+    ]),
+  );
   await act(async () => navigation.goBack());
   expect(getCurrentRoute()?.name).toBe('OrderDetail');
 });

@@ -2,6 +2,7 @@
 // and the creation of a bill.
 import { isAxiosError } from 'axios';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'react-redux';
 
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
@@ -142,14 +143,19 @@ export async function createBill(orderId: Id, choice: PaymentChoice): Promise<Cr
   }
 }
 
-/** "Buat Tagihan": one creation at a time; the orders and bills shown elsewhere reload after. */
+/**
+ * "Buat Tagihan": one creation at a time. Whatever the outcome, the orders and bills shown
+ * elsewhere reload, and so does the bill insight behind the tab badge.
+ */
 export function useCreateBill(orderId: Id) {
   const client = useQueryClient();
+  const store = useStore() as unknown as StoreAccess;
   return useAction({
     mutationFn: (choice: PaymentChoice) => createBill(orderId, choice),
     onSettled: () => {
       void client.invalidateQueries({ queryKey: queryKeys.orders.all });
       void client.invalidateQueries({ queryKey: queryKeys.bills.all });
+      void refreshBillInsight(store);
     },
   });
 }
