@@ -1,6 +1,7 @@
 // The top tabs of the bill screens: a scrollable bar of labels over the selected tab's content,
 // which a horizontal swipe also moves to the neighbouring tab. Only the selected tab is drawn, so
 // nothing hidden stays reachable by keyboard or screen reader.
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -25,6 +26,14 @@ interface Props {
 const SWIPE_DISTANCE = 60;
 
 export default function TopTabs({ tabs, index, onIndexChange, children, testID }: Props) {
+  // Where each label sits in the bar, so that a tab reached by swiping is scrolled into view.
+  const bar = useRef<ScrollView>(null);
+  const labelSpans = useRef<Record<number, number>>({});
+  useEffect(() => {
+    const x = labelSpans.current[index];
+    if (x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+  }, [index]);
+
   const swipe = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-20, 20])
@@ -39,6 +48,7 @@ export default function TopTabs({ tabs, index, onIndexChange, children, testID }
     <View style={styles.container} testID={testID}>
       <View style={styles.bar}>
         <ScrollView
+          ref={bar}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.barContent}
@@ -52,6 +62,9 @@ export default function TopTabs({ tabs, index, onIndexChange, children, testID }
                 role="tab"
                 aria-selected={selected}
                 onPress={() => onIndexChange(position)}
+                onLayout={(event) => {
+                  labelSpans.current[position] = event.nativeEvent.layout.x;
+                }}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`${testID}-tab-${tab.key}`}
               >
