@@ -333,11 +333,11 @@ test('a bill that expires on the backend shows cancelled when it is opened again
   await expectAccessible(page, 'Bayar Tagihan (dibatalkan)');
 });
 
-test.fixme('when the bill is made but its answer is lost, the consumer lands on that bill, not a second choice', async ({
+test('when the bill is made but its answer is lost, the consumer lands on that bill, not a second choice', async ({
   page,
   api,
 }) => {
-  // Needs the development backend's "committed, answer lost" fault (drop after the handler).
+  // The backend makes the bill, then the connection drops without an answer.
   const session = await signInBrowser(page, api);
   const [order] = await ordersWithoutBill(api, session);
   await devControl(api, 'faults', {
