@@ -19,6 +19,7 @@ import { persistor, store } from '@/store';
 import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
 import PromptWrapper from './PromptWrapper';
+import { paperSettings } from './paperIcon';
 import { theme } from './theme';
 
 function logUnhandledAction(action: { type: string; payload?: object }) {
@@ -32,7 +33,7 @@ export default function App() {
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <PersistGate loading={null} persistor={persistor}>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <SafeAreaProvider>
                 <BottomSheetModalProvider>
                   <NavigationContainer

@@ -77,8 +77,13 @@ export default function SecondaryAppBar({
       style={[{ backgroundColor }, hasBorderBottom ? styles.border : null]}
     >
       {canGoBack ? (
-        <Appbar.BackAction
+        // The kit's back action draws an unnamed image on the web; this one draws the kit's
+        // icon hidden, and names the button in Indonesian.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           color={textColor}
+          accessibilityLabel="Kembali"
           onPress={() => navigation.goBack()}
           testID="appbar-back"
         />
