@@ -5,7 +5,7 @@ import type { Bill } from '@/api/types';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 
-import Glyph, { glyphIcon } from './Glyph';
+import Glyph from './Glyph';
 
 export default function BillReceiptTab({ bill }: { bill: Bill }) {
   const receipt = bill.receipt;
@@ -14,7 +14,7 @@ export default function BillReceiptTab({ bill }: { bill: Bill }) {
       {receipt ? (
         <Button
           mode="contained"
-          icon={glyphIcon('download')}
+          icon="download"
           onPress={() => void openDocument(receipt)}
           testID="bill-receipt-download"
         >

@@ -13,7 +13,6 @@ import InfoField from './InfoField';
 import PaymentStateBox from './PaymentStateBox';
 import { usePublicBill } from './queries';
 import { useBillCountdown } from './useBillCountdown';
-import { glyphIcon } from './Glyph';
 
 export default function BillingPayScreen({ route }: RootStackScreenProps<'BillingPay'>) {
   const id = route.params?.id;
@@ -84,7 +83,7 @@ function BillingPay({ id }: { id: Id }) {
         />
         <Button
           mode="contained"
-          icon={glyphIcon('information')}
+          icon="information"
           onPress={() => navigation.navigate('BillingDetail', { id: bill.id })}
           style={styles.detailButton}
           testID="bill-pay-detail"

@@ -1,6 +1,5 @@
-// Icons of the bill screens. Each one sits beside a text or inside a labelled control, so it is
-// hidden from assistive technology (the UI kit's own icons are announced as unnamed images on the
-// web build).
+// Icons of the bill screens. Each one sits beside a text that says what it means, so it is
+// hidden from assistive technology.
 import type { ComponentProps } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -22,11 +21,4 @@ export default function Glyph({
   color: string;
 }) {
   return <MaterialCommunityIcons name={name} size={size} color={color} {...hidden} />;
-}
-
-/** The same icon for a kit button's `icon`. */
-export function glyphIcon(name: GlyphName) {
-  return function ButtonGlyph({ size, color }: { size: number; color: string }) {
-    return <Glyph name={name} size={size} color={color} />;
-  };
 }

@@ -7,8 +7,6 @@ import { handleCopy } from '@/components/handleCopy';
 import type { CopyValue } from '@/components/handleCopy';
 import { palette } from '@/components/palette';
 
-import { glyphIcon } from './Glyph';
-
 interface Props {
   label: string;
   /** The text shown; a missing one shows as "-". */
@@ -32,7 +30,7 @@ export default function InfoField({ label, value, copy, valueStyle, aside, testI
       </View>
       {copy ? (
         <IconButton
-          icon={glyphIcon('content-copy')}
+          icon="content-copy"
           size={20}
           iconColor={palette.gray777}
           onPress={() => void handleCopy(copy.value, copy.label)}

@@ -6,8 +6,6 @@ import type { Order } from '@/api/types';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
 
-import { glyphIcon } from './Glyph';
-
 export interface SummaryLine {
   key: string;
   title: string;
@@ -55,7 +53,7 @@ export default function PaymentSummary({ order, canConfirm, busy, onConfirm }: P
         </View>
         <Button
           mode="contained"
-          icon={glyphIcon('check-all')}
+          icon="check-all"
           onPress={onConfirm}
           disabled={!canConfirm || busy}
           loading={busy}
