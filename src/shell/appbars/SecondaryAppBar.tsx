@@ -77,14 +77,12 @@ export default function SecondaryAppBar({
       style={[{ backgroundColor }, hasBorderBottom ? styles.border : null]}
     >
       {canGoBack ? (
-        // The kit's back action draws an unnamed image on the web; this one draws the kit's
-        // icon hidden, and names the button in Indonesian.
+        // The kit's back action draws its arrow as an image without text on the web.
         <Appbar.Action
           icon="arrow-left"
-          isLeading
           color={textColor}
-          accessibilityLabel="Kembali"
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Kembali"
           testID="appbar-back"
         />
       ) : null}
