@@ -58,8 +58,8 @@ test.each([
 
 /** The countdown's one-second timers, and whether each was stopped. */
 function countdownTimers() {
-  const started = jest.spyOn(global, 'setInterval');
-  const stopped = jest.spyOn(global, 'clearInterval');
+  const started = jest.spyOn(globalThis, 'setInterval');
+  const stopped = jest.spyOn(globalThis, 'clearInterval');
   return () =>
     started.mock.results
       .filter((_, call) => started.mock.calls[call]![1] === 1000)
