@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
+import { imageText } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import { billCardLine, billPillText, billStateColor } from './billState';
@@ -35,7 +36,7 @@ export default function BillCard({ bill, showPill, onPress }: Props) {
             source={{ uri: bill.metode_pembayaran_logo }}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel={bill.metode_pembayaran ?? 'Metode pembayaran'}
+            {...imageText(bill.metode_pembayaran ?? 'Metode pembayaran')}
           />
         ) : (
           <View style={styles.logo} />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
+import { imageText } from '@/components/a11y';
 import { palette } from '@/components/palette';
 import { openExternal } from '@/platform/links';
 
@@ -49,7 +50,7 @@ export default function BillChannelBlock({ bill, variant, waiting = false }: Pro
               source={{ uri: channel.qrUrl }}
               style={styles.qr}
               resizeMode="contain"
-              accessibilityLabel="QR Code pembayaran"
+              {...imageText('QR Code pembayaran')}
               testID="bill-qr-image"
             />
           ) : null}

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
+import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import BillChannelBlock from './BillChannelBlock';
@@ -37,7 +38,7 @@ export default function BillInformationTab({ bill }: { bill: Bill }) {
               source={{ uri: bill.metode_pembayaran_logo }}
               style={styles.logo}
               resizeMode="contain"
-              accessible={false}
+              {...decorative}
             />
           ) : null
         }

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
 import type { Bill, Id } from '@/api/types';
+import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 
@@ -69,7 +70,7 @@ function BillingPay({ id }: { id: Id }) {
               source={{ uri: bill.metode_pembayaran_logo }}
               style={styles.logo}
               resizeMode="contain"
-              accessible={false}
+              {...decorative}
             />
           ) : null}
         </View>

@@ -3,13 +3,9 @@
 import type { ComponentProps } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { decorative } from '@/components/a11y';
 
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export default function Glyph({
   name,
@@ -20,5 +16,5 @@ export default function Glyph({
   size: number;
   color: string;
 }) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} {...hidden} />;
+  return <MaterialCommunityIcons name={name} size={size} color={color} {...decorative} />;
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { PaymentMethodGroup, PaymentMethodOption } from '@/api/types';
+import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import Glyph from './Glyph';
@@ -20,7 +21,7 @@ interface Props {
 function Logo({ uri, style }: { uri: string | null | undefined; style: object }) {
   // The option's name is written beside it, so the logo says nothing more.
   return uri ? (
-    <Image source={{ uri }} style={style} resizeMode="contain" accessible={false} />
+    <Image source={{ uri }} style={style} resizeMode="contain" {...decorative} />
   ) : (
     <View style={style} />
   );

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { tab, tabList } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 export interface TopTab {
@@ -52,23 +53,22 @@ export default function TopTabs({ tabs, index, onIndexChange, children, testID }
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.barContent}
-          role="tablist"
+          {...tabList}
         >
-          {tabs.map((tab, position) => {
+          {tabs.map((item, position) => {
             const selected = position === index;
             return (
               <Pressable
-                key={tab.key}
-                role="tab"
-                aria-selected={selected}
+                key={item.key}
+                {...tab(item.label, selected)}
                 onPress={() => onIndexChange(position)}
                 onLayout={(event) => {
                   labelSpans.current[position] = event.nativeEvent.layout.x;
                 }}
                 style={[styles.tab, selected && styles.tabSelected]}
-                testID={`${testID}-tab-${tab.key}`}
+                testID={`${testID}-tab-${item.key}`}
               >
-                <Text style={[styles.label, selected && styles.labelSelected]}>{tab.label}</Text>
+                <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
               </Pressable>
             );
           })}
