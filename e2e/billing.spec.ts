@@ -15,8 +15,6 @@ import type { SignedIn } from './helpers';
 
 import type { Bill, Order, PagedList } from '../src/api/types';
 
-const SHOTS = 'e2e/artifacts/billing';
-
 function as(session: SignedIn) {
   return { token: session.access_token, refreshToken: session.refresh_token };
 }
@@ -98,11 +96,9 @@ test('the bills tab lists the bills under four tabs and opens a waiting one on t
   await openApp(page);
   await openBillsTab(page);
   await expect(page.getByTestId('billing-tabs-tab-SEMUA')).toContainText('Semua (');
-  await page.screenshot({ path: `${SHOTS}/list-semua.png` });
   await expectAccessible(page, 'Tagihan: Semua');
 
   await page.getByTestId('billing-tabs-tab-DIBAYAR').click();
-  await page.screenshot({ path: `${SHOTS}/list-selesai.png` });
   await expectAccessible(page, 'Tagihan: Selesai');
 
   // A swipe to the left moves to the next tab, as a tap on it does.
@@ -120,16 +116,13 @@ test('the bills tab lists the bills under four tabs and opens a waiting one on t
   expect(waiting).toBeDefined();
   await page.getByTestId(`bill-card-${waiting!.id}`).click();
   await expect(page.getByTestId('bill-pay-waiting')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/pay-va.png` });
   await expectAccessible(page, 'Bayar Tagihan');
 
   await page.getByTestId('bill-pay-detail').click();
   await expect(page.getByTestId('bill-status-box')).toContainText('MENUNGGU PEMBAYARAN');
-  await page.screenshot({ path: `${SHOTS}/detail-informasi.png` });
   await expectAccessible(page, 'Detail Tagihan: Informasi');
   for (const tab of ['Uraian', 'Riwayat', 'Struk']) {
     await page.getByRole('tab', { name: tab }).click();
-    await page.screenshot({ path: `${SHOTS}/detail-${tab.toLowerCase()}.png` });
     await expectAccessible(page, `Detail Tagihan: ${tab}`);
   }
 });
@@ -141,6 +134,14 @@ async function chooseAndCreate(page: Page, order: Order, optionId: string) {
   await expect(page.getByTestId('choose-payment-chosen')).toBeVisible();
   await page.getByTestId('choose-payment-confirm').click();
   await expect(page.getByTestId('billing-pay-screen')).toBeVisible();
+}
+
+/** The QR image, named for screen readers (the web image's inner picture repeats the name). */
+async function expectQrCode(page: Page) {
+  const qr = page.getByTestId('bill-qr-image');
+  await expect(qr).toBeVisible();
+  await expect(qr).toHaveAttribute('role', 'img');
+  await expect(qr).toHaveAccessibleName('QR Code pembayaran');
 }
 
 async function clipboardText(page: Page): Promise<string> {
@@ -165,7 +166,6 @@ test('the payment choice offers every channel and makes one bill for the chosen 
     await expect(page.getByText(group, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('choose-payment-confirm')).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/choose.png` });
   await expectAccessible(page, 'Pembayaran Tagihan');
 
   await page.getByTestId('payment-option-GOPAY').click();
@@ -173,7 +173,6 @@ test('the payment choice offers every channel and makes one bill for the chosen 
   await page.getByText('Ubah', { exact: true }).click();
   await expect(page.getByTestId('choose-payment-confirm')).toBeDisabled();
   await page.getByTestId('payment-option-VA_BRI').click();
-  await page.screenshot({ path: `${SHOTS}/choose-chosen.png` });
   await expectAccessible(page, 'Pembayaran Tagihan, metode dipilih');
   // A double press makes one bill.
   await page.getByTestId('choose-payment-confirm').dblclick();
@@ -210,7 +209,6 @@ test.describe('each channel lands on its payment data', () => {
     const number = bill!.response_pg!.va_numbers!.find((va) => va.bank === 'bni')!.va_number!;
     await expect(page.getByTestId('bill-va-number')).toContainText(number);
     await expect(page.getByTestId('bill-pay-remaining')).toHaveText(/^(23|00):\d\d:\d\d$/);
-    await page.screenshot({ path: `${SHOTS}/pay-va.png` });
     await expectAccessible(page, 'Bayar Tagihan (virtual account)');
 
     await page.getByRole('button', { name: 'Salin nomor virtual account' }).click();
@@ -228,7 +226,6 @@ test.describe('each channel lands on its payment data', () => {
     await chooseAndCreate(page, order!, 'ECHANNEL_MANDIRI');
     await expect(page.getByTestId('bill-biller-code')).toContainText('Kode Perusahaan');
     await expect(page.getByTestId('bill-bill-key')).toContainText(/\d{12}/);
-    await page.screenshot({ path: `${SHOTS}/pay-echannel.png` });
     await expectAccessible(page, 'Bayar Tagihan (kode bayar)');
     await page.getByRole('button', { name: 'Salin kode pembayaran' }).click();
     await expect(toast(page)).toContainText('Kode pembayaran berhasil disalin');
@@ -239,9 +236,7 @@ test.describe('each channel lands on its payment data', () => {
     const [order] = await ordersWithoutBill(api, session);
     await openApp(page);
     await chooseAndCreate(page, order!, 'GOPAY');
-    const qr = page.getByRole('img', { name: 'QR Code pembayaran' });
-    await expect(qr).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/pay-gopay.png` });
+    await expectQrCode(page);
     await expectAccessible(page, 'Bayar Tagihan (dompet digital)');
     const wallet = page.context().waitForEvent('page');
     await page.getByText('Buka Aplikasi', { exact: true }).click();
@@ -255,7 +250,7 @@ test.describe('each channel lands on its payment data', () => {
     const [order] = await ordersWithoutBill(api, session);
     await openApp(page);
     await chooseAndCreate(page, order!, 'QRIS');
-    await expect(page.getByRole('img', { name: 'QR Code pembayaran' })).toBeVisible();
+    await expectQrCode(page);
     await expect(page.getByText('Buka Aplikasi', { exact: true })).toHaveCount(0);
     await page.getByTestId('bill-pay-detail').click();
     await expect(page.getByTestId('bill-status-box')).toContainText('MENUNGGU PEMBAYARAN');
@@ -303,7 +298,6 @@ test('a bill paid on the backend shows finished when it is opened again', async 
   await navigateInApp(page, 'BillingPay', { id: bill.id });
   await expect(page.getByText('Tagihan Selesai')).toBeVisible();
   await expect(page.getByTestId('bill-pay-waiting')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/pay-finished.png` });
   await expectAccessible(page, 'Bayar Tagihan (selesai)');
 });
 
@@ -320,7 +314,6 @@ test('a bill that expires on the backend shows cancelled when it is opened again
   await expect(page.getByTestId(`bill-card-${bill.id}`)).toContainText(
     'Tagihan dibatalkan karena melewati batas waktu pembayaran.',
   );
-  await page.screenshot({ path: `${SHOTS}/list-dibatalkan.png` });
   await expectAccessible(page, 'Tagihan: Dibatalkan');
   await page.getByTestId(`bill-card-${bill.id}`).click();
   await expect(page.getByTestId('bill-status-box')).toContainText('DIBATALKAN');
@@ -329,7 +322,6 @@ test('a bill that expires on the backend shows cancelled when it is opened again
   await navigateInApp(page, 'BillingPay', { id: bill.id });
   await expect(page.getByText('Tagihan dibatalkan', { exact: true })).toBeVisible();
   await expect(page.getByTestId('bill-pay-waiting')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/pay-cancelled.png` });
   await expectAccessible(page, 'Bayar Tagihan (dibatalkan)');
 });
 
@@ -358,4 +350,32 @@ test('when the bill is made but its answer is lost, the consumer lands on that b
   await expect(page.getByTestId('bill-va-number')).toContainText(
     made[0]!.response_pg!.va_numbers!.find((va) => va.bank === 'bca')!.va_number!,
   );
+});
+
+test('a waiting bill counts down on the payment screen and shows cancelled when its time is up', async ({
+  page,
+  api,
+}) => {
+  const session = await signInBrowser(page, api);
+  const bill = (await billsOf(api, session)).find(
+    (b) => b.is_waiting && b.payload_pg?.payment_type === 'gopay',
+  )!;
+  expect(bill).toBeDefined();
+  // The page's clock starts two minutes before the deadline and then runs on its own.
+  const deadline = new Date(bill.expired_at!).getTime();
+  await page.clock.install({ time: deadline - 120_000 });
+  await openApp(page);
+  await navigateInApp(page, 'BillingPay', { id: bill.id });
+  await expect(page.getByTestId('bill-pay-remaining')).toHaveText(/^00:0[01]:\d\d$/);
+  await expect(page.getByText('Buka Aplikasi', { exact: true })).toBeVisible();
+
+  await page.clock.runFor('02:00');
+  await expect(page.getByText('Tagihan dibatalkan', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('bill-pay-waiting')).toHaveCount(0);
+  await expect(page.getByText('Buka Aplikasi', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'Bayar Tagihan (waktu habis)');
+
+  // The time ran out on this screen only: the backend was not told.
+  const held = await callApi<Bill>(api, 'GET', `konsumen/tagihan/${bill.id}`, as(session));
+  expect(held.status).toBe('DIBUAT');
 });
