@@ -15,6 +15,12 @@ import type { SignedIn } from './helpers';
 
 import type { Bill, Order, PagedList } from '../src/api/types';
 
+const MONTHS =
+  'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(
+    ' ',
+  );
+const DAYS = 'Minggu Senin Selasa Rabu Kamis Jumat Sabtu'.split(' ');
+
 function as(session: SignedIn) {
   return { token: session.access_token, refreshToken: session.refresh_token };
 }
@@ -114,8 +120,15 @@ test('the bills tab lists the bills under four tabs and opens a waiting one on t
     (bill) => bill.is_waiting && bill.payload_pg?.payment_type === 'bank_transfer',
   );
   expect(waiting).toBeDefined();
+  // Dates in Indonesian, as the web build sets the date library up.
+  await expect(page.getByTestId(`bill-card-${waiting!.id}`)).toContainText(
+    new RegExp(`Bayar sebelum \\d\\d (${MONTHS.join('|')}) \\d{4}, \\d\\d:\\d\\d`),
+  );
   await page.getByTestId(`bill-card-${waiting!.id}`).click();
   await expect(page.getByTestId('bill-pay-waiting')).toBeVisible();
+  await expect(page.getByTestId('bill-pay-waiting')).toContainText(
+    new RegExp(`(${DAYS.join('|')}), \\d\\d (${MONTHS.join('|')}) \\d{4} \\d\\d:\\d\\d`),
+  );
   await expectAccessible(page, 'Bayar Tagihan');
 
   await page.getByTestId('bill-pay-detail').click();
