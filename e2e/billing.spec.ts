@@ -363,6 +363,17 @@ test('when the bill is made but its answer is lost, the consumer lands on that b
   await expect(page.getByTestId('bill-va-number')).toContainText(
     made[0]!.response_pg!.va_numbers!.find((va) => va.bank === 'bca')!.va_number!,
   );
+
+  // A screen still holding the order as it was before offers the choice again: the backend
+  // refuses a second bill and the consumer lands on the one that exists.
+  await goBack(page);
+  await chooseAndCreate(page, order!, 'GOPAY');
+  await expect(toast(page)).toContainText('Tagihan pesanan ini sudah dibuat');
+  await expect(page.getByTestId('bill-va-number')).toBeVisible();
+  const after = (await billsOf(api, session)).filter(
+    (bill) => String((bill as { pesanan_id?: unknown }).pesanan_id) === String(order!.id),
+  );
+  expect(after.map((bill) => bill.id)).toEqual([made[0]!.id]);
 });
 
 test('a waiting bill counts down on the payment screen and shows cancelled when its time is up', async ({
