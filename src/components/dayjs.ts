@@ -9,8 +9,7 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
-// Set by its record, not by name: the web build's tree shaking drops an import kept for its
-// side effect alone, and the dates would come out in English.
+// Handed over by value: the web build's tree shaking drops a bare import of the locale file.
 dayjs.locale(id);
 
 export default dayjs;
