@@ -27,7 +27,6 @@ import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
 import type { RootState } from '@/store';
 import { setUserBillInsightAction } from '@/store/session';
-import type { AnyAction } from '@/store/types';
 
 const readBill = (body: unknown) => readRecord(BillSchema, body, 'bill');
 
@@ -44,7 +43,7 @@ export function useBillList() {
 
 export interface StoreAccess {
   getState(): RootState;
-  dispatch(action: AnyAction): unknown;
+  dispatch(action: ReturnType<typeof setUserBillInsightAction>): unknown;
 }
 
 /**
