@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { Order } from '@/api/types';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
 
+import IconAction from './IconAction';
 import { CARD_DATE, formatDate } from './orderDates';
 import ProductOrderList from './ProductOrderList';
 
@@ -58,13 +59,12 @@ function OrderCard({ order, onMenu, menuDisabled }: OrderCardProps) {
           </Text>
           <Text style={styles.total}>{formatCurrency(pricing?.harga_total_bayar)}</Text>
         </View>
-        <IconButton
+        <IconAction
           icon="dots-horizontal"
-          accessibilityLabel={`Menu pesanan ${order.id}`}
+          label={`Menu pesanan ${order.id}`}
           disabled={menuDisabled}
           onPress={() => onMenu(order)}
           testID={`order-menu-${order.id}`}
-          style={styles.menu}
         />
       </View>
     </View>
@@ -81,5 +81,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   muted: { color: palette.gray555 },
   total: { fontWeight: 'bold', fontSize: 16 },
-  menu: { margin: 0 },
 });

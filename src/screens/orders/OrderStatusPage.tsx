@@ -73,6 +73,7 @@ export default function OrderStatusPage({
     <View style={styles.page} testID={`order-page-${code}`}>
       {code === VERIFIKASI_PERSYARATAN && items.length > 0 ? <RequirementReminder /> : null}
       <FlatList
+        testID={`order-list-${code}`}
         data={items}
         keyExtractor={(order) => String(order.id)}
         renderItem={renderItem}

@@ -68,14 +68,27 @@ export function fetchOrder(id: Id) {
   return getDetailPesanan(id).then(answer((body) => readRecord(OrderSchema, body, 'order')));
 }
 
-export function useOrderDetail(
-  id: Id | undefined,
-  options: { refetchOnMount?: boolean | 'always' } = {},
-) {
+function hasId(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && id !== '';
+}
+
+export function useOrderDetail(id: Id | undefined) {
   return useQuery({
     queryKey: queryKeys.orders.detail(id ?? ''),
     queryFn: () => fetchOrder(id as Id),
-    enabled: id !== undefined && id !== '',
-    ...options,
+    enabled: hasId(id),
+  });
+}
+
+/**
+ * The order as the requirements screen starts from it: asked for once per opening and dropped
+ * when the screen closes, so a later opening never starts from an older copy.
+ */
+export function useOrderForRequirements(id: Id | undefined) {
+  return useQuery({
+    queryKey: queryKeys.orders.requirements(id ?? ''),
+    queryFn: () => fetchOrder(id as Id),
+    enabled: hasId(id),
+    gcTime: 0,
   });
 }
