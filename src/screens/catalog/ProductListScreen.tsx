@@ -2,11 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PagedList, Product } from '@/api/types';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { usePagedList } from '@/components/usePagedList';
+import { spinner } from '@/components/a11y';
 
 import ProductCard from './ProductCard';
 
@@ -58,7 +60,7 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
   if (loading) {
     return (
       <View style={styles.centered} testID={testID}>
-        <ActivityIndicator size="large" testID="product-list-loading" />
+        <ActivityIndicator size="large" {...spinner()} testID="product-list-loading" />
       </View>
     );
   }
@@ -75,13 +77,7 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
       ItemSeparatorComponent={RowGap}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.5}
-      ListFooterComponent={
-        loading_more ? (
-          <Text variant="bodySmall" style={styles.more}>
-            sedang memuat data ...
-          </Text>
-        ) : null
-      }
+      ListFooterComponent={<PagingFooter loading={loading_more} />}
     />
   );
 }
@@ -97,5 +93,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 15 },
   cell: { alignItems: 'center' },
   rowGap: { height: 10 },
-  more: { textAlign: 'center', color: palette.gray777, paddingVertical: 10 },
 });
