@@ -257,7 +257,7 @@ const kecambah = { has_kecambah_items: true, marketing_kecambah_id: 'mkt-9' };
 const submitted = { persyaratan: { status: null, dokumen_ktp: [] } };
 const BILL_ID = 'TGH-261223-ABCDEFGH';
 
-test.each<[string, Partial<Order>, string[], string, { name: string; params: object }]>([
+test.each<[string, Omit<Partial<Order>, 'id'>, string[], string, { name: string; params: object }]>([
   [
     'requirements not handed in',
     { status: 'VERIFIKASI_PERSYARATAN' },
@@ -383,23 +383,14 @@ describe('cancelling from the menu', () => {
     // Every state the tab bar is drawn in from here on.
     const seen: string[][] = [];
     const record = () => {
-      try {
-        const texts = tabTexts();
-        if (texts.join() !== seen.at(-1)?.join()) seen.push(texts);
-      } catch (error) {
-        process.stdout.write('RECORD ' + String(error) + '\n');
-      }
+      const texts = tabTexts();
+      if (texts.join() !== seen.at(-1)?.join()) seen.push(texts);
     };
     record();
-    commits.listener = null;
+    commits.listener = record;
     try {
       await cancelCall.release();
-      await waitFor(() => expect(screen.queryByTestId('order-card-2')).toBeNull(), {
-        onTimeout: (error) => {
-          process.stdout.write('TIMEOUT ' + JSON.stringify(tabTexts()) + JSON.stringify(screen.queryAllByTestId(/^order-card-/).map((n) => n.props.testID)) + ' posts ' + http.history.post.length + JSON.stringify(pageRequests().slice(before)) + '\n');
-          return error;
-        },
-      });
+      await waitFor(() => expect(screen.queryByTestId('order-card-2')).toBeNull(), { timeout: 5000 });
     } finally {
       commits.listener = null;
     }
