@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { TANDORA_BASE_URL } from '@/api/config';
 import {
@@ -24,6 +24,7 @@ import { setUserProfileAction } from '@/store/session';
 
 import DocumentChip from './DocumentChip';
 import IconAction from './IconAction';
+import MenuPanel from './MenuPanel';
 import { kindHeading, kindUploadType } from './requirementKinds';
 import type { RequirementKind } from './requirementKinds';
 import { uploadForm } from './uploadForm';
@@ -126,7 +127,11 @@ export default function DokumenRow({
   const remove = (index: number) => {
     const document = list[index];
     setList((held) => held.filter((_entry, at) => at !== index));
-    if (document?.is_new === true && document.media_id !== undefined && document.media_id !== null) {
+    if (
+      document?.is_new === true &&
+      document.media_id !== undefined &&
+      document.media_id !== null
+    ) {
       const mediaId = document.media_id;
       // A fresh upload that is not kept is deleted again; nobody waits for that.
       deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId).catch(noop);
@@ -148,11 +153,6 @@ export default function DokumenRow({
       return;
     }
     setList((held) => [...held, document]);
-  };
-
-  const choose = (next: Mode) => {
-    setMenuOpen(false);
-    setMode(next);
   };
 
   return (
@@ -184,34 +184,15 @@ export default function DokumenRow({
             Tutup
           </Button>
         ) : (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Button
-                mode="contained"
-                compact
-                style={styles.action}
-                onPress={() => setMenuOpen(true)}
-                testID={`${tipeDokumen}-choose`}
-              >
-                Pilih
-              </Button>
-            }
+          <Button
+            mode="contained"
+            compact
+            style={styles.action}
+            onPress={() => setMenuOpen(true)}
+            testID={`${tipeDokumen}-choose`}
           >
-            <Menu.Item
-              leadingIcon="file-upload"
-              title="Unggah File"
-              onPress={() => choose('UPLOAD')}
-              testID={`${tipeDokumen}-mode-upload`}
-            />
-            <Menu.Item
-              leadingIcon="file"
-              title="Pilih dari Template"
-              onPress={() => choose('TEMPLATE')}
-              testID={`${tipeDokumen}-mode-template`}
-            />
-          </Menu>
+            Pilih
+          </Button>
         )}
       </View>
 
@@ -277,6 +258,26 @@ export default function DokumenRow({
           )}
         </View>
       ) : null}
+      <MenuPanel
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        entries={[
+          {
+            key: 'upload',
+            icon: 'file-upload',
+            title: 'Unggah File',
+            onPress: () => setMode('UPLOAD'),
+            testID: `${tipeDokumen}-mode-upload`,
+          },
+          {
+            key: 'template',
+            icon: 'file',
+            title: 'Pilih dari Template',
+            onPress: () => setMode('TEMPLATE'),
+            testID: `${tipeDokumen}-mode-template`,
+          },
+        ]}
+      />
     </View>
   );
 }

@@ -1,40 +1,29 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import type { RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DatePickerWrapped } from '@/components/DatePickerWrapped';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppDispatch } from '@/hooks/useAppStore';
+import SheetFrame from '@/screens/shopping/SheetFrame';
+import type { SheetHandle } from '@/screens/shopping/SheetFrame';
 import { showToastAction } from '@/store/prompt';
 
 import { EMPTY_FILTER } from './orderFilter';
 import type { OrderFilter } from './orderFilter';
 
-/** Opens the sheet at its first stop (`present()`) and closes it (`dismiss()`). */
-export type FilterOrderSheetHandle = BottomSheetModal;
+/** Opens the sheet at its first stop (`open()`) and closes it (`close()`). */
+export type FilterOrderSheetHandle = SheetHandle;
 
 export interface FilterOrderSheetProps {
-  sheetRef: RefObject<FilterOrderSheetHandle | null>;
+  sheetRef: Ref<FilterOrderSheetHandle>;
   /** The edited filter; none when nothing was ever edited. */
   onConfirm: (filter?: OrderFilter) => void;
 }
 
 const SNAP_POINTS = ['60%', '70%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
 
 export default function FilterOrderSheet({ sheetRef, onConfirm }: FilterOrderSheetProps) {
   const dispatch = useAppDispatch();
@@ -65,22 +54,16 @@ export default function FilterOrderSheet({ sheetRef, onConfirm }: FilterOrderShe
   };
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-    >
-      <BottomSheetView style={styles.content} testID="filter-order-sheet">
+    <SheetFrame sheetRef={sheetRef} snapPoints={SNAP_POINTS} closeLabel="Tutup filter pesanan">
+      <View style={styles.content} testID="filter-order-sheet">
         <DatePickerWrapped
           label="Tanggal Awal"
           value={start}
           maximumDate={today}
           onChange={(_event, date) => setDate(0, date)}
-          errors={end && !start ? ['Tanggal awal dibutuhkan saat anda mengisi tanggal akhir'] : null}
+          errors={
+            end && !start ? ['Tanggal awal dibutuhkan saat anda mengisi tanggal akhir'] : null
+          }
           containerStyle={styles.field}
           testID="filter-start"
         />
@@ -90,7 +73,9 @@ export default function FilterOrderSheet({ sheetRef, onConfirm }: FilterOrderShe
           maximumDate={today}
           minimumDate={start ?? undefined}
           onChange={(_event, date) => setDate(1, date)}
-          errors={start && !end ? ['Tanggal akhir dibutuhkan saat anda mengisi tanggal awal'] : null}
+          errors={
+            start && !end ? ['Tanggal akhir dibutuhkan saat anda mengisi tanggal awal'] : null
+          }
           containerStyle={styles.field}
           testID="filter-end"
         />
@@ -115,8 +100,8 @@ export default function FilterOrderSheet({ sheetRef, onConfirm }: FilterOrderShe
             <Text style={styles.clearText}>Bersihkan filter</Text>
           </Pressable>
         ) : null}
-      </BottomSheetView>
-    </BottomSheetModal>
+      </View>
+    </SheetFrame>
   );
 }
 

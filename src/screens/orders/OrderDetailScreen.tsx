@@ -65,7 +65,10 @@ export default function OrderDetailScreen({
         message:
           'Apakah anda ingin memberikan ulasan sekarang? anda bisa tetap melakukan pengulasan lain waktu di halaman Ulasan',
         cancelButton: { text: 'Nanti Saja' },
-        confirmButton: { text: 'Ulas Sekarang', actionCallback: () => navigation.navigate('Review') },
+        confirmButton: {
+          text: 'Ulas Sekarang',
+          actionCallback: () => navigation.navigate('Review'),
+        },
       }),
     );
 
@@ -150,6 +153,11 @@ export default function OrderDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   content: { paddingBottom: 20 },
 });

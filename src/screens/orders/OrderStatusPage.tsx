@@ -113,7 +113,12 @@ export default function OrderStatusPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   emptyContent: { flexGrow: 1 },
   footer: { textAlign: 'center', color: palette.gray555, paddingVertical: 12 },
 });

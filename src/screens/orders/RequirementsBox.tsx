@@ -24,7 +24,12 @@ function VerdictChip({ status }: { status: string | null | undefined }) {
   }
   if (status === LULUS) {
     return (
-      <StatusChip color={palette.primary} icon="check-all" text="Lulus Verifikasi" testID="verdict" />
+      <StatusChip
+        color={palette.primary}
+        icon="check-all"
+        text="Lulus Verifikasi"
+        testID="verdict"
+      />
     );
   }
   return (

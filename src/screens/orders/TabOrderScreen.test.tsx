@@ -18,7 +18,15 @@ import TabOrderScreen from './TabOrderScreen';
 
 const http = new MockAdapter(apiClient);
 const PAGE_PATH = /\/konsumen\/pesanan\/kategori\//;
-const STUBS = ['OrderDetail', 'BillingPay', 'BillingDetail', 'ChoosePayment', 'CompleteVerification', 'ChatDetail', 'Product'];
+const STUBS = [
+  'OrderDetail',
+  'BillingPay',
+  'BillingDetail',
+  'ChoosePayment',
+  'CompleteVerification',
+  'ChatDetail',
+  'Product',
+];
 
 type Pages = Partial<Record<string, Order[] | PagedList<Order>>>;
 
@@ -106,7 +114,11 @@ test('a card shows the Indonesian date, products, courier, unique code and total
         items: [
           anOrderItem({ id: 1, nama: 'Kecambah DxP', order_quantity: 3, order_item_price: 10000 }),
         ],
-        informasi_harga: { harga_total_produk: 30000, harga_kode_unik: 123, harga_total_bayar: 75123 },
+        informasi_harga: {
+          harga_total_produk: 30000,
+          harga_kode_unik: 123,
+          harga_total_bayar: 75123,
+        },
         informasi_pengiriman: {
           courier: { name: 'JNE' },
           courier_service: { service: 'REG', cost: { value: 45000 } },
@@ -164,7 +176,9 @@ test.each([
     .queryAllByTestId(/^(order-card-\d+|banner-advert)$/)
     .map((node) => node.props.testID as string);
   const expected = orders.flatMap((entry, at) =>
-    after.includes(at + 1) ? [`order-card-${entry.id}`, 'banner-advert'] : [`order-card-${entry.id}`],
+    after.includes(at + 1)
+      ? [`order-card-${entry.id}`, 'banner-advert']
+      : [`order-card-${entry.id}`],
   );
   expect(order).toEqual(expected);
 });
@@ -179,10 +193,16 @@ test('scrolling to the end loads the next page once and appends it; a failed pag
     if (config.url?.includes('page=2')) {
       secondAsked += 1;
       if (secondAsked === 1) return failing.reply();
-      const page = anOrderPage([anOrder({ id: 3, status: 'DIKEMAS' })], { current_page: 2, total: 3 });
+      const page = anOrderPage([anOrder({ id: 3, status: 'DIKEMAS' })], {
+        current_page: 2,
+        total: 3,
+      });
       return [200, page];
     }
-    return [200, anOrderPage(first, { total: 3, next_page_url: 'http://x/kategori/DIKEMAS?page=2' })];
+    return [
+      200,
+      anOrderPage(first, { total: 3, next_page_url: 'http://x/kategori/DIKEMAS?page=2' }),
+    ];
   });
   const { user } = renderTab();
   await screen.findByText('Dikemas (3)');
@@ -257,85 +277,90 @@ const kecambah = { has_kecambah_items: true, marketing_kecambah_id: 'mkt-9' };
 const submitted = { persyaratan: { status: null, dokumen_ktp: [] } };
 const BILL_ID = 'TGH-261223-ABCDEFGH';
 
-test.each<[string, Omit<Partial<Order>, 'id'>, string[], string, { name: string; params: object }]>([
+test.each<[string, Omit<Partial<Order>, 'id'>, string[], string, { name: string; params: object }]>(
   [
-    'requirements not handed in',
-    { status: 'VERIFIKASI_PERSYARATAN' },
-    ['Detail Pesanan', 'Lengkapi Verifikasi Persyaratan', 'Batalkan Pesanan'],
-    'Lengkapi Verifikasi Persyaratan',
-    { name: 'CompleteVerification', params: { id: 4 } },
+    [
+      'requirements not handed in',
+      { status: 'VERIFIKASI_PERSYARATAN' },
+      ['Detail Pesanan', 'Lengkapi Verifikasi Persyaratan', 'Batalkan Pesanan'],
+      'Lengkapi Verifikasi Persyaratan',
+      { name: 'CompleteVerification', params: { id: 4 } },
+    ],
+    [
+      'requirements handed in, kecambah',
+      { status: 'VERIFIKASI_PERSYARATAN', ...submitted, ...kecambah },
+      ['Detail Pesanan', 'Ubah Verifikasi Persyaratan', 'Batalkan Pesanan', 'Chat Marketing'],
+      'Chat Marketing',
+      { name: 'ChatDetail', params: { user_id: 'mkt-9' } },
+    ],
+    [
+      'waiting for payment without a bill',
+      { status: 'MENUNGGU_PEMBAYARAN' },
+      ['Detail Pesanan', 'Pilih Metode Pembayaran', 'Batalkan Pesanan'],
+      'Pilih Metode Pembayaran',
+      { name: 'ChoosePayment', params: { order: expect.objectContaining({ id: 4 }) } },
+    ],
+    [
+      'waiting for payment, bill made',
+      { status: 'MENUNGGU_PEMBAYARAN', tagihan: aBill({ status: 'DIBUAT' }) },
+      ['Detail Pesanan', 'Bayar Tagihan', 'Batalkan Pesanan'],
+      'Bayar Tagihan',
+      { name: 'BillingPay', params: { id: BILL_ID } },
+    ],
+    [
+      'waiting for payment, bill in another status',
+      { status: 'MENUNGGU_PEMBAYARAN', tagihan: aBill({ status: 'DIBATALKAN' }) },
+      ['Detail Pesanan', 'Bayar Tagihan', 'Batalkan Pesanan'],
+      'Bayar Tagihan',
+      { name: 'BillingDetail', params: { id: BILL_ID } },
+    ],
+    [
+      'packed with a paid bill',
+      { status: 'DIKEMAS', tagihan: aBill({ status: 'DIBAYAR' }) },
+      ['Detail Pesanan'],
+      'Detail Pesanan',
+      { name: 'OrderDetail', params: { id: 4 } },
+    ],
+    [
+      'shipped kecambah',
+      { status: 'DIKIRIM', ...kecambah },
+      ['Detail Pesanan', 'Chat Marketing'],
+      'Detail Pesanan',
+      { name: 'OrderDetail', params: { id: 4 } },
+    ],
+    [
+      'kecambah without a marketing person',
+      { status: 'SELESAI', has_kecambah_items: true, marketing_kecambah_id: null },
+      ['Detail Pesanan'],
+      'Detail Pesanan',
+      { name: 'OrderDetail', params: { id: 4 } },
+    ],
+    [
+      'cancelled',
+      { status: 'DIBATALKAN', tagihan: aBill({ status: 'DIBATALKAN' }) },
+      ['Detail Pesanan'],
+      'Detail Pesanan',
+      { name: 'OrderDetail', params: { id: 4 } },
+    ],
   ],
-  [
-    'requirements handed in, kecambah',
-    { status: 'VERIFIKASI_PERSYARATAN', ...submitted, ...kecambah },
-    ['Detail Pesanan', 'Ubah Verifikasi Persyaratan', 'Batalkan Pesanan', 'Chat Marketing'],
-    'Chat Marketing',
-    { name: 'ChatDetail', params: { user_id: 'mkt-9' } },
-  ],
-  [
-    'waiting for payment without a bill',
-    { status: 'MENUNGGU_PEMBAYARAN' },
-    ['Detail Pesanan', 'Pilih Metode Pembayaran', 'Batalkan Pesanan'],
-    'Pilih Metode Pembayaran',
-    { name: 'ChoosePayment', params: { order: expect.objectContaining({ id: 4 }) } },
-  ],
-  [
-    'waiting for payment, bill made',
-    { status: 'MENUNGGU_PEMBAYARAN', tagihan: aBill({ status: 'DIBUAT' }) },
-    ['Detail Pesanan', 'Bayar Tagihan', 'Batalkan Pesanan'],
-    'Bayar Tagihan',
-    { name: 'BillingPay', params: { id: BILL_ID } },
-  ],
-  [
-    'waiting for payment, bill in another status',
-    { status: 'MENUNGGU_PEMBAYARAN', tagihan: aBill({ status: 'DIBATALKAN' }) },
-    ['Detail Pesanan', 'Bayar Tagihan', 'Batalkan Pesanan'],
-    'Bayar Tagihan',
-    { name: 'BillingDetail', params: { id: BILL_ID } },
-  ],
-  [
-    'packed with a paid bill',
-    { status: 'DIKEMAS', tagihan: aBill({ status: 'DIBAYAR' }) },
-    ['Detail Pesanan'],
-    'Detail Pesanan',
-    { name: 'OrderDetail', params: { id: 4 } },
-  ],
-  [
-    'shipped kecambah',
-    { status: 'DIKIRIM', ...kecambah },
-    ['Detail Pesanan', 'Chat Marketing'],
-    'Detail Pesanan',
-    { name: 'OrderDetail', params: { id: 4 } },
-  ],
-  [
-    'kecambah without a marketing person',
-    { status: 'SELESAI', has_kecambah_items: true, marketing_kecambah_id: null },
-    ['Detail Pesanan'],
-    'Detail Pesanan',
-    { name: 'OrderDetail', params: { id: 4 } },
-  ],
-  [
-    'cancelled',
-    { status: 'DIBATALKAN', tagihan: aBill({ status: 'DIBATALKAN' }) },
-    ['Detail Pesanan'],
-    'Detail Pesanan',
-    { name: 'OrderDetail', params: { id: 4 } },
-  ],
-])('the menu of an order (%s) offers its rows and leads on', async (_case, fields, titles, pick, route) => {
-  const order = anOrder({ id: 4, ...fields });
-  http.onGet('/konsumen/pesanan/insight').reply(200, [
-    { code: order.status, title: 'Status', total: 1 },
-  ]);
-  http.onGet(PAGE_PATH).reply(200, anOrderPage([order]));
-  const { user, getCurrentRoute } = renderTab();
-  await user.press(await screen.findByTestId('order-menu-4'));
-  const menu = within(screen.getByTestId('order-action-menu'));
-  const rows = menu.getAllByTestId(/^order-action-(?!menu)/);
-  expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual(titles);
-  await user.press(menu.getByText(pick));
-  expect(getCurrentRoute()).toEqual(route);
-  expect(screen.queryByTestId('order-action-detail')).toBeNull();
-});
+)(
+  'the menu of an order (%s) offers its rows and leads on',
+  async (_case, fields, titles, pick, route) => {
+    const order = anOrder({ id: 4, ...fields });
+    http
+      .onGet('/konsumen/pesanan/insight')
+      .reply(200, [{ code: order.status, title: 'Status', total: 1 }]);
+    http.onGet(PAGE_PATH).reply(200, anOrderPage([order]));
+    const { user, getCurrentRoute } = renderTab();
+    await user.press(await screen.findByTestId('order-menu-4'));
+    const menu = within(screen.getByTestId('order-action-menu'));
+    const rows = menu.getAllByTestId(/^order-action-(?!menu)/);
+    expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual(titles);
+    await user.press(menu.getByText(pick));
+    expect(getCurrentRoute()).toEqual(route);
+    expect(screen.queryByTestId('order-action-detail')).toBeNull();
+  },
+);
 
 function tabTexts(): string[] {
   return screen
@@ -377,7 +402,10 @@ describe('cancelling from the menu', () => {
     expect(await screen.findByTestId('order-menu-2')).toBeDisabled();
     expect(screen.getByTestId('order-menu-1')).toBeEnabled();
 
-    const reloaded = heldReply(200, anOrderPage([anOrder({ id: 2, status: 'DIBATALKAN' }), ...cancelled]));
+    const reloaded = heldReply(
+      200,
+      anOrderPage([anOrder({ id: 2, status: 'DIBATALKAN' }), ...cancelled]),
+    );
     http.onGet(PAGE_PATH).reply(reloaded.reply);
     const before = pageRequests().length;
     // Every state the tab bar is drawn in from here on.
@@ -390,7 +418,9 @@ describe('cancelling from the menu', () => {
     commits.listener = record;
     try {
       await cancelCall.release();
-      await waitFor(() => expect(screen.queryByTestId('order-card-2')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('order-card-2')).toBeNull(), {
+        timeout: 5000,
+      });
     } finally {
       commits.listener = null;
     }

@@ -84,12 +84,15 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
   );
 
   const onConfirmFilter = (next?: OrderFilter) => {
-    sheetRef.current?.dismiss();
+    sheetRef.current?.close();
     if (!next) return;
     // Every page starts again from its spinner, also when the same filter is applied twice.
     const nextQuery = orderFilterQuery(next);
     for (const entry of entries) {
-      void client.resetQueries({ queryKey: orderPageKey(userId, entry.code, nextQuery), exact: true });
+      void client.resetQueries({
+        queryKey: orderPageKey(userId, entry.code, nextQuery),
+        exact: true,
+      });
     }
     setFilter(next);
   };
@@ -126,14 +129,10 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
         accessibilityLabel="Filter pesanan"
         style={styles.fab}
         color={palette.white}
-        onPress={() => sheetRef.current?.present()}
+        onPress={() => sheetRef.current?.open()}
         testID="order-filter-button"
       />
-      <OrderActionMenu
-        order={menuOrder}
-        onDismiss={() => setMenuOrder(null)}
-        onChoose={onChoose}
-      />
+      <OrderActionMenu order={menuOrder} onDismiss={() => setMenuOrder(null)} onChoose={onChoose} />
       <FilterOrderSheet sheetRef={sheetRef} onConfirm={onConfirmFilter} />
     </View>
   );
@@ -188,7 +187,12 @@ export default function TabOrderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.primary },
   retry: { marginTop: 16 },
 });
