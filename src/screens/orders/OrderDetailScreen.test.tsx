@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import dayjs from 'dayjs';
+import dayjs from '@/components/dayjs';
 import * as Clipboard from 'expo-clipboard';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
-import dayjs from 'dayjs';
+import dayjs from '@/components/dayjs';
 
 import { postCancelPesanan, postConfirmReceivement } from '@/api/pesanan';
 import type { Id } from '@/api/types';

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
@@ -38,7 +38,18 @@ export default function OrderStatusPage({
 }: OrderStatusPageProps) {
   // Its tab button loads the page; this list only reads it, so showing a tab reloads nothing.
   const page = useOrderStatusPage({ userId, code, query, enabled: false });
-  const { items, reload, loadMore, loadingMore } = page;
+  const { reload, loadMore, loadingMore } = page;
+  // Pages are cut by position: an order placed while paging shifts the next page by one, so an
+  // order can come twice. It is listed once.
+  const items = useMemo(() => {
+    const seen = new Set<string>();
+    return page.items.filter((order) => {
+      const key = String(order.id);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }, [page.items]);
 
   useRefetchOnFocus(() => {
     console.log('REFRESHING', code);

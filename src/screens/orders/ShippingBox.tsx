@@ -66,6 +66,7 @@ export default function ShippingBox({ order, window, deliveryOver }: ShippingBox
               name="arrow-right"
               size={20}
               color={palette.gray777}
+              style={styles.arrow}
               aria-hidden
             />
             <DateTile icon="truck-check" text={window.to.format(TILE_DATE)} testID="delivery-to" />
@@ -87,10 +88,12 @@ export default function ShippingBox({ order, window, deliveryOver }: ShippingBox
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', marginBottom: 8 },
-  tiles: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  tiles: { flexDirection: 'row', alignItems: 'stretch', marginTop: 10 },
+  arrow: { alignSelf: 'center', marginHorizontal: 4 },
   tile: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: palette.grayEEE,
     borderRadius: 5,
     padding: 8,

@@ -1,3 +1,4 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Profiler } from 'react';
 import MockAdapter from 'axios-mock-adapter';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -456,6 +457,141 @@ describe('cancelling from the menu', () => {
     ).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('order-menu-2')).toBeEnabled());
     expect(screen.getByText('Menunggu Pembayaran (3)')).toBeOnTheScreen();
+    expect(pageRequests()).toHaveLength(before);
+  });
+});
+
+describe('the filter', () => {
+  const openDialog = jest.mocked(DateTimePickerAndroid.open);
+
+  async function openFilter(user: ReturnType<typeof renderTab>['user']) {
+    await user.press(screen.getByTestId('order-filter-button'));
+    await screen.findByTestId('filter-order-sheet');
+  }
+
+  async function pickDate(user: ReturnType<typeof renderTab>['user'], field: string, date: Date) {
+    await user.press(screen.getByTestId(field));
+    const options = openDialog.mock.calls.at(-1)![0];
+    await act(async () =>
+      options.onValueChange?.({ nativeEvent: { timestamp: date.getTime(), utcOffset: 420 } }, date),
+    );
+  }
+
+  /** The query texts of the first-page requests sent from here on, one per status. */
+  function firstPagesSince(before: number): string[] {
+    return pageRequests()
+      .slice(before)
+      .map((url) => decodeURIComponent(url.replace(/^.*\?page=1&?/, '')));
+  }
+
+  async function renderFiltered() {
+    serve({
+      VERIFIKASI_PERSYARATAN: anOrderPage([anOrder({ id: 1, status: 'VERIFIKASI_PERSYARATAN' })], {
+        total: 2,
+        next_page_url: 'http://x/kategori/VERIFIKASI_PERSYARATAN?page=2',
+      }),
+    });
+    const utils = renderTab();
+    await screen.findByTestId('order-card-1');
+    return { ...utils, before: pageRequests().length };
+  }
+
+  test('a product name alone reloads every tab with only filter[nama_produk]', async () => {
+    const { user, before } = await renderFiltered();
+    await openFilter(user);
+    expect(screen.queryByText('Bersihkan filter')).toBeNull();
+    await user.type(screen.getByTestId('filter-product'), 'DxP Langkat');
+    await user.press(screen.getByText('Tampilkan Pesanan'));
+    await waitFor(() => expect(pageRequests().length - before).toBe(ORDER_INSIGHT.length));
+    expect(new Set(firstPagesSince(before))).toEqual(new Set(['filter[nama_produk]=DxP Langkat']));
+    expect(
+      pageRequests()
+        .slice(before)
+        .every((url) => url.includes('filter[nama_produk]=DxP%20Langkat')),
+    ).toBe(true);
+  });
+
+  test('a start date picked and cleared again leaves no date parameter', async () => {
+    const { user, before } = await renderFiltered();
+    await openFilter(user);
+    await pickDate(user, 'filter-start', new Date(2026, 11, 1));
+    expect(
+      screen.getByText('Tanggal akhir dibutuhkan saat anda mengisi tanggal awal'),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByTestId('filter-start-clear'));
+    expect(
+      screen.queryByText('Tanggal akhir dibutuhkan saat anda mengisi tanggal awal'),
+    ).toBeNull();
+    await user.press(screen.getByText('Tampilkan Pesanan'));
+    await waitFor(() => expect(pageRequests().length - before).toBe(ORDER_INSIGHT.length));
+    expect(new Set(firstPagesSince(before))).toEqual(new Set(['']));
+  });
+
+  test.each([
+    ['a start date alone', 'filter-start', 'Tanggal akhir dibutuhkan'],
+    ['an end date alone', 'filter-end', 'Tanggal awal dibutuhkan'],
+  ])('%s is refused with a toast and reloads nothing', async (_case, field, message) => {
+    const { user, before } = await renderFiltered();
+    await openFilter(user);
+    await pickDate(user, field, new Date(2026, 11, 1));
+    await user.press(screen.getByText('Tampilkan Pesanan'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(pageRequests()).toHaveLength(before);
+  });
+
+  test('a date range goes out as two days; paging keeps it, a refresh too', async () => {
+    const { user, before } = await renderFiltered();
+    await openFilter(user);
+    await pickDate(user, 'filter-start', new Date(2026, 11, 1, 23, 30));
+    await pickDate(user, 'filter-end', new Date(2026, 11, 20));
+    expect(openDialog.mock.calls.at(-1)![0].minimumDate).toEqual(new Date(2026, 11, 1, 23, 30));
+    await user.press(screen.getByText('Tampilkan Pesanan'));
+    await waitFor(() => expect(pageRequests().length - before).toBe(ORDER_INSIGHT.length));
+    const range =
+      'filter[rentang_waktu_pesanan][0]=2026-12-01&filter[rentang_waktu_pesanan][1]=2026-12-20';
+    expect(new Set(firstPagesSince(before))).toEqual(new Set([range]));
+
+    const list = await screen.findByTestId('order-list-VERIFIKASI_PERSYARATAN');
+    fireEvent(list, 'endReached');
+    await waitFor(() =>
+      expect(decodeURIComponent(pageRequests().at(-1)!)).toBe(
+        `/konsumen/pesanan/kategori/VERIFIKASI_PERSYARATAN?page=2&${range}`,
+      ),
+    );
+    // The next page repeats order 1 (an order placed meanwhile shifts the pages): listed once.
+    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
+    expect(screen.getAllByTestId('order-card-1')).toHaveLength(1);
+    // A refresh shows the same filtered list again, not the unfiltered first page under it.
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(decodeURIComponent(pageRequests().at(-1)!)).toBe(
+        `/konsumen/pesanan/kategori/VERIFIKASI_PERSYARATAN?page=1&${range}`,
+      ),
+    );
+  });
+
+  test('"Bersihkan filter" empties the fields and reloads every tab without conditions', async () => {
+    const { user, before } = await renderFiltered();
+    await openFilter(user);
+    await user.type(screen.getByTestId('filter-product'), 'Pupuk');
+    await user.press(screen.getByText('Tampilkan Pesanan'));
+    await waitFor(() => expect(pageRequests().length - before).toBe(ORDER_INSIGHT.length));
+
+    await openFilter(user);
+    expect(screen.getByTestId('filter-product')).toHaveDisplayValue('Pupuk');
+    await user.press(screen.getByText('Bersihkan filter'));
+    await waitFor(() => expect(pageRequests().length - before).toBe(2 * ORDER_INSIGHT.length));
+    expect(new Set(firstPagesSince(before + ORDER_INSIGHT.length))).toEqual(new Set(['']));
+    await openFilter(user);
+    expect(screen.getByTestId('filter-product')).toHaveDisplayValue('');
+    expect(screen.queryByText('Bersihkan filter')).toBeNull();
+  });
+
+  test('confirming without editing anything reloads nothing', async () => {
+    const { user, before } = await renderFiltered();
+    await openFilter(user);
+    await user.press(screen.getByText('Tampilkan Pesanan'));
+    await act(async () => undefined);
     expect(pageRequests()).toHaveLength(before);
   });
 });
