@@ -100,7 +100,7 @@ export default function OrderStatusPage({
             tintColor={palette.primary}
           />
         }
-        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={
           <OrdersMessage
             icon="shopping"
@@ -131,5 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   emptyContent: { flexGrow: 1 },
+  // The last card's menu button scrolls clear of the filter button.
+  content: { paddingBottom: 88 },
   footer: { textAlign: 'center', color: palette.gray555, paddingVertical: 12 },
 });
