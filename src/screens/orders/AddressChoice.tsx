@@ -18,7 +18,8 @@ export default function AddressChoice({ addresses, chosenId, onChoose }: Address
   return (
     <View
       style={[styles.box, { borderColor: chosen ? palette.primary : palette.grayAAA }]}
-      accessibilityRole="radiogroup"
+      role="radiogroup"
+      aria-label="Alamat Kebun"
       testID="address-choice"
     >
       {addresses.map((address, index) => {
@@ -26,8 +27,8 @@ export default function AddressChoice({ addresses, chosenId, onChoose }: Address
         return (
           <View key={String(address.id)}>
             <Pressable
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-checked={selected}
               onPress={() => onChoose(address)}
               style={styles.row}
               testID={`address-option-${address.id}`}
