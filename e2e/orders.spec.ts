@@ -222,7 +222,7 @@ test('complete the requirements of a kecambah order with an upload and stored do
   // Back on the tab: the requirements are handed in, so the menu offers to change them.
   await expect(visible(page, 'order-tab-bar')).toBeVisible();
   await openMenu(page, orderId!);
-  await expect(page.getByTestId('order-action-requirements')).toHaveText(
+  await expect(page.getByTestId('order-action-requirements')).toHaveAccessibleName(
     'Ubah Verifikasi Persyaratan',
   );
   await page.getByTestId('order-action-detail').click();
@@ -231,8 +231,13 @@ test('complete the requirements of a kecambah order with an upload and stored do
   await expect(requirements.getByText('shm-kebun-baru.pdf')).toBeVisible();
 
   await devControl(api, `pesanan/${orderId}/persyaratan`, { lulus: true });
-  // Back and in again: the detail reloads on focus.
+  // Back on the tab, which reloads on focus: the order has moved on to wait for payment.
   await visible(page, 'appbar-back').click();
+  await expect(card(page, orderId!)).toHaveCount(0);
+  // Only the shown page reloads on focus: away and back to the tab with that page shown.
+  await tab(page, 'MENUNGGU_PEMBAYARAN').click();
+  await pressTab(page, 'Beranda');
+  await pressTab(page, 'Pesanan');
   await openMenu(page, orderId!);
   await page.getByTestId('order-action-detail').click();
   await expect(visible(page, 'order-requirements').getByText('Lulus Verifikasi')).toBeVisible();
