@@ -11,7 +11,7 @@
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_RUNS (focus runs, default 8).
 import { chromium } from 'playwright-core';
 
-import { API_HEADERS, printStats, startBackend, stats } from './benchKit.mjs';
+import { API_HEADERS, printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
 import { chromiumPath, sandboxArgs } from './chromium.cjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8821);
@@ -81,7 +81,10 @@ async function openPage(browser, url, { session, insight, orders }) {
     session: JSON.stringify({
       user: session.user,
       alamat_pengiriman: { utama: null, semua: { data: [] } },
-      insight: { pesanan: { loading: false, data: insight }, tagihan: { loading: false, data: [] } },
+      insight: {
+        pesanan: { loading: false, data: insight },
+        tagihan: { loading: false, data: [] },
+      },
     }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   };
@@ -107,9 +110,9 @@ function timeToCards(page, label, code) {
   return page.evaluate(
     ({ label, prefix }) =>
       new Promise((resolve, reject) => {
-        const tab = [...document.querySelectorAll('[data-testid="home-tab-bar"] [role="tab"]')].find(
-          (el) => el.textContent.includes(label),
-        );
+        const tab = [
+          ...document.querySelectorAll('[data-testid="home-tab-bar"] [role="tab"]'),
+        ].find((el) => el.textContent.includes(label));
         if (!tab) return reject(new Error('no tab ' + label));
         const shown = () =>
           [...document.querySelectorAll(`[data-testid^="order-card-${prefix}"]`)].some(
@@ -151,38 +154,12 @@ async function benchPaging(browser, url, data) {
   const page = await openPage(browser, url, data);
   await timeToCards(page, 'Pesanan', code);
   const lastId = `order-card-${code.slice(0, 3)}-${PER_STATUS}`;
-  const result = await page.evaluate(
-    async ({ listId, lastId }) => {
-      const list = document.querySelector(`[data-testid="${listId}"]`);
-      const scroller =
-        [list, ...list.querySelectorAll('div')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10,
-        ) ?? list;
-      const frames = [];
-      let last = performance.now();
-      let steps = 0;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          steps += 1;
-          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if ((atBottom && document.querySelector(`[data-testid="${lastId}"]`)) || steps > 20_000) {
-            return resolve();
-          }
-          scroller.scrollTop += 40;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(tick);
-        });
-      });
-      const cards = document.querySelectorAll('[data-testid^="order-card-"]').length;
-      return { frames, steps, height: scroller.scrollHeight, cards };
-    },
-    { listId: `order-list-${code}`, lastId },
+  const result = await scrollToEnd(
+    page,
+    `[data-testid="order-list-${code}"]`,
+    `[data-testid="${lastId}"]`,
   );
+  result.cards = await page.locator('[data-testid^="order-card-"]').count();
   await page.close();
   return result;
 }

@@ -64,10 +64,48 @@ export function stats(values) {
   };
 }
 
-const ms = (value) => `${value.toFixed(1)} ms`;
+export const ms = (value) => `${value.toFixed(1)} ms`;
 
 export function printStats(label, s) {
   console.log(
     `${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, p99 ${ms(s.p99)}, max ${ms(s.max)}`,
+  );
+}
+
+/**
+ * Scrolls the list under `listSelector` by 40 px every animation frame until it is at its end
+ * with `lastSelector` drawn, and records the frame intervals.
+ */
+export function scrollToEnd(page, listSelector, lastSelector) {
+  return page.evaluate(
+    async ({ listSelector, lastSelector }) => {
+      const list = document.querySelector(listSelector);
+      const scroller =
+        [list, ...list.querySelectorAll('div')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        ) ?? list;
+      const frames = [];
+      let last = performance.now();
+      let steps = 0;
+      await new Promise((resolve) => {
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          steps += 1;
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if ((atBottom && document.querySelector(lastSelector)) || steps > 20_000) {
+            return resolve();
+          }
+          scroller.scrollTop += 40;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      });
+      return { frames, steps, height: scroller.scrollHeight };
+    },
+    { listSelector, lastSelector },
   );
 }

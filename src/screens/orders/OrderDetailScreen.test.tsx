@@ -10,6 +10,7 @@ import type { Order } from '@/api/types';
 import { palette } from '@/components/palette';
 import AppbarOrderDetail from '@/shell/appbars/AppbarOrderDetail';
 import type { AppbarOrderDetailProps } from '@/shell/appbars/AppbarOrderDetail';
+import { clockOnly } from '@/test-utils/clock';
 import { aDocument } from '@/test-utils/fixtures/account';
 import { aBill, anOrder } from '@/test-utils/fixtures/orders';
 import { heldReply } from '@/test-utils/fixtures/shopping';
@@ -280,25 +281,7 @@ test('a refused receipt confirmation raises no review invitation', async () => {
 
 test('a clock that went back before the window ended refuses the confirmation with a toast', async () => {
   const { user } = await openDetail(shipped(-1));
-  // Only the clock is faked; timers keep running.
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  jest.useFakeTimers(clockOnly());
   jest.setSystemTime(dayjs().subtract(3, 'day').toDate());
   await user.press(screen.getByText('Konfirmasi Penerimaan Pesanan'));
   expect(
