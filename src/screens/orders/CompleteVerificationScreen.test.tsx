@@ -243,10 +243,14 @@ describe('a document block', () => {
     expect(block(kind).getAllByText('pernyataan-baru.pdf')).toHaveLength(1);
     expect(getState().session.user?.dokumen_surat_pernyataan).toEqual([older, fresh]);
 
-    // The selection now holds the fresh upload: removing it deletes that one on the backend.
+    // The selection now holds the fresh upload: removing it deletes that one on the backend, and
+    // it is no longer offered among the stored documents.
     http.onDelete(`${TEMPLATES}/21`).reply(200, {});
     await user.press(screen.getByTestId(`${kind}-remove-0`));
     await waitFor(() => expect(http.history.delete).toHaveLength(1));
+    await chooseMode(user, kind, 'Pilih dari Template');
+    expect(screen.getByTestId(`${kind}-add-20`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`${kind}-add-21`)).toBeNull();
   });
 
   test('a failed upload keeps the block open with its pick and adds nothing', async () => {
@@ -295,6 +299,18 @@ describe('a document block', () => {
     );
     await chooseMode(user, 'dokumen_surat_lahan', 'Pilih dari Template');
     expect(block('dokumen_surat_lahan').getByText('Tidak ada dokumen tersedia')).toBeOnTheScreen();
+  });
+
+  test('a stored document still marked new by its upload stays stored when unselected', async () => {
+    const uploadedOnProfile = { ...ktp, is_new: true };
+    const { user } = await openRequirements(waitingOrder(), {
+      user: aUser({ dokumen_ktp: [uploadedOnProfile] }),
+    });
+    await chooseMode(user, 'dokumen_ktp', 'Pilih dari Template');
+    await user.press(screen.getByTestId('dokumen_ktp-add-13'));
+    await user.press(screen.getByTestId('dokumen_ktp-remove-0'));
+    expect(screen.getByTestId('dokumen_ktp-add-13')).toBeOnTheScreen();
+    expect(http.history.delete).toHaveLength(0);
   });
 
   test.each<[string, number, RequirementDocument]>([

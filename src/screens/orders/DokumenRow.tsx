@@ -84,6 +84,8 @@ export default function DokumenRow({
   const [list, setList] = useState<RequirementDocument[]>(selectedDokumen);
   const [picked, setPicked] = useState<PickedDocument | undefined>(undefined);
 
+  // Media ids taken from the stored documents here.
+  const fromStored = useRef(new Set<string>());
   const report = useRef(onSelectDokumen);
   useEffect(() => {
     report.current = onSelectDokumen;
@@ -127,12 +129,15 @@ export default function DokumenRow({
   const remove = (index: number) => {
     const document = list[index];
     setList((held) => held.filter((_entry, at) => at !== index));
+    const mediaId = document?.media_id;
+    // A stored document keeps the upload's mark until the profile is read again; one taken from
+    // the stored documents is the consumer's to keep, whatever its mark says.
     if (
       document?.is_new === true &&
-      document.media_id !== undefined &&
-      document.media_id !== null
+      mediaId !== undefined &&
+      mediaId !== null &&
+      !fromStored.current.has(String(mediaId))
     ) {
-      const mediaId = document.media_id;
       // A fresh upload that is not kept is deleted again; nobody waits for that.
       deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId).catch(noop);
       // Nor is it offered again among the stored documents.
@@ -151,6 +156,9 @@ export default function DokumenRow({
     if (list.some((chosen) => chosen.name === document.name)) {
       toast(`Dokumen "${document.name ?? ''}" sudah ditambahkan sebelumnya`);
       return;
+    }
+    if (document.media_id !== undefined && document.media_id !== null) {
+      fromStored.current.add(String(document.media_id));
     }
     setList((held) => [...held, document]);
   };
