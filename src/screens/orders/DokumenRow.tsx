@@ -9,25 +9,25 @@ import {
   postUploadDokumenVerifikasiPersyaratanTemplate,
 } from '@/api/auth';
 import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { RequirementDocumentListsSchema } from '@/api/schemas/account';
+import { UserPartSchema } from '@/api/schemas/account';
 import { sameId } from '@/api/schemas/base';
-import type { RequirementDocument } from '@/api/types';
+import type { Id, RequirementDocument } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import { openDocument } from '@/components/documents';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { appendFile } from '@/platform/formFile';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
-import { setUserProfileAction } from '@/store/session';
+import { mergeUserPartWith, removeTemplateDocumentWith } from '@/store/userUpdates';
 
 import DocumentChip from './DocumentChip';
 import IconAction from './IconAction';
 import MenuPanel from './MenuPanel';
 import { kindHeading, kindUploadType } from './requirementKinds';
 import type { RequirementKind } from './requirementKinds';
-import { uploadForm } from './uploadForm';
 
 export interface DokumenRowProps {
   tipeDokumen: RequirementKind;
@@ -43,6 +43,13 @@ type Mode = 'UPLOAD' | 'TEMPLATE' | null;
 const STATEMENT_TEMPLATE = `${TANDORA_BASE_URL}/public/pdf/surat-pernyataan-konsumen.pdf`;
 
 function noop() {}
+
+async function uploadForm(tipe: string, file: PickedDocument): Promise<FormData> {
+  const form = new FormData();
+  form.append('tipe', tipe);
+  await appendFile(form, 'dokumen', file);
+  return form;
+}
 
 /**
  * The document of the upload's answer: the one with the picked file's name, the fresh upload
@@ -78,6 +85,7 @@ export default function DokumenRow({
   onSelectDokumen,
 }: DokumenRowProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const [menuOpen, setMenuOpen] = useState(false);
   const [mode, setMode] = useState<Mode>(null);
@@ -102,16 +110,16 @@ export default function DokumenRow({
   const toast = (message: string) => dispatch(showToastAction({ message }));
 
   const upload = useAction({
-    mutationFn: (file: PickedDocument) =>
-      postUploadDokumenVerifikasiPersyaratanTemplate(
-        uploadForm({ tipe: kindUploadType(tipeDokumen) }, 'dokumen', file),
-      ).then(answer((body) => readRecord(RequirementDocumentListsSchema, body, 'documents'))),
-    onSuccess: (lists, file) => {
+    mutationFn: ({ file }: { file: PickedDocument; userId: Id }) =>
+      uploadForm(kindUploadType(tipeDokumen), file)
+        .then(postUploadDokumenVerifikasiPersyaratanTemplate)
+        .then(answer((body) => readRecord(UserPartSchema, body, 'documents'))),
+    onSuccess: (part, { file, userId }) => {
       setMode(null);
-      const document = uploadedDocument(lists[tipeDokumen], file.name);
+      const document = uploadedDocument(part[tipeDokumen], file.name);
       if (document) setList((held) => [...held, document]);
       setPicked(undefined);
-      if (user) dispatch(setUserProfileAction({ ...user, ...lists }));
+      mergeUserPartWith(store, userId, part);
     },
     onError: (error) => {
       if (isBadAnswer(error)) toast('Dokumen terunggah, tetapi jawaban server tidak dapat dibaca');
@@ -123,7 +131,7 @@ export default function DokumenRow({
       toast('Anda belum memilih file dokumen');
       return;
     }
-    void upload.run(picked);
+    if (user) void upload.run({ file: picked, userId: user.user_id });
   };
 
   const remove = (index: number) => {
@@ -141,14 +149,7 @@ export default function DokumenRow({
       // A fresh upload that is not kept is deleted again; nobody waits for that.
       deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId).catch(noop);
       // Nor is it offered again among the stored documents.
-      if (user) {
-        dispatch(
-          setUserProfileAction({
-            ...user,
-            [tipeDokumen]: stored.filter((entry) => !sameId(entry.media_id, mediaId)),
-          }),
-        );
-      }
+      if (user) removeTemplateDocumentWith(store, user.user_id, mediaId);
     }
   };
 
