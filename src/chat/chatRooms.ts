@@ -1,7 +1,11 @@
 // The chat store as the app uses it: rooms in one collection, messages in each room's "messages".
 // The staff's clients read and write the same documents, so field names and the shape of every
 // query and write here are a shared layout, not a private format.
+import * as v from 'valibot';
+
 import { CHAT_MESSAGE_TOTAL_PERLOAD, FIRESTORE_MAIN_COLLECTION } from '@/api/config';
+import { isRecord, sameId } from '@/api/schemas/base';
+import { ChatMessageSchema } from '@/api/schemas/chat';
 import { getPersonInitial } from '@/api/chat';
 import type {
   ChatFileAttachment,
@@ -46,10 +50,8 @@ export interface MessagePage {
 
 export const ROOM_START_LINE = 'Percakapan dimulai';
 
-// Ids travel as numbers or texts depending on the writer; the device rules compare them as texts.
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+// Ids travel as numbers or texts depending on the writer; the rules compare them as texts.
+export { sameId };
 
 /** An id the store can filter on: the store refuses a filter on a missing value. */
 function isUsableId(value: unknown): value is Id {
@@ -59,10 +61,6 @@ function isUsableId(value: unknown): value is Id {
 // Other clients write these lists; entries that are not ids are passed over.
 function idList(value: unknown): Id[] {
   return Array.isArray(value) ? value.filter(isUsableId) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function roomsCollection() {
@@ -81,9 +79,12 @@ function readRoom(snapshot: DocSnapshot): ChatRoom {
   return { ...snapshot.data(), id: snapshot.id };
 }
 
+// Messages are only read by this app, so each one is checked whole: an attachment of an unknown
+// shape reads as none instead of reaching the bubble.
 function readMessage(snapshot: DocSnapshot): ChatMessage {
-  const data = snapshot.data();
-  return { type: '', ...data, id: snapshot.id } as ChatMessage;
+  const data = { ...snapshot.data(), id: snapshot.id };
+  const checked = v.safeParse(ChatMessageSchema, data);
+  return checked.success ? checked.output : { type: '', id: snapshot.id };
 }
 
 // ---- Rules shared by the list, the badge, the room and the composer ----
@@ -186,11 +187,14 @@ export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | n
   const snapshot = await getDocs(
     query(roomsCollection(), where('user_ids', 'array-contains', personId)),
   );
+  // A person's room is the one-to-one room with them: a group that also holds P is not it.
   const stored = snapshot.docs
     .map(readRoom)
     .find(
       (room) =>
-        idList(room.user_ids).some((id) => sameId(id, userId)) && !isDeletedFor(room, userId),
+        room.is_group !== true &&
+        idList(room.user_ids).some((id) => sameId(id, userId)) &&
+        !isDeletedFor(room, userId),
     );
   if (stored) return stored;
   const answer = await getPersonInitial(personId);
@@ -199,6 +203,21 @@ export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | n
       (room) => !room.is_group && idList(room.user_ids).some((id) => sameId(id, personId)),
     ) ?? null
   );
+}
+
+/**
+ * A room of U named by its id (group rooms, which no single person leads to). One query on U's
+ * rooms, so it only ever finds a room that U belongs to and has not deleted.
+ */
+export async function lookupRoomById(roomId: string, userId: Id): Promise<ChatRoom | null> {
+  if (!roomId || !isUsableId(userId)) return null;
+  const snapshot = await getDocs(
+    query(roomsCollection(), where('user_ids', 'array-contains', userId)),
+  );
+  const room = snapshot.docs.find((document) => document.id === roomId);
+  if (!room) return null;
+  const read = readRoom(room);
+  return isDeletedFor(read, userId) ? null : read;
 }
 
 /** 3. Room start from a template; resolves with the new room's id once its start line is in. */

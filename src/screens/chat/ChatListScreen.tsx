@@ -5,8 +5,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { showToastAction } from '@/store/prompt';
+import { useAppSelector } from '@/store/hooks';
 
 import ChatRoomRow, { roomTitle } from './ChatRoomRow';
 import type { ChatRoom } from '@/chat/chatRooms';
@@ -15,7 +14,6 @@ import { otherPersonId, subscribeRoomList } from '@/chat/chatRooms';
 export const SEARCH_PAUSE_MS = 400;
 
 export default function ChatListScreen({ navigation }: RootStackScreenProps<'ChatList'>) {
-  const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.session.user?.user_id);
   const [rooms, setRooms] = useState<ChatRoom[]>([]);
   const [search, setSearch] = useState('');
@@ -67,9 +65,12 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
   const openRoom = (room: ChatRoom) => {
     if (userId === undefined || userId === null) return;
     const other = otherPersonId(room, userId);
-    // The room screen finds a room by one person; a group cannot be reached that way.
+    // No single person leads to a group room: it is opened by its id.
     if (Array.isArray(other)) {
-      dispatch(showToastAction({ message: 'Percakapan grup belum dapat dibuka di aplikasi ini' }));
+      const first = other[0];
+      if (room.id && first !== undefined) {
+        navigation.navigate('ChatDetail', { user_id: first, room_id: room.id });
+      }
       return;
     }
     // A room listing nobody else leads nowhere.
