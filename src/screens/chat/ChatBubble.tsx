@@ -84,7 +84,11 @@ function Attachment({
         accessibilityLabel={file.name ? `Gambar ${file.name}` : 'Gambar'}
         testID="chat-bubble-image"
       >
-        <Image source={{ uri: file.url ?? undefined }} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={{ uri: file.url ?? undefined }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
       </Pressable>
     );
   }

@@ -164,7 +164,9 @@ export default function ChatComposer({ room, user, onSent }: Props) {
           </Pressable>
         )}
         <View style={styles.middle}>
-          {kind === 'FILE' ? <AttachFileComponent onChange={setFile} uploading={uploading} /> : null}
+          {kind === 'FILE' ? (
+            <AttachFileComponent onChange={setFile} uploading={uploading} />
+          ) : null}
           {kind === 'PRODUCT' ? (
             <AttachProductComponent chosen={product} onChange={setProduct} />
           ) : null}

@@ -50,7 +50,11 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
   if (!user || lookup.isPending || (lookup.isFetching && !room)) {
     return (
       <View style={styles.centre} testID="chat-detail-screen">
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Memuat percakapan" />
+        <ActivityIndicator
+          size="large"
+          color={palette.primary}
+          accessibilityLabel="Memuat percakapan"
+        />
       </View>
     );
   }

@@ -1,9 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { FlatList, ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
+import { CHAT_MESSAGE_TOTAL_PERLOAD } from '@/api/config';
 import type { Id, User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
 import BannerAdvert from '@/components/BannerAdvert';
@@ -12,7 +20,6 @@ import { palette } from '@/components/palette';
 import ChatBubble from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { useRoomMessages } from './useRoomMessages';
-
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const BACKGROUND: number = require('@/assets/chat_background.jpg');
@@ -65,13 +72,18 @@ export default function ChatRoomView({ room, user }: Props) {
           ref={list}
           inverted
           data={messages}
+          initialNumToRender={CHAT_MESSAGE_TOTAL_PERLOAD}
           keyExtractor={(message, index) => message.id ?? `pending-${index}`}
           renderItem={renderItem}
           onEndReached={loadOlder}
           onEndReachedThreshold={0.5}
           ListFooterComponent={
             loadingOlder ? (
-              <ActivityIndicator style={styles.older} color={palette.primary} testID="chat-older-loading" />
+              <ActivityIndicator
+                style={styles.older}
+                color={palette.primary}
+                testID="chat-older-loading"
+              />
             ) : null
           }
           testID="chat-messages"

@@ -27,7 +27,9 @@ export function continuesBlock(
   neighbour: ChatMessage | undefined,
   now?: number,
 ): boolean {
-  return neighbour !== undefined && sameSender(message, neighbour) && sameDay(message, neighbour, now);
+  return (
+    neighbour !== undefined && sameSender(message, neighbour) && sameDay(message, neighbour, now)
+  );
 }
 
 export interface Corners {

@@ -27,7 +27,8 @@ function targetKey({ personId, roomId }: RoomTarget): string {
  * closes), so a room deleted or started elsewhere is seen on the next visit.
  */
 export function useRoomLookup(target: RoomTarget, userId: Id | null | undefined) {
-  const enabled = userId !== null && userId !== undefined && Boolean(target.roomId ?? target.personId);
+  const enabled =
+    userId !== null && userId !== undefined && Boolean(target.roomId ?? target.personId);
   return useQuery<ChatRoom | null>({
     queryKey: queryKeys.chat.room(targetKey(target), userId ?? ''),
     queryFn: () => {

@@ -4,12 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
-import {
-  getOlderMessages,
-  leaveRoom,
-  openRoom,
-  subscribeLiveMessages,
-} from '@/chat/chatRooms';
+import { getOlderMessages, leaveRoom, openRoom, subscribeLiveMessages } from '@/chat/chatRooms';
 import type { DocSnapshot } from '@/platform/documentStore';
 import { useAction } from '@/hooks/useAction';
 
@@ -56,7 +51,8 @@ export function useRoomMessages(
           cursor: page.cursor ?? current.cursor,
         }));
         clearTimeout(scrollTimer);
-        if (page.messages.length > 0) scrollTimer = setTimeout(scrollToNewest, SCROLL_AFTER_SNAPSHOT_MS);
+        if (page.messages.length > 0)
+          scrollTimer = setTimeout(scrollToNewest, SCROLL_AFTER_SNAPSHOT_MS);
       },
       (error) => console.log('Chat messages failed', error),
     );
