@@ -1,5 +1,4 @@
 import MockAdapter from 'axios-mock-adapter';
-import * as firestore from '@react-native-firebase/firestore';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';

@@ -21,7 +21,6 @@ import ChatBubble from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { useRoomMessages } from './useRoomMessages';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BACKGROUND: number = require('@/assets/chat_background.jpg');
 
 interface Props {
