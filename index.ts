@@ -1,5 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { registerBackgroundHandler } from './src/platform/push';
 import App from './src/shell/App';
 
 // Installs the loader of split bundles: screens are imported lazily and, on the web, each one
@@ -11,6 +12,9 @@ require('expo/src/async-require');
 // The platform starts the app under this name; displayName is the same text.
 export const appName = 'TandoraKonsumen';
 
+// Before the app is registered, as the messaging service asks, so a message that wakes the app
+// finds its handler.
+registerBackgroundHandler();
 AppRegistry.registerComponent(appName, () => App);
 
 if (Platform.OS === 'web') {

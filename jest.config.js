@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.after-env.ts'],
   // The first render of a test file loads the UI kit and navigation and can take many seconds
   // on a busy or small machine; the limit only decides how long a hung test is waited for.
   testTimeout: 120000,

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { type Harness, type Session, call, eachTestTwoConsumers, signIn } from './helpers';
+import {
+  ADDRESS_FORM,
+  type Harness,
+  type Session,
+  call,
+  eachTestTwoConsumers,
+  signIn,
+} from './helpers';
 
 let h: Harness;
 let budi: Session;
@@ -17,15 +24,7 @@ const snapshot = async (session: Session) => ({
   badge: (await call(h, 'GET', '/api/v1/notifikasi/badge', { session })).body,
 });
 
-const address = {
-  label: 'Kantor',
-  kode_pos: '28111',
-  no_hp: '81299990000',
-  provinsi_id: 14,
-  kota_kabupaten_id: 1471,
-  kecamatan: 'Sukajadi',
-  nama_jalan_dll: 'Jl. Sudirman No. 1',
-};
+const address = ADDRESS_FORM;
 
 describe("another consumer's ids", () => {
   test('every protected path answers 404 for ids of another consumer and changes nothing', async () => {

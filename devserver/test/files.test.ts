@@ -9,6 +9,8 @@ import {
   type Session,
   call,
   eachTestTwoConsumers,
+  PDF,
+  PNG,
   upload,
 } from './helpers';
 
@@ -18,8 +20,6 @@ let siti: Session;
 
 eachTestTwoConsumers((s) => ({ h, budi, siti } = s));
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-const PDF = Buffer.from('%PDF-1.4\n%uji\n');
 const AVATAR: FormPart[] = [
   ['role', 'KONSUMEN'],
   ['file', { filename: 'foto.png', data: PNG }],

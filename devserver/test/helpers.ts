@@ -8,7 +8,8 @@ import { afterEach, beforeEach } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { type Config, type Ctx, loadConfig } from '../src/context';
+import type { Ctx } from '../src/core/context';
+import { type Config, loadConfig } from '../src/core/settings';
 
 export interface Harness {
   app: FastifyInstance;
@@ -230,3 +231,31 @@ export const PRODUCT = [
   'deskripsi',
   'disukai',
 ];
+
+/** The smallest files of the two kinds uploads take: a picture and a document. */
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+export const PDF = Buffer.from('%PDF-1.4\n%uji\n');
+
+/** A shipping address form that the seed's regions accept. */
+export const ADDRESS_FORM = {
+  label: 'Kantor',
+  kode_pos: '28111',
+  no_hp: '81299990000',
+  provinsi_id: 14,
+  kota_kabupaten_id: 1471,
+  kecamatan: 'Sukajadi',
+  nama_jalan_dll: 'Jl. Sudirman No. 1',
+};
+
+/** Every file below the server's storage folder, sorted. */
+export function storedFilesOf(h: Harness): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : []) {
+      if (e.isDirectory()) walk(path.join(dir, e.name));
+      else out.push(path.join(dir, e.name));
+    }
+  };
+  walk(h.ctx.config.storageDir);
+  return out.sort();
+}

@@ -1,17 +1,17 @@
 import axios from 'axios';
 import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
-import { bundleId, buildNumber } from '@/platform/deviceInfo';
+import { buildNumber } from '@/platform/deviceInfo';
 import { showBlockingAlert } from '@/platform/nativeAlert';
-import { openExternal } from '@/platform/links';
 import { store } from '@/store';
 import { logoutUserAction } from '@/store/session';
 import { showToastAction } from '@/store/prompt';
 
 import { TANDORA_BASE_URL_API } from './config';
+import { errorBodyOf } from './backendMessage';
 import { ROLE_KONSUMEN } from './paths';
+import { openStoreListing } from './storeListing';
 import { TANDORA_ACCESS_TOKEN, TANDORA_REFRESH_TOKEN, setAccessToken } from './tokens';
-import type { ErrorBody } from './types';
 
 const BUILD_NUMBER_HEADER = 'X-Tandora-Android-Version';
 const ROLE_HEADER = 'X-Tandora-Role';
@@ -85,26 +85,22 @@ apiClient.interceptors.request.use(async (config) => {
 });
 
 function showUpdateDialog(message: string | undefined): void {
-  showBlockingAlert('Perbaharui Aplikasi', message ?? '', 'Perbaharui', () => {
-    openExternal('market://details?id=' + bundleId()).catch((error: unknown) =>
-      console.log('Cannot open the store listing', error),
-    );
-  });
+  showBlockingAlert('Perbaharui Aplikasi', message ?? '', 'Perbaharui', openStoreListing);
 }
 
 apiClient.interceptors.response.use(
   (response) => response,
-  async (error: AxiosError<ErrorBody>) => {
+  async (error: AxiosError) => {
     const config = error.config as RetriableConfig | undefined;
     const status = error.response?.status;
-    const body = error.response?.data;
+    const body = errorBodyOf(error);
 
     console.log('Request failed: ' + requestUrl(config));
 
     if (status === 401 && config && !config._retry) {
       config._retry = true;
-      const freshToken = body && typeof body === 'object' ? body.access_token : undefined;
-      if (typeof freshToken === 'string' && freshToken) {
+      const freshToken = body.access_token;
+      if (freshToken) {
         // A storage failure must not turn into an unreported failure: retry with the old token.
         await setAccessToken(freshToken).catch(() =>
           console.log('Cannot store the new access token'),
@@ -117,10 +113,7 @@ apiClient.interceptors.response.use(
       store.dispatch(logoutUserAction());
     }
 
-    const backendMessage =
-      body && typeof body === 'object' && typeof body.message === 'string' && body.message
-        ? body.message
-        : undefined;
+    const backendMessage = body.message || undefined;
 
     if (status === 412) {
       showUpdateDialog(backendMessage);

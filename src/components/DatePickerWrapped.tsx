@@ -1,11 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDatePickerDialog } from '@/platform/datePickerDialog';
 import type { DatePickerEvent, DatePickerMode } from '@/platform/datePickerDialog';
 
+import dayjs from './dayjs';
 import {
   FieldClearButton,
   FieldFrame,
@@ -63,7 +62,7 @@ export function DatePickerWrapped({
       <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
         <Pressable onPress={open} testID={testID} accessibilityRole="button" style={styles.opener}>
           <Text numberOfLines={1} style={[styles.text, !shown && styles.placeholder]}>
-            {shown ? dayjs(shown).locale('id').format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
+            {shown ? dayjs(shown).format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
           </Text>
           {shown ? null : (
             <MaterialCommunityIcons

@@ -5,6 +5,7 @@ import { isInAppBrowserAvailable, openInAppBrowser } from '@/platform/inAppBrows
 import { openExternal } from '@/platform/links';
 
 import { fieldColors, palette } from './palette';
+import { isWebAddress } from './webAddress';
 
 /** A file chosen on the device: what an upload's multipart part needs, plus the picker's facts. */
 export interface PickedDocument extends Omit<DocumentPickerAsset, 'mimeType'> {
@@ -37,12 +38,6 @@ export function iconFileProps(address: string | null | undefined): FileIconProps
   if (IMAGE_EXTENSIONS.has(extension)) name = 'image';
   else if (extension === 'pdf') name = 'file-pdf-box';
   return { name, size: 20, color: fieldColors.fileIcon };
-}
-
-// Only web addresses are opened: anything else (javascript:, intent:, file:) would run or reach
-// something other than a document.
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(address);
 }
 
 /** Opens an address for reading: PDFs with the system's viewer, other pages in the app. */

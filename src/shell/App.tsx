@@ -1,9 +1,8 @@
 // The root: providers from the outside in, then the navigator, the prompt host and the banner host.
-import 'dayjs/locale/id';
+// Indonesian dates from the first drawn text on.
+import '@/components/dayjs';
 
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import dayjs from 'dayjs';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -28,9 +27,6 @@ function logUnhandledAction(action: { type: string; payload?: object }) {
 }
 
 export default function App() {
-  // Set before anything below is drawn, so the first formatted date is already Indonesian.
-  useState(() => dayjs.locale('id'));
-
   return (
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>

@@ -11,6 +11,7 @@ import type { User } from '@/api/types';
 import { useAppSelector } from '@/store/hooks';
 
 import { renderHeader } from './headerFactory';
+import { usePushListeners, usePushRegistration } from './pushMessages';
 import type { RootStackParamList } from './navigationTypes';
 import { routeTitle, routes as defaultRoutes } from './routes';
 import type { RouteRow } from './routes';
@@ -50,6 +51,9 @@ export interface NavigatorWrapperProps {
 
 export default function NavigatorWrapper({ routes = defaultRoutes }: NavigatorWrapperProps) {
   const user = useAppSelector((state) => state.session.user);
+  // The push handlers need the navigator, so they live with it.
+  usePushListeners();
+  usePushRegistration(user ?? null);
   const rows = registeredRoutes(user !== null && user !== undefined, routes);
 
   return (

@@ -1,7 +1,7 @@
 import type { InsightEntry, ShippingAddress, ShippingAddressList, User } from '@/api/types';
 import { removeAccessToken, removeRefreshToken } from '@/api/tokens';
 import { ID_KATEGORI_KONSUMEN_KORPORAT } from '@/api/config';
-import { unsubscribeFromTopic } from '@/platform/pushTopics';
+import { unsubscribeFromTopic } from '@/platform/push';
 
 import {
   CLEAR_ALL_SHIPPING_ADDRESSES,

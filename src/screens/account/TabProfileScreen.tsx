@@ -6,13 +6,13 @@ import { ActivityIndicator, Avatar } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 
-import { TANDORA_BASE_URL } from '@/api/config';
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
+import { openStoreListing } from '@/api/storeListing';
 import type { User } from '@/api/types';
 import type { RouteName } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
-import { bundleId, displayName, version } from '@/platform/deviceInfo';
+import { displayName, version } from '@/platform/deviceInfo';
 import { signOutGoogle } from '@/platform/googleSignIn';
-import { openExternal } from '@/platform/links';
 import { logoutUser } from '@/store';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -20,8 +20,6 @@ import { showAlertAction } from '@/store/prompt';
 import { hasMarketing } from '@/store/session';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const DEFAULT_AVATAR = `${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`;
 
 const selectUser = (state: RootState) => state.session.user;
 const selectHasAddress = (state: RootState) => {
@@ -108,7 +106,7 @@ function ProfileContent({ user }: { user: User }) {
   };
 
   const storeIcon: IconName = Platform.OS === 'ios' ? 'apple' : 'google-play';
-  const avatar = typeof user.avatar === 'string' && user.avatar ? user.avatar : DEFAULT_AVATAR;
+  const avatar = typeof user.avatar === 'string' && user.avatar ? user.avatar : DEFAULT_AVATAR_URL;
 
   return (
     <ScrollView style={styles.screen} testID="tab-profile-screen">
@@ -173,11 +171,7 @@ function ProfileContent({ user }: { user: User }) {
           icon={storeIcon}
           title={'Versi ' + displayName()}
           mark={{ text: version() }}
-          onPress={() => {
-            openExternal('market://details?id=' + bundleId()).catch((error: unknown) =>
-              console.log('Store listing could not be opened:', error),
-            );
-          }}
+          onPress={openStoreListing}
         />
       </View>
 

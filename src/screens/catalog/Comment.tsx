@@ -1,14 +1,10 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import dayjs from '@/components/dayjs';
 import { palette } from '@/components/palette';
 
 import Rating from './Rating';
-
-dayjs.extend(relativeTime);
 
 export interface CommentProps {
   avatar?: string | null;

@@ -5,22 +5,18 @@ import RenderHtml from 'react-native-render-html';
 import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { palette } from '@/components/palette';
+import { isWebAddress } from '@/components/webAddress';
 import { openExternal } from '@/platform/links';
 
 const tagsStyles: MixedStyleRecord = {
   p: { color: palette.gray, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 },
 };
 
-// Only web addresses leave the app; a "javascript:" or other scheme in backend HTML is not opened.
-export function isWebAddress(href: string): boolean {
-  return /^https?:\/\//i.test(href.trim());
-}
-
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event: GestureResponderEvent, href: string) => {
       if (!isWebAddress(href)) return;
-      openExternal(href).catch((error: unknown) => console.log('Cannot open link', error));
+      openExternal(href.trim()).catch((error: unknown) => console.log('Cannot open link', error));
     },
   },
 };

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PagedList, Product } from '@/api/types';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { usePagedList } from '@/components/usePagedList';
 
@@ -75,13 +76,7 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
       ItemSeparatorComponent={RowGap}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.5}
-      ListFooterComponent={
-        loading_more ? (
-          <Text variant="bodySmall" style={styles.more}>
-            sedang memuat data ...
-          </Text>
-        ) : null
-      }
+      ListFooterComponent={<PagingFooter loading={loading_more} />}
     />
   );
 }
@@ -97,5 +92,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 15 },
   cell: { alignItems: 'center' },
   rowGap: { height: 10 },
-  more: { textAlign: 'center', color: palette.gray777, paddingVertical: 10 },
 });

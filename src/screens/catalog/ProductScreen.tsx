@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { failureText } from '@/api/backendMessage';
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
 import { getProductDetail, getProductRating, getProductReviews } from '@/api/produk';
 import type { PagedList, Product, RatingSummary, Review, User } from '@/api/types';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { asPagedList } from '@/components/usePagedList';
 import type { RootState } from '@/store';
@@ -21,14 +21,6 @@ import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
-
-function errorText(error: unknown): string {
-  if (isAxiosError<{ message?: unknown }>(error)) {
-    const message = error.response?.data?.message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return error instanceof Error ? error.message : String(error);
-}
 
 function asRatingSummary(body: unknown): RatingSummary {
   if (!body || typeof body !== 'object') return EMPTY_RATING;
@@ -102,7 +94,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
             .then((answer) => mine === generation.current && setRating(asRatingSummary(answer.data)))
             .catch(() => undefined);
         } catch (failure) {
-          if (mine === generation.current) setError(errorText(failure));
+          if (mine === generation.current) setError(failureText(failure));
         } finally {
           if (mine === generation.current) setLoading(false);
         }
@@ -197,12 +189,17 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
   if (error !== null || !produk) {
     return (
-      <View style={styles.centered} testID="product-screen">
-        <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayCCC} />
-        <Text variant="bodyMedium" style={styles.errorText} testID="product-error">
-          {error ?? ''}
-        </Text>
-      </View>
+      <EmptyState
+        testID="product-screen"
+        textTestID="product-error"
+        icon={{ name: 'alert-circle-outline' }}
+        iconSize={50}
+        color={palette.grayCCC}
+        textColor={palette.gray777}
+        variant="bodyMedium"
+        text={error ?? ''}
+        style={styles.centered}
+      />
     );
   }
 
@@ -231,5 +228,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: 20,
   },
-  errorText: { marginTop: 10, color: palette.gray777, textAlign: 'center' },
 });

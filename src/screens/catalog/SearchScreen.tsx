@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSearchProducts } from '@/api/produk';
 import type { Product } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 
 import SearchResultRow from './SearchResultRow';
@@ -60,7 +60,8 @@ export default function SearchScreen() {
     setResults((held) => ({ ...held, loading: true }));
     try {
       const response = await getSearchProducts(text, SEARCH_LIMIT);
-      if (text === currentText.current) setResults({ data: productsOf(response.data), loading: false });
+      if (text === currentText.current)
+        setResults({ data: productsOf(response.data), loading: false });
     } catch {
       // The HTTP layer has shown its toast; the previous results stay, but the spinner stops.
       if (text === currentText.current) setResults((held) => ({ ...held, loading: false }));
@@ -148,18 +149,18 @@ export default function SearchScreen() {
           testID="search-results"
         />
       ) : (
-        <View style={styles.empty} testID="search-empty">
-          <MaterialCommunityIcons
-            name={query !== '' ? 'magnify' : 'form-textbox'}
-            size={50}
-            color={palette.grayAAA}
-          />
-          <Text variant="bodyMedium" style={styles.emptyText}>
-            {query !== ''
+        <EmptyState
+          testID="search-empty"
+          icon={{ name: query !== '' ? 'magnify' : 'form-textbox' }}
+          iconSize={50}
+          color={palette.grayAAA}
+          variant="bodyMedium"
+          text={
+            query !== ''
               ? 'Tidak ada hasil ditemukan'
-              : 'Masukkan kata kunci produk yang akan dicari'}
-          </Text>
-        </View>
+              : 'Masukkan kata kunci produk yang akan dicari'
+          }
+        />
       )}
     </View>
   );
@@ -180,6 +181,4 @@ const styles = StyleSheet.create({
   fieldFocused: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.primary },
   input: { flex: 1, height: '100%', color: palette.black, fontSize: 14 },
   trailing: { margin: 0, marginRight: 6 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { marginTop: 10, color: palette.grayAAA, textAlign: 'center' },
 });

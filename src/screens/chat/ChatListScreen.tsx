@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Divider } from 'react-native-paper';
+import { Ionicons } from '@expo/vector-icons';
 
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useAppSelector } from '@/store/hooks';
 
@@ -94,16 +95,11 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
         />
       </View>
       {rooms.length === 0 ? (
-        <View style={styles.empty} testID="chat-list-empty">
-          {searching ? (
-            <MaterialCommunityIcons name="magnify" size={64} color={palette.gray} />
-          ) : (
-            <Ionicons name="chatbubbles-outline" size={64} color={palette.gray} />
-          )}
-          <Text variant="bodyLarge" style={styles.emptyText}>
-            {searching ? 'Tidak ada percakapan ditemukan' : 'Belum ada percakapan'}
-          </Text>
-        </View>
+        <EmptyState
+          testID="chat-list-empty"
+          icon={searching ? { name: 'magnify' } : { set: 'Ionicons', name: 'chatbubbles-outline' }}
+          text={searching ? 'Tidak ada percakapan ditemukan' : 'Belum ada percakapan'}
+        />
       ) : (
         <FlatList
           data={rooms}
@@ -131,6 +127,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.grayEEE,
   },
   searchInput: { flex: 1, height: 40, marginLeft: 6, color: palette.black },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, color: palette.gray, textAlign: 'center' },
 });

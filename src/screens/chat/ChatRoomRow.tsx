@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
+import dayjs from '@/components/dayjs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { TANDORA_BASE_URL } from '@/api/config';
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import type { Id } from '@/api/types';
 import { palette } from '@/components/palette';
 
@@ -16,8 +16,6 @@ import {
   ownEntry,
   sameId,
 } from '@/chat/chatRooms';
-
-export const DEFAULT_THUMBNAIL = `${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`;
 
 /** "HH:mm" today, "DD/MM HH:mm" this year, "YYYY/MM/DD" before; nothing while unknown. */
 export function formatRoomTime(value: unknown, now: dayjs.Dayjs = dayjs()): string {
@@ -54,7 +52,7 @@ function rowTitle(room: ChatRoom, userId: Id): string {
 
 function rowAvatar(room: ChatRoom, userId: Id): string {
   const avatar = room.is_group ? undefined : otherMemberEntry(room, 'avatar', userId);
-  return avatar && avatar.length > 0 ? avatar : DEFAULT_THUMBNAIL;
+  return avatar && avatar.length > 0 ? avatar : DEFAULT_AVATAR_URL;
 }
 
 function rowSubtitle(room: ChatRoom, userId: Id): string {

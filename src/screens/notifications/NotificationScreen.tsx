@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { getBadgeNotifikasi, getSemuaNotifikasi, postReadsNotifikasi } from '@/api/notifikasi';
 import type { Id, Notification } from '@/api/types';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { EmptyState } from '@/components/EmptyState';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -161,20 +161,13 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
         onEndReachedThreshold={0.2}
         contentContainerStyle={rows.length === 0 ? styles.emptyContainer : null}
         ListEmptyComponent={
-          <View style={styles.empty} testID="notification-empty">
-            <MaterialCommunityIcons name="bell" size={64} color={palette.gray} />
-            <Text variant="bodyLarge" style={styles.emptyText}>
-              Semua aman, tidak ada notifikasi
-            </Text>
-          </View>
+          <EmptyState
+            testID="notification-empty"
+            icon={{ name: 'bell' }}
+            text="Semua aman, tidak ada notifikasi"
+          />
         }
-        ListFooterComponent={
-          loadingMore ? (
-            <Text variant="bodySmall" style={styles.loading}>
-              sedang memuat data ...
-            </Text>
-          ) : null
-        }
+        ListFooterComponent={<PagingFooter loading={loadingMore} />}
       />
     </View>
   );
@@ -183,7 +176,4 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   emptyContainer: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, color: palette.gray, textAlign: 'center' },
-  loading: { textAlign: 'center', padding: 12, color: palette.gray },
 });

@@ -1,20 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { EmptyState } from '@/components/EmptyState';
 
 export default function AddressEmpty({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.box, style]} testID="address-empty">
-      <MaterialCommunityIcons name="map-marker-question" size={50} color={palette.gray} />
-      <Text style={styles.text}>Anda belum memiliki alamat tersedia.</Text>
-    </View>
+    <EmptyState
+      testID="address-empty"
+      icon={{ name: 'map-marker-question' }}
+      iconSize={50}
+      variant="bodyMedium"
+      text="Anda belum memiliki alamat tersedia."
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { color: palette.gray, marginTop: 8, textAlign: 'center' },
-});

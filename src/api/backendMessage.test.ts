@@ -1,0 +1,39 @@
+import { AxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+import { backendMessage, errorBodyOf, failureText } from './backendMessage';
+
+function rejected(data: unknown): AxiosError {
+  const error = new AxiosError('Request failed with status code 422');
+  error.response = { status: 422, data } as AxiosResponse;
+  return error;
+}
+
+test.each<[string, unknown, string | undefined]>([
+  ['a message', rejected({ message: 'Stok habis' }), 'Stok habis'],
+  ['an empty message', rejected({ message: '' }), undefined],
+  ['a message that is not a text', rejected({ message: { text: 'x' } }), undefined],
+  ['a body that is a text', rejected('Bad Gateway'), undefined],
+  ['no answer at all', new AxiosError('Network Error'), undefined],
+  ['no error record', 'kaput', undefined],
+])('%s', (_label, error, expected) => {
+  expect(backendMessage(error)).toBe(expected);
+});
+
+test('the body keeps its field errors and a fresh token, and drops a field of the wrong type', () => {
+  expect(
+    errorBodyOf(rejected({ message: 7, errors: { email: ['Sudah dipakai'] }, access_token: 'a' })),
+  ).toEqual({ errors: { email: ['Sudah dipakai'] }, access_token: 'a' });
+});
+
+test.each<[string, unknown, string]>([
+  [
+    'the backend message first',
+    rejected({ message: 'Produk tidak ditemukan' }),
+    'Produk tidak ditemukan',
+  ],
+  ['else the failure text', new AxiosError('Network Error'), 'Network Error'],
+  ['else whatever was thrown', 404, '404'],
+])('failureText: %s', (_label, error, expected) => {
+  expect(failureText(error)).toBe(expected);
+});

@@ -1,0 +1,157 @@
+// Push messages while the app runs: the device's token is sent to the backend for the signed-in
+// consumer, foreground messages show as a banner, and a tap on a banner or a notification leads
+// to the message's target.
+import { useEffect } from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { showMessage } from 'react-native-flash-message';
+
+import { postStoreFCMToken } from '@/api/notifikasi';
+import type { User } from '@/api/types';
+import {
+  getInitialNotification,
+  getToken,
+  listenAs,
+  onForegroundMessage,
+  onNotificationOpened,
+  onTokenRefresh,
+  registerDevice,
+  requestPermission,
+} from '@/platform/push';
+import type { PushMessage } from '@/platform/push';
+
+import { navigationRef } from './navigationRef';
+
+export const CHAT_REFERENCE = 'App\\Chat';
+export const ORDER_REFERENCE = 'App\\Pesanan';
+export const BANNER_DURATION_MS = 5000;
+
+export interface PushNavigation {
+  navigate(route: 'ChatDetail', params: { user_id: string | number }): void;
+  navigate(route: 'OrderDetail', params: { id: string | number }): void;
+}
+
+// A message comes from outside the app: only a plain id may reach a route's parameters.
+function targetId(value: unknown): string | number | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value)) return value;
+  return undefined;
+}
+
+/** Navigates to a message's target: the chat with the sender, or the order. */
+export function notificationAction(
+  reference_type: unknown,
+  reference_id: unknown,
+  navigation: PushNavigation,
+): void {
+  const id = targetId(reference_id);
+  if (id === undefined) return;
+  if (reference_type === CHAT_REFERENCE) navigation.navigate('ChatDetail', { user_id: id });
+  else if (reference_type === ORDER_REFERENCE) navigation.navigate('OrderDetail', { id });
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function dataOf(message: PushMessage): Record<string, unknown> {
+  const data = message.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
+}
+
+/** The banner's icon name: the chat box for a chat message, the bell for anything else. */
+export function bannerIcon(
+  message: PushMessage,
+): 'chatbox-ellipses-outline' | 'notifications-outline' {
+  return dataOf(message).reference_type === CHAT_REFERENCE
+    ? 'chatbox-ellipses-outline'
+    : 'notifications-outline';
+}
+
+function followMessage(message: PushMessage): void {
+  const data = dataOf(message);
+  whenNavigatorReady(() =>
+    notificationAction(data.reference_type, data.reference_id, navigationRef),
+  );
+}
+
+function whenNavigatorReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  const stop = navigationRef.addListener('state', () => {
+    if (!navigationRef.isReady()) return;
+    stop();
+    run();
+  });
+}
+
+export function showPushBanner(message: PushMessage): void {
+  const notification = message.notification ?? {};
+  const icon = bannerIcon(message);
+  showMessage({
+    message: text(notification.title),
+    description: text(notification.body),
+    type: 'default',
+    duration: BANNER_DURATION_MS,
+    icon: function BannerIcon() {
+      return <Ionicons name={icon} size={20} color="white" style={{ marginRight: 8 }} />;
+    },
+    onPress: () => followMessage(message),
+  });
+}
+
+function sendToken(token: string | null): void {
+  // A refused upload has shown the client's toast; the next registration or refresh tries again.
+  if (token) postStoreFCMToken(token).catch(() => undefined);
+}
+
+/**
+ * Registers the device's token each time the held user record is replaced (sign-in, profile
+ * reload or edit); the token-refresh subscription lasts until the next replacement or logout.
+ */
+export function usePushRegistration(user: User | null): void {
+  useEffect(() => {
+    if (!user) {
+      listenAs(null);
+      return undefined;
+    }
+    listenAs(String(user.user_id));
+    let ended = false;
+    let stopRefresh: () => void = () => undefined;
+    (async () => {
+      await requestPermission();
+      if (ended) return;
+      await registerDevice();
+      const token = await getToken();
+      if (ended) return;
+      sendToken(token);
+      stopRefresh = onTokenRefresh(sendToken);
+    })().catch((error: unknown) => console.log('Push registration failed', error));
+    return () => {
+      ended = true;
+      stopRefresh();
+    };
+  }, [user]);
+}
+
+let initialNotificationRead = false;
+
+/** The message handlers, registered once for the life of the app. */
+export function usePushListeners(): void {
+  useEffect(() => {
+    const stopForeground = onForegroundMessage(showPushBanner);
+    const stopOpened = onNotificationOpened(followMessage);
+    if (!initialNotificationRead) {
+      initialNotificationRead = true;
+      getInitialNotification()
+        .then((message) => message && followMessage(message))
+        .catch((error: unknown) => console.log('Cannot read the starting notification', error));
+    }
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, []);
+}
