@@ -1,7 +1,6 @@
 // How a message is drawn beside its neighbours: which corners are rounded, where a day chip goes,
 // how its time reads. Kept apart from the bubble so the rules can be checked on their own.
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import dayjs from '@/components/dayjs';
 
 import { sameId } from '@/api/schemas/base';
 import type { Id } from '@/api/types';
@@ -10,7 +9,7 @@ import { chatTimeMillis } from '@/chat/chatRooms';
 
 /** A message whose server time is not known yet counts as now. */
 export function messageTime(message: ChatMessage, now: number = Date.now()): dayjs.Dayjs {
-  return dayjs(chatTimeMillis(message.created_at) ?? now).locale('id');
+  return dayjs(chatTimeMillis(message.created_at) ?? now);
 }
 
 function sameDay(a: ChatMessage, b: ChatMessage, now?: number): boolean {

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import dayjs from '@/components/dayjs';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -12,7 +11,7 @@ import ReviewProduct from './ReviewProduct';
 export function orderDate(value: string | null | undefined): string {
   if (!value) return '';
   const date = dayjs(value);
-  return date.isValid() ? date.locale('id').format('DD MMM YYYY') : '';
+  return date.isValid() ? date.format('DD MMM YYYY') : '';
 }
 
 interface Props {

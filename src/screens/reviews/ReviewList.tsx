@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { Review } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 
 import { useReviewList } from './queries';
@@ -37,12 +38,15 @@ export default function ReviewList({ tab, emptyText, renderEntry, separator }: P
   }
   if (list.items.length === 0) {
     return (
-      <View style={styles.centre} testID={`reviews-${tab}-empty`}>
-        <MaterialCommunityIcons name="note-search" size={50} color={palette.grayBBB} />
-        <Text variant="bodyMedium" style={styles.emptyText}>
-          {emptyText}
-        </Text>
-      </View>
+      <EmptyState
+        icon={{ name: 'note-search' }}
+        iconSize={50}
+        color={palette.grayBBB}
+        textColor={palette.gray}
+        variant="bodyMedium"
+        text={emptyText}
+        testID={`reviews-${tab}-empty`}
+      />
     );
   }
   return (
@@ -55,22 +59,14 @@ export default function ReviewList({ tab, emptyText, renderEntry, separator }: P
       contentContainerStyle={separator === 'gap' ? styles.padded : undefined}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.3}
-      ListFooterComponent={
-        list.loadingMore ? (
-          <Text variant="bodySmall" style={styles.more}>
-            sedang memuat data ...
-          </Text>
-        ) : null
-      }
+      ListFooterComponent={<PagingFooter loading={list.loadingMore} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 8, color: palette.gray, textAlign: 'center' },
   padded: { padding: 15 },
   gap: { height: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grayDDD },
-  more: { textAlign: 'center', color: palette.gray, paddingVertical: 12 },
 });

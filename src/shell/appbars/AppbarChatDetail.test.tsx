@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '@/components/dayjs';
 import MockAdapter from 'axios-mock-adapter';
 import { screen, waitFor } from '@testing-library/react-native';
 
@@ -8,7 +8,9 @@ import { U, aRoom, seedRoom } from '@/test-utils/fixtures/chat';
 import { resetTestDocumentStore } from '@/test-utils/firestoreMock';
 import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
-import AppbarChatDetail, { DEFAULT_CHAT_PICTURE, presenceLine } from './AppbarChatDetail';
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
+
+import AppbarChatDetail, { presenceLine } from './AppbarChatDetail';
 
 const P = 5;
 const http = new MockAdapter(apiClient);
@@ -73,6 +75,6 @@ test('a template without a picture shows the default one and the subtitle', asyn
   showBar();
   await waitFor(() => expect(screen.getByText('Marketing Kecambah')).toBeOnTheScreen());
   expect(screen.getByTestId('chat-appbar-picture').props.source).toEqual({
-    uri: DEFAULT_CHAT_PICTURE,
+    uri: DEFAULT_AVATAR_URL,
   });
 });

@@ -1,23 +1,17 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { TANDORA_BASE_URL } from '@/api/config';
+import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import type { Id } from '@/api/types';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { otherMemberEntry, ownEntry } from '@/chat/chatRooms';
+import dayjs from '@/components/dayjs';
 import { palette } from '@/components/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { useRoomLookup } from '@/screens/chat/queries';
 import { selectUser } from '@/store/selectors';
 
 import type { AppBarNavigation, AppBarRoute } from './types';
-
-dayjs.extend(relativeTime);
-
-export const DEFAULT_CHAT_PICTURE = `${TANDORA_BASE_URL}/public/profile_thumbnail.jpg`;
 
 export interface AppbarChatDetailProps {
   navigation: AppBarNavigation;
@@ -43,7 +37,7 @@ export function presenceLine(room: ChatRoom, userId: Id, now?: dayjs.Dayjs): Pre
   if (!seen || seen === 'NULL') return { text: subtitle, online: false };
   const left = dayjs(seen);
   if (!left.isValid()) return { text: subtitle, online: false };
-  return { text: left.locale('id').from(now ?? dayjs()), online: false };
+  return { text: left.from(now ?? dayjs()), online: false };
 }
 
 function roomName(room: ChatRoom, userId: Id): string | undefined {
@@ -81,7 +75,7 @@ export default function AppbarChatDetail({ navigation, canGoBack, route }: Appba
         />
       ) : null}
       <Image
-        source={{ uri: picture || DEFAULT_CHAT_PICTURE }}
+        source={{ uri: picture || DEFAULT_AVATAR_URL }}
         style={styles.picture}
         accessibilityIgnoresInvertColors
         accessible={false}
