@@ -20,6 +20,7 @@ import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
 import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
+import { paperSettings } from './PaperIcon';
 
 function logUnhandledAction(action: { type: string; payload?: object }) {
   // A route that is not registered (gated, or its screen not built) simply is not reached.
@@ -32,7 +33,7 @@ export default function App() {
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <PersistGate loading={null} persistor={persistor}>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <SafeAreaProvider>
                 <BottomSheetModalProvider>
                   <NavigationContainer

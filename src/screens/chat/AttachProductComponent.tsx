@@ -38,9 +38,9 @@ function ProductChoice({
     <Pressable
       onPress={() => onPress(product)}
       style={[styles.card, chosen ? styles.chosen : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      accessibilityLabel={product.nama ?? 'Produk'}
+      role="radio"
+      aria-checked={chosen}
+      aria-label={product.nama ?? 'Produk'}
       testID={`chat-product-${product.id}`}
     >
       {product.banner ? (
@@ -97,7 +97,8 @@ export default function AttachProductComponent({ chosen, onChange }: Props) {
           )}
           contentContainerStyle={styles.row}
           showsHorizontalScrollIndicator={false}
-          accessibilityRole="radiogroup"
+          role="radiogroup"
+          aria-label="Produk"
         />
         {busy ? (
           <View style={styles.cover} testID="chat-products-loading">

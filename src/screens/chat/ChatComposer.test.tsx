@@ -29,7 +29,7 @@ async function openRoom(room = aRoom(P)) {
 }
 
 const sendButton = () => screen.getByLabelText('Kirim pesan');
-const sendDisabled = () => sendButton().props.accessibilityState?.disabled === true;
+const sendDisabled = () => sendButton().props['aria-disabled'] === true;
 
 async function pickFile(name = 'ktp.jpg', mimeType = 'image/jpeg') {
   picker.mockResolvedValueOnce({

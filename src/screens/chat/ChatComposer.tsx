@@ -188,7 +188,8 @@ export default function ChatComposer({ room, user, onSent }: Props) {
           disabled={!sendable}
           accessibilityRole="button"
           accessibilityLabel="Kirim pesan"
-          accessibilityState={{ disabled: !sendable, busy: send.isPending }}
+          aria-disabled={!sendable}
+          aria-busy={send.isPending}
           hitSlop={6}
           style={!sendable ? styles.sendDisabled : null}
           testID="chat-send"
@@ -232,7 +233,7 @@ function PanelButton({
       onPress={onPress}
       style={styles.panelButton}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       testID={`chat-kind-${label}`}
     >
       <View style={styles.panelCircle}>

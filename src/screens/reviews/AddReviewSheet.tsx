@@ -28,6 +28,16 @@ export interface AddReviewSheetProps {
 
 const SNAP_POINTS = ['65%', '80%', '90%'];
 
+// The library's handle and sheet call themselves adjustable sliders without a value, which
+// assistive technology cannot use; the sheet is announced as a named region instead.
+function Handle() {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.handleBar} />
+    </View>
+  );
+}
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -68,6 +78,9 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      accessibilityRole="summary"
+      accessibilityLabel="Ulas Produk"
       onChange={onChange}
     >
       <BottomSheetView>
@@ -111,6 +124,8 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
 }
 
 const styles = StyleSheet.create({
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  handleBar: { width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grayCCC },
   content: { paddingHorizontal: 15, paddingBottom: 20, backgroundColor: palette.white },
   heading: { textAlign: 'center', marginBottom: 10 },
   product: { marginTop: 15 },

@@ -101,7 +101,7 @@ test('a review with stars and no comment moves the entry to the top of "Ulasan S
   await user.press(screen.getByTestId('review-open-7'));
   const sheet = within(screen.getByTestId('add-review-sheet'));
   expect(sheet.getByText('Pupuk 7')).toBeOnTheScreen();
-  await user.press(screen.getByTestId('review-stars-4'));
+  await user.press(screen.getByRole('radio', { name: '4 bintang' }));
   await user.press(screen.getByText('Selesai'));
 
   await act(async () => undefined);
@@ -120,13 +120,11 @@ test('without stars nothing is sent; closing the sheet forgets the stars and the
   await user.press(screen.getByText('Selesai'));
   expect(getState().prompt.toast?.message).toBe('Anda belum memberi nilai');
 
-  await user.press(screen.getByTestId('review-stars-5'));
+  await user.press(screen.getByRole('radio', { name: '5 bintang' }));
   await user.type(screen.getByPlaceholderText('Komentar'), 'Mantap');
   closeSheetByDragging();
   expect(screen.getByPlaceholderText('Komentar').props.value).toBe('');
-  expect(screen.getByTestId('review-stars-5').props.accessibilityState).toMatchObject({
-    checked: false,
-  });
+  expect(screen.getByRole('radio', { name: '5 bintang' })).not.toBeChecked();
 
   await user.press(screen.getByTestId('review-open-7'));
   await user.press(screen.getByText('Selesai'));
@@ -144,7 +142,7 @@ test('a refused submission keeps the sheet filled and the entry pending; a secon
   );
   const { user } = showReviews();
   await user.press(await screen.findByTestId('review-open-7'));
-  await user.press(screen.getByTestId('review-stars-3'));
+  await user.press(screen.getByRole('radio', { name: '3 bintang' }));
   await user.type(screen.getByPlaceholderText('Komentar'), 'Cukup');
   const submit = screen.getByTestId('review-submit');
   fireEvent.press(submit);
@@ -154,9 +152,7 @@ test('a refused submission keeps the sheet filled and the entry pending; a secon
   expect(http.history.post).toHaveLength(1);
   expect(getState().prompt.toast?.message).toBe('Server sedang sibuk');
   expect(screen.getByPlaceholderText('Komentar').props.value).toBe('Cukup');
-  expect(screen.getByTestId('review-stars-3').props.accessibilityState).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByRole('radio', { name: '3 bintang' })).toBeChecked();
   expect(shown('pending-review')).toEqual(['7']);
 });
 

@@ -15,7 +15,7 @@ const STARS = [1, 2, 3, 4, 5];
 /** Five stars; a star sets the rating to its position. */
 export default function StarInput({ value, onChange, size = 25, testID = 'star-input' }: Props) {
   return (
-    <View style={styles.row} testID={testID} accessibilityRole="radiogroup">
+    <View style={styles.row} testID={testID} role="radiogroup" aria-label="Nilai">
       {STARS.map((star) => {
         const lit = star <= value;
         return (
@@ -23,12 +23,13 @@ export default function StarInput({ value, onChange, size = 25, testID = 'star-i
             key={star}
             onPress={() => onChange(star)}
             hitSlop={4}
-            accessibilityRole="radio"
-            accessibilityLabel={`${star} bintang`}
-            accessibilityState={{ checked: star === value }}
+            role="radio"
+            aria-label={`${star} bintang`}
+            aria-checked={star === value}
             testID={`${testID}-${star}`}
           >
             <MaterialCommunityIcons
+              aria-hidden
               name={lit ? 'star' : 'star-outline'}
               size={size}
               color={lit ? palette.secondary : palette.grayAAA}

@@ -67,7 +67,8 @@ export default function AppbarChatDetail({ navigation, canGoBack, route }: Appba
   return (
     <Appbar.Header style={styles.bar} testID="chat-detail-appbar">
       {canGoBack ? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           color={palette.black}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Kembali"

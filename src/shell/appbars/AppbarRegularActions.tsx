@@ -14,6 +14,12 @@ interface Props {
 
 const BADGE_TOP = 5;
 
+const LABELS: Record<string, string> = {
+  notification: 'Notifikasi',
+  chat: 'Chat',
+  cart: 'Keranjang',
+};
+
 /** Counts above 9 take two digits, so their badge sits at the very edge. */
 function badgeRight(count: number, wide: boolean): number {
   return wide || count > 9 ? 0 : 5;
@@ -36,7 +42,13 @@ function ActionButton({
 }) {
   return (
     <View style={styles.action}>
-      <IconButton icon={icon} iconColor={color} onPress={onPress} testID={`appbar-${name}`} />
+      <IconButton
+        icon={icon}
+        iconColor={color}
+        onPress={onPress}
+        accessibilityLabel={LABELS[name]}
+        testID={`appbar-${name}`}
+      />
       {count > 0 ? (
         <Badge
           testID={`appbar-${name}-badge`}
