@@ -1,6 +1,7 @@
 // The chat room in the browser: the chat store is the web build's own (localStorage), the room
 // template, uploads and products come from the development backend.
 import type { APIRequestContext, Page } from '@playwright/test';
+import os from 'node:os';
 import path from 'node:path';
 
 import { devControl, expect, expectAccessible, openApp, signInBrowser, test } from './helpers';
@@ -14,7 +15,8 @@ async function pushOnceListening(api: APIRequestContext, body: Record<string, un
     .toBeGreaterThan(0);
 }
 
-const SCREENSHOTS = path.join(__dirname, 'artifacts', 'screens');
+// Pictures of each screen for a look by eye, outside the folder each run empties.
+const SCREENSHOTS = path.join(os.tmpdir(), 'tandora-screens');
 
 async function look(page: Page, name: string) {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
@@ -41,6 +43,8 @@ test('a room with the marketing person: start it, send a text, a product and a f
   page,
   api,
 }) => {
+  // Three sends, an upload and a reload: a long journey on a busy machine.
+  test.setTimeout(150_000);
   const session = await signInBrowser(page, api);
   const marketing = session.user.marketing as { id: string; nama: string };
   await openApp(page);

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import os from 'node:os';
 import path from 'node:path';
 
 import { expect, expectAccessible, openApp, pressTab, signInBrowser, test, toast } from './helpers';
 
-const SCREENSHOTS = path.join(__dirname, 'artifacts', 'screens');
+// Pictures of each screen for a look by eye, outside the folder each run empties.
+const SCREENSHOTS = path.join(os.tmpdir(), 'tandora-screens');
 
 async function look(page: Page, name: string) {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });

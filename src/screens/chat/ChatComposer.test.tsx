@@ -29,7 +29,6 @@ async function openRoom(room = aRoom(P)) {
 }
 
 const sendButton = () => screen.getByLabelText('Kirim pesan');
-const sendDisabled = () => sendButton().props['aria-disabled'] === true;
 
 async function pickFile(name = 'ktp.jpg', mimeType = 'image/jpeg') {
   picker.mockResolvedValueOnce({
@@ -60,20 +59,20 @@ beforeEach(() => {
 
 test('the send icon needs text, or a pick of the kind shown', async () => {
   const { user } = await openRoom();
-  expect(sendDisabled()).toBe(true);
+  expect(sendButton()).toBeDisabled();
 
   await user.type(screen.getByPlaceholderText('Tulis pesan'), 'a');
-  expect(sendDisabled()).toBe(false);
+  expect(sendButton()).toBeEnabled();
   await user.clear(screen.getByPlaceholderText('Tulis pesan'));
 
   await chooseKind(user, 'Produk');
   await user.press(await screen.findByText('Kecambah DxP'));
-  expect(sendDisabled()).toBe(false);
+  expect(sendButton()).toBeEnabled();
   // A product picked under "Produk" does not count once "File" is shown.
   await chooseKind(user, 'File');
-  expect(sendDisabled()).toBe(true);
+  expect(sendButton()).toBeDisabled();
   await pickFile();
-  expect(sendDisabled()).toBe(false);
+  expect(sendButton()).toBeEnabled();
 });
 
 test('a product without text: an empty message with the product, and "PRODUCT" as the latest message', async () => {
@@ -169,7 +168,7 @@ test.each([
   } else {
     expect(screen.getByText('ktp.jpg')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat-upload-busy')).toBeNull();
-    expect(sendDisabled()).toBe(false);
+    expect(sendButton()).toBeEnabled();
   }
 });
 

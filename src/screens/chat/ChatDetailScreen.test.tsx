@@ -178,6 +178,8 @@ describe('messages', () => {
     );
     await waitFor(() => expect(heldIds()).toHaveLength(20));
     expect(shownTexts().at(-1)).toBe('baru');
+    // The list draws its further cells in batches after a change.
+    await settle(100);
   });
 
   test('bubbles: sides, a picture, a file and a product that opens its screen', async () => {
@@ -225,5 +227,6 @@ describe('messages', () => {
     expect(screen.getByText('surat-lahan.pdf')).toBeOnTheScreen();
     await user.press(screen.getByText('Kecambah DxP'));
     expect(getCurrentRoute()).toEqual({ name: 'Product', params: { slug: 'kecambah-dxp' } });
+    await settle(100);
   });
 });

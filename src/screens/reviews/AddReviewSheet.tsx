@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -36,6 +36,10 @@ function Handle() {
       <View style={styles.handleBar} />
     </View>
   );
+}
+
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[styles.background, style]} />;
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -79,6 +83,7 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
       enablePanDownToClose
       backdropComponent={Backdrop}
       handleComponent={Handle}
+      backgroundComponent={Background}
       accessibilityRole="summary"
       accessibilityLabel="Ulas Produk"
       onChange={onChange}
@@ -124,6 +129,7 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
 }
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: palette.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   handle: { alignItems: 'center', paddingVertical: 10 },
   handleBar: { width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grayCCC },
   content: { paddingHorizontal: 15, paddingBottom: 20, backgroundColor: palette.white },

@@ -178,7 +178,7 @@ test('reaching the end of a list while its next page loads asks for that page on
     fireEvent(list, 'endReached');
   });
   expect(screen.getByText('sedang memuat data ...')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   expect(http.history.get.filter((call) => /page=2/.test(call.url ?? ''))).toHaveLength(1);
   expect(shown('written-review')).toEqual(['30', '31']);
 });

@@ -77,9 +77,11 @@ export default function SecondaryAppBar({
       style={[{ backgroundColor }, hasBorderBottom ? styles.border : null]}
     >
       {canGoBack ? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           color={textColor}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Kembali"
           testID="appbar-back"
         />
       ) : null}
