@@ -76,10 +76,11 @@ test('a room with the marketing person: start it, send a text, a product and a f
   // A product, without text.
   await page.getByLabel('Lampirkan produk atau file').click();
   await page.getByTestId('chat-kind-Produk').click();
-  const firstProduct = page.getByTestId(/^chat-product-/).first();
+  const firstProduct = page.getByRole('radiogroup', { name: 'Produk' }).getByRole('radio').first();
   await expect(firstProduct).toBeVisible();
-  const productName = (await firstProduct.innerText()).trim();
+  const productName = (await firstProduct.getAttribute('aria-label')) ?? '';
   await firstProduct.click();
+  await expect(firstProduct).toHaveAttribute('aria-checked', 'true');
   await look(page, 'chat-product-picker');
   await expectAccessible(page, 'Chat: product picker');
   await page.getByLabel('Kirim pesan').click();
@@ -124,5 +125,6 @@ test('a room with the marketing person: start it, send a text, a product and a f
   ];
   expect(order.every((index) => index >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
-  await expect(page.getByTestId('chat-detail-appbar')).toContainText('online');
+  // No presence is known for the staff member: the app bar shows their subtitle.
+  await expect(page.getByTestId('chat-detail-appbar')).toContainText('Marketing Kecambah');
 });

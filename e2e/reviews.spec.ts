@@ -25,6 +25,7 @@ test('a review written for a pending product is the first entry of "Ulasan Saya"
   await expect(pending).toBeVisible();
   await expect(pending).toContainText('Dipesan pada');
   const productName = (await pending.getByRole('link').nth(1).innerText()).trim();
+  const entryId = (await pending.getAttribute('data-testid'))!.replace('pending-review-', '');
   await look(page, 'reviews-pending');
   await expectAccessible(page, 'Ulasan: Menunggu Ulasan');
 
@@ -39,10 +40,11 @@ test('a review written for a pending product is the first entry of "Ulasan Saya"
   await look(page, 'reviews-sheet');
   await expectAccessible(page, 'Ulasan: sheet');
   await sheet.getByText('Selesai').click();
-  await expect(screen.getByText(productName, { exact: true })).toHaveCount(0);
+  await expect(screen.getByTestId(`pending-review-${entryId}`)).toHaveCount(0);
 
   await screen.getByRole('tab', { name: 'Ulasan Saya' }).click();
   const first = screen.getByTestId(/^written-review-/).first();
+  await expect(first).toHaveAttribute('data-testid', `written-review-${entryId}`);
   await expect(first).toContainText(productName);
   await expect(first).toContainText('Kecambah tumbuh seragam, pengiriman cepat.');
   await look(page, 'reviews-written');
