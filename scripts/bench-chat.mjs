@@ -241,18 +241,28 @@ async function benchList(browser, url, session) {
     input.addEventListener(
       'keydown',
       (event) => {
+        if (event.key === 'End') return;
         const t0 = performance.now();
-        requestAnimationFrame(() =>
-          setTimeout(
-            () => window.__bench.marks.push({ key: event.key, ms: performance.now() - t0 }),
-            0,
-          ),
-        );
+        // The app's work for the key (its handler and the synchronous render it causes) is done
+        // when a task queued now runs; the frame that shows it follows.
+        setTimeout(() => {
+          const work = performance.now() - t0;
+          requestAnimationFrame(() =>
+            setTimeout(
+              () =>
+                window.__bench.marks.push({ key: event.key, work, frame: performance.now() - t0 }),
+              0,
+            ),
+          );
+        }, 0);
       },
       true,
     );
   });
   for (const key of 'sari marketing 1'.split('')) {
+    // Enter leaves the field, as a search field does: the next key goes back into it.
+    await field.focus();
+    await page.keyboard.press('End');
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     await page.keyboard.press('Enter');
     await page.waitForTimeout(60);
@@ -260,11 +270,17 @@ async function benchList(browser, url, session) {
   await page.waitForTimeout(500);
   const marks = await page.evaluate(() => window.__bench.marks);
   const shown = await page.getByTestId(/^chat-room-/).count();
+  const typed = await field.inputValue();
   await page.close();
+  const keys = marks.filter((m) => m.key !== 'Enter');
+  const enters = marks.filter((m) => m.key === 'Enter');
   return {
-    keystroke: marks.filter((m) => m.key !== 'Enter').map((m) => m.ms),
-    filter: marks.filter((m) => m.key === 'Enter').map((m) => m.ms),
+    keystrokeWork: keys.map((m) => m.work),
+    keystrokeFrame: keys.map((m) => m.frame),
+    filterWork: enters.map((m) => m.work),
+    filterFrame: enters.map((m) => m.frame),
     shown,
+    typed,
   };
 }
 
@@ -288,9 +304,18 @@ try {
 
   const list = await benchList(browser, url, session);
   console.log(`\nChat list of ${ROOMS} rooms, search typed key by key, Enter after each key`);
-  printStats('keystroke to its frame', stats(list.keystroke));
-  printStats('Enter (filter) to the frame with the narrowed rows', stats(list.filter));
-  console.log(`rows left after "sari marketing 1": ${list.shown}`);
+  printStats('keystroke: work', stats(list.keystrokeWork));
+  printStats('keystroke: key to the next frame after it', stats(list.keystrokeFrame));
+  printStats('Enter (filter): work', stats(list.filterWork));
+  printStats(
+    'Enter (filter): key to the next frame with the narrowed rows',
+    stats(list.filterFrame),
+  );
+  const overFrame = list.filterWork.filter((value) => value > 16).length;
+  console.log(
+    `filters whose work took more than one frame (16 ms): ${overFrame} of ${list.filterWork.length}`,
+  );
+  console.log(`rows drawn after "${list.typed}": ${list.shown}`);
 } finally {
   await browser.close();
   own?.child.kill('SIGTERM');

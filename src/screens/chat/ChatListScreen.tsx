@@ -63,21 +63,32 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
     handleSearchRoom(search);
   };
 
-  const openRoom = (room: ChatRoom) => {
-    if (userId === undefined || userId === null) return;
-    const other = otherPersonId(room, userId);
-    // No single person leads to a group room: it is opened by its id.
-    if (Array.isArray(other)) {
-      const first = other[0];
-      if (room.id && first !== undefined) {
-        navigation.navigate('ChatDetail', { user_id: first, room_id: room.id });
+  const openRoom = useCallback(
+    (room: ChatRoom) => {
+      if (userId === undefined || userId === null) return;
+      const other = otherPersonId(room, userId);
+      // No single person leads to a group room: it is opened by its id.
+      if (Array.isArray(other)) {
+        const first = other[0];
+        if (room.id && first !== undefined) {
+          navigation.navigate('ChatDetail', { user_id: first, room_id: room.id });
+        }
+        return;
       }
-      return;
-    }
-    // A room listing nobody else leads nowhere.
-    if (other === undefined || other === null) return;
-    navigation.navigate('ChatDetail', { user_id: other });
-  };
+      // A room listing nobody else leads nowhere.
+      if (other === undefined || other === null) return;
+      navigation.navigate('ChatDetail', { user_id: other });
+    },
+    [navigation, userId],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: ChatRoom }) =>
+      userId === undefined || userId === null ? null : (
+        <ChatRoomRow room={item} userId={userId} onPress={openRoom} />
+      ),
+    [userId, openRoom],
+  );
 
   return (
     <View style={styles.screen} testID="chat-list-screen">
@@ -105,11 +116,10 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
           data={rooms}
           keyExtractor={(room, index) => room.id ?? String(index)}
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) =>
-            userId === undefined || userId === null ? null : (
-              <ChatRoomRow room={item} userId={userId} onPress={openRoom} />
-            )
-          }
+          renderItem={renderRow}
+          // Two thousand rooms: each change of the rows draws only what is near the screen.
+          windowSize={7}
+          maxToRenderPerBatch={10}
         />
       )}
     </View>

@@ -1,4 +1,5 @@
 import dayjs from '@/components/dayjs';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -71,7 +72,7 @@ interface Props {
   onPress: (room: ChatRoom) => void;
 }
 
-export default function ChatRoomRow({ room, userId, onPress }: Props) {
+function ChatRoomRow({ room, userId, onPress }: Props) {
   const unread = isUnreadFor(room, userId);
   const sender = room.last_sender && typeof room.last_sender === 'object' ? room.last_sender : null;
   const time = formatRoomTime(room.updated_at);
@@ -124,6 +125,9 @@ export default function ChatRoomRow({ room, userId, onPress }: Props) {
     </Pressable>
   );
 }
+
+// Rows are drawn again only when their room changes: a keystroke in the search leaves them be.
+export default memo(ChatRoomRow);
 
 const styles = StyleSheet.create({
   row: {
