@@ -42,7 +42,7 @@ describe('presence line', () => {
 function showBar() {
   return renderScreen(
     <AppbarChatDetail
-      navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
+      navigation={{ navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() }}
       canGoBack
       route={{ name: 'ChatDetail', params: { user_id: P } }}
       title="Chat"

@@ -77,6 +77,7 @@ export default function SecondaryAppBar({
       style={[{ backgroundColor }, hasBorderBottom ? styles.border : null]}
     >
       {canGoBack ? (
+        // The kit's back action draws its arrow as an image without text on the web.
         <Appbar.Action
           icon="arrow-left"
           color={textColor}
