@@ -8,7 +8,8 @@
 //   npm run export:web && node scripts/bench-chat.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
-// serving STATIC_DIR, default "dist"), CHROMIUM_PATH.
+// serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part).
+// Event Timing reports only events of 16 ms or more: a key without a report counts as 0 there.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -22,6 +23,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8961);
 const MESSAGES = 2000;
 const ROOMS = 2000;
+const ONLY = process.env.BENCH_ONLY ?? '';
 const HEADERS = {
   Accept: 'application/json',
   'X-Tandora-Role': 'KONSUMEN',
@@ -236,28 +238,26 @@ async function benchList(browser, url, session) {
   const field = page.getByTestId('chat-search');
   await field.click();
   await page.evaluate(() => {
-    window.__bench = { marks: [] };
-    const input = document.querySelector('[data-testid="chat-search"]');
-    input.addEventListener(
+    // The browser's own timing of each event (Event Timing): `processing` is the app's work in
+    // the event's handlers, the render React does inside it included; `duration` runs from the
+    // key to the frame that shows its effect. Events whose duration stays under 16 ms are not
+    // reported, so a key with no entry took less than a frame.
+    window.__bench = { keys: [], events: [] };
+    window.addEventListener(
       'keydown',
-      (event) => {
-        if (event.key === 'End') return;
-        const t0 = performance.now();
-        // The app's work for the key (its handler and the synchronous render it causes) is done
-        // when a task queued now runs; the frame that shows it follows.
-        setTimeout(() => {
-          const work = performance.now() - t0;
-          requestAnimationFrame(() =>
-            setTimeout(
-              () =>
-                window.__bench.marks.push({ key: event.key, work, frame: performance.now() - t0 }),
-              0,
-            ),
-          );
-        }, 0);
-      },
+      (event) => window.__bench.keys.push({ key: event.key, at: event.timeStamp }),
       true,
     );
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__bench.events.push({
+          name: entry.name,
+          at: entry.startTime,
+          duration: entry.duration,
+          processing: entry.processingEnd - entry.processingStart,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
   for (const key of 'sari marketing 1'.split('')) {
     // Enter leaves the field, as a search field does: the next key goes back into it.
@@ -268,17 +268,28 @@ async function benchList(browser, url, session) {
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(500);
-  const marks = await page.evaluate(() => window.__bench.marks);
+  const { keys, events } = await page.evaluate(() => window.__bench);
   const shown = await page.getByTestId(/^chat-room-/).count();
   const typed = await field.inputValue();
   await page.close();
-  const keys = marks.filter((m) => m.key !== 'Enter');
-  const enters = marks.filter((m) => m.key === 'Enter');
+  // Each event belongs to the last key pressed before it (its keydown, keypress, input, keyup).
+  const perKey = keys.map((key, index) => {
+    const until = keys[index + 1]?.at ?? Infinity;
+    const own = events.filter((event) => event.at >= key.at && event.at < until);
+    return {
+      key: key.key,
+      work: own.reduce((sum, event) => sum + event.processing, 0),
+      frame: own.reduce((most, event) => Math.max(most, event.duration), 0),
+    };
+  });
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(perKey));
+  const typedKeys = perKey.filter((k) => k.key !== 'Enter' && k.key !== 'End');
+  const enters = perKey.filter((k) => k.key === 'Enter');
   return {
-    keystrokeWork: keys.map((m) => m.work),
-    keystrokeFrame: keys.map((m) => m.frame),
-    filterWork: enters.map((m) => m.work),
-    filterFrame: enters.map((m) => m.frame),
+    keystrokeWork: typedKeys.map((k) => k.work),
+    keystrokeFrame: typedKeys.map((k) => k.frame),
+    filterWork: enters.map((k) => k.work),
+    filterFrame: enters.map((k) => k.frame),
     shown,
     typed,
   };
@@ -293,7 +304,14 @@ const browser = await chromium.launch({
 try {
   console.log(`Chat benchmark against ${url} (headless Chromium, 412x860)`);
   const session = await signIn(url);
-  const room = await benchRoom(browser, url, session);
+  if (ONLY !== 'list') await reportRoom(await benchRoom(browser, url, session));
+  if (ONLY !== 'room') reportList(await benchList(browser, url, session));
+} finally {
+  await browser.close();
+  own?.child.kill('SIGTERM');
+}
+
+function reportRoom(room) {
   console.log(
     `\nRoom of ${MESSAGES} messages, scrolled from the newest to the oldest (pages of 20)`,
   );
@@ -301,22 +319,20 @@ try {
   printStats('frame interval while scrolling', stats(room.frames.slice(1)));
   const over = (limit) => room.frames.filter((f) => f > limit).length;
   console.log(`intervals over 20 ms (a missed frame): ${over(20)}, over 50 ms: ${over(50)}`);
+}
 
-  const list = await benchList(browser, url, session);
+function reportList(list) {
   console.log(`\nChat list of ${ROOMS} rooms, search typed key by key, Enter after each key`);
-  printStats('keystroke: work', stats(list.keystrokeWork));
-  printStats('keystroke: key to the next frame after it', stats(list.keystrokeFrame));
+  printStats('keystroke: work in its events', stats(list.keystrokeWork));
+  printStats('keystroke: key to the frame showing it', stats(list.keystrokeFrame));
   printStats('Enter (filter): work', stats(list.filterWork));
   printStats(
     'Enter (filter): key to the next frame with the narrowed rows',
     stats(list.filterFrame),
   );
-  const overFrame = list.filterWork.filter((value) => value > 16).length;
+  const overFrame = (values) => values.filter((value) => value > 16).length;
   console.log(
-    `filters whose work took more than one frame (16 ms): ${overFrame} of ${list.filterWork.length}`,
+    `work over one frame (16 ms): keystrokes ${overFrame(list.keystrokeWork)} of ${list.keystrokeWork.length}, filters ${overFrame(list.filterWork)} of ${list.filterWork.length}`,
   );
   console.log(`rows drawn after "${list.typed}": ${list.shown}`);
-} finally {
-  await browser.close();
-  own?.child.kill('SIGTERM');
 }

@@ -1,67 +1,138 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { FlatList, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
+import { theme } from '@/shell/theme';
 import { useAppSelector } from '@/store/hooks';
 
-import ChatRoomRow, { roomTitle } from './ChatRoomRow';
+import ChatRoomRow, { ROW_HEIGHT, roomTitle } from './ChatRoomRow';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { otherPersonId, subscribeRoomList } from '@/chat/chatRooms';
 
 export const SEARCH_PAUSE_MS = 400;
+const ROW_STEP = ROW_HEIGHT + StyleSheet.hairlineWidth;
 
-export default function ChatListScreen({ navigation }: RootStackScreenProps<'ChatList'>) {
-  const userId = useAppSelector((state) => state.session.user?.user_id);
-  const [rooms, setRooms] = useState<ChatRoom[]>([]);
-  const [search, setSearch] = useState('');
-  const searching = search.length > 0;
+// Rows of one height (and their dividers) are placed without being measured.
+const rowLayout = (_rows: ArrayLike<ChatRoom> | null | undefined, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
+
+interface SearchFieldProps {
+  /** The text went from empty to not empty, or back. */
+  onSearchingChange: (searching: boolean) => void;
+  /** Narrow the rows by `text`: after the pause, or at once on Enter. */
+  onFilter: (text: string) => void;
+}
+
+// The field keeps its own text, so a keystroke draws the field alone and not the list of rooms.
+function SearchField({ onSearchingChange, onFilter }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const searching = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Live only while nothing is searched: a search narrows the rows as they stand.
-  useEffect(() => {
-    if (searching || userId === undefined || userId === null) return undefined;
-    return subscribeRoomList(userId, setRooms, (error) =>
-      console.log('Chat room list failed', error),
-    );
-  }, [searching, userId]);
-
-  const cancelSearchPause = () => {
+  const cancelPause = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
+  useEffect(() => cancelPause, []);
 
-  useEffect(() => cancelSearchPause, []);
-
-  const handleSearchRoom = useCallback(
-    (text: string) => {
-      if (userId === undefined || userId === null || text.length === 0) return;
-      const needle = text.toLowerCase();
-      setRooms((shown) =>
-        shown.filter((room) => roomTitle(room, userId)?.toLowerCase().includes(needle) === true),
-      );
-    },
-    [userId],
-  );
-
-  const onChangeText = (text: string) => {
-    setSearch(text);
-    cancelSearchPause();
-    if (text.length > 0) {
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (next.length > 0 !== searching.current) {
+      searching.current = next.length > 0;
+      onSearchingChange(searching.current);
+    }
+    cancelPause();
+    if (next.length > 0) {
       timer.current = setTimeout(() => {
         timer.current = null;
-        handleSearchRoom(text);
+        onFilter(next);
       }, SEARCH_PAUSE_MS);
     }
   };
 
   const onSubmit = () => {
-    cancelSearchPause();
-    handleSearchRoom(search);
+    cancelPause();
+    if (text.length > 0) onFilter(text);
   };
+
+  return (
+    <View style={styles.searchBar}>
+      <Ionicons name="search-outline" size={20} color={palette.gray777} aria-hidden />
+      <TextInput
+        testID="chat-search"
+        style={styles.searchInput}
+        placeholder="Cari orang atau group"
+        placeholderTextColor={palette.grayAAA}
+        accessibilityLabel="Cari orang atau group"
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+const keyOfRoom = (room: ChatRoom, index: number) => room.id ?? String(index);
+
+function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+interface ShownRooms {
+  rooms: ChatRoom[];
+  /**
+   * Counts the times the rows were replaced wholesale (a filter, the live list coming back). The
+   * list is drawn anew then: a screenful at once and the rest in later frames, instead of the
+   * whole window of the rows before in one go.
+   */
+  generation: number;
+}
+
+export default function ChatListScreen({ navigation }: RootStackScreenProps<'ChatList'>) {
+  const userId = useAppSelector((state) => state.session.user?.user_id);
+  // A screenful of rows at once, the rest in the frames after.
+  const initialRows = Math.ceil(useWindowDimensions().height / ROW_STEP);
+  const [{ rooms, generation }, setList] = useState<ShownRooms>({ rooms: [], generation: 0 });
+  const [searching, setSearching] = useState(false);
+
+  // Live only while nothing is searched: a search narrows the rows as they stand.
+  useEffect(() => {
+    if (searching || userId === undefined || userId === null) return undefined;
+    let first = true;
+    return subscribeRoomList(
+      userId,
+      (next) => {
+        const fresh = first;
+        first = false;
+        setList((current) => ({ rooms: next, generation: current.generation + (fresh ? 1 : 0) }));
+      },
+      (error) => console.log('Chat room list failed', error),
+    );
+  }, [searching, userId]);
+
+  const handleSearchRoom = useCallback(
+    (text: string) => {
+      if (userId === undefined || userId === null || text.length === 0) return;
+      const needle = text.toLowerCase();
+      setList((current) => {
+        const narrowed = current.rooms.filter(
+          (room) => roomTitle(room, userId)?.toLowerCase().includes(needle) === true,
+        );
+        // The search only narrows: as many rows means the same rows.
+        return narrowed.length === current.rooms.length
+          ? current
+          : { rooms: narrowed, generation: current.generation + 1 };
+      });
+    },
+    [userId],
+  );
 
   const openRoom = useCallback(
     (room: ChatRoom) => {
@@ -92,19 +163,7 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
 
   return (
     <View style={styles.screen} testID="chat-list-screen">
-      <View style={styles.searchBar}>
-        <Ionicons name="search-outline" size={20} color={palette.gray777} />
-        <TextInput
-          testID="chat-search"
-          style={styles.searchInput}
-          placeholder="Cari orang atau group"
-          placeholderTextColor={palette.grayAAA}
-          value={search}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          returnKeyType="search"
-        />
-      </View>
+      <SearchField onSearchingChange={setSearching} onFilter={handleSearchRoom} />
       {rooms.length === 0 ? (
         <EmptyState
           testID="chat-list-empty"
@@ -113,12 +172,15 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
         />
       ) : (
         <FlatList
+          key={generation}
           data={rooms}
-          keyExtractor={(room, index) => room.id ?? String(index)}
-          ItemSeparatorComponent={Divider}
+          keyExtractor={keyOfRoom}
+          ItemSeparatorComponent={RowDivider}
           renderItem={renderRow}
           // Two thousand rooms: each change of the rows draws only what is near the screen.
-          windowSize={7}
+          initialNumToRender={initialRows}
+          getItemLayout={rowLayout}
+          windowSize={3}
           maxToRenderPerBatch={10}
         />
       )}
@@ -137,4 +199,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.grayEEE,
   },
   searchInput: { flex: 1, height: 40, marginLeft: 6, color: palette.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.outlineVariant },
 });

@@ -1,12 +1,12 @@
 import dayjs from '@/components/dayjs';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import type { Id } from '@/api/types';
 import { palette } from '@/components/palette';
+import { theme } from '@/shell/theme';
 
 import type { ChatRoom } from '@/chat/chatRooms';
 import {
@@ -88,22 +88,17 @@ function ChatRoomRow({ room, userId, onPress }: Props) {
       testID={`chat-room-${room.id ?? ''}`}
       accessibilityRole="button"
     >
-      <Avatar.Image size={40} source={{ uri: rowAvatar(room, userId) }} />
+      <Image source={{ uri: rowAvatar(room, userId) }} style={styles.avatar} />
       <View style={styles.body}>
         <View style={styles.topLine}>
           <Text
-            variant={unread ? 'titleMedium' : 'bodyLarge'}
-            style={[styles.title, unread ? styles.bold : null]}
+            style={[styles.title, unread ? styles.titleUnread : null]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {rowTitle(room, userId)}
           </Text>
-          {time ? (
-            <Text variant="bodySmall" style={styles.time}>
-              {time}
-            </Text>
-          ) : null}
+          {time ? <Text style={styles.time}>{time}</Text> : null}
         </View>
         <View style={styles.secondLine}>
           {sender && sameId(sender.user_id, userId) ? (
@@ -113,8 +108,7 @@ function ChatRoomRow({ room, userId, onPress }: Props) {
             <LineIcon name="paperclip" testID="chat-row-clip" />
           ) : null}
           <Text
-            variant={unread ? 'bodySmall' : 'bodyMedium'}
-            style={[styles.message, unread ? styles.bold : null]}
+            style={[styles.message, unread ? styles.messageUnread : null]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
@@ -129,19 +123,31 @@ function ChatRoomRow({ room, userId, onPress }: Props) {
 // Rows are drawn again only when their room changes: a keystroke in the search leaves them be.
 export default memo(ChatRoomRow);
 
+const PADDING = 12;
+const TITLE_LINE = 24;
+const MESSAGE_LINE = 20;
+/** Every row is this tall, read or unread, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = PADDING + TITLE_LINE + 2 + MESSAGE_LINE + PADDING;
+
+// Two thousand rows may be listed: plain views and texts in the kit's type scale, without the
+// kit's themed components, keep each row cheap to draw.
+const { fonts, colors } = theme;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    height: ROW_HEIGHT,
+    paddingVertical: PADDING,
     backgroundColor: palette.white,
   },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
   body: { flex: 1, marginLeft: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  time: { marginLeft: 8, color: palette.gray },
-  secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  message: { flex: 1, marginLeft: 2 },
-  bold: { fontWeight: 'bold' },
+  topLine: { flexDirection: 'row', alignItems: 'center', height: TITLE_LINE },
+  title: { ...fonts.bodyLarge, flex: 1, color: colors.onSurface },
+  titleUnread: { ...fonts.titleMedium, fontWeight: 'bold' },
+  time: { ...fonts.bodySmall, marginLeft: 8, color: palette.gray },
+  secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, height: MESSAGE_LINE },
+  message: { ...fonts.bodyMedium, flex: 1, marginLeft: 2, color: colors.onSurface },
+  messageUnread: { ...fonts.bodySmall, fontWeight: 'bold' },
 });
