@@ -24,6 +24,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8961);
 const MESSAGES = 2000;
 const ROOMS = 2000;
 const ONLY = process.env.BENCH_ONLY ?? '';
+// The pause between one key's Enter and the next key: a quick typist's.
+const KEY_GAP_MS = Number(process.env.BENCH_KEY_GAP ?? 60);
 const HEADERS = {
   Accept: 'application/json',
   'X-Tandora-Role': 'KONSUMEN',
@@ -242,7 +244,18 @@ async function benchList(browser, url, session) {
     // the event's handlers, the render React does inside it included; `duration` runs from the
     // key to the frame that shows its effect. Events whose duration stays under 16 ms are not
     // reported, so a key with no entry took less than a frame.
-    window.__bench = { keys: [], events: [] };
+    window.__bench = { keys: [], events: [], frames: [], typing: true, long: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.long.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    // Every frame while typing: a frame longer than one interval means the page was blocked.
+    let last = performance.now();
+    const tick = (now) => {
+      window.__bench.frames.push(now - last);
+      last = now;
+      if (window.__bench.typing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
     window.addEventListener(
       'keydown',
       (event) => window.__bench.keys.push({ key: event.key, at: event.timeStamp }),
@@ -265,10 +278,13 @@ async function benchList(browser, url, session) {
     await page.keyboard.press('End');
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(60);
+    await page.waitForTimeout(KEY_GAP_MS);
   }
   await page.waitForTimeout(500);
-  const { keys, events } = await page.evaluate(() => window.__bench);
+  const { keys, events, frames, long } = await page.evaluate(() => {
+    window.__bench.typing = false;
+    return window.__bench;
+  });
   const shown = await page.getByTestId(/^chat-room-/).count();
   const typed = await field.inputValue();
   await page.close();
@@ -290,6 +306,8 @@ async function benchList(browser, url, session) {
     keystrokeFrame: typedKeys.map((k) => k.frame),
     filterWork: enters.map((k) => k.work),
     filterFrame: enters.map((k) => k.frame),
+    frames: frames.slice(1),
+    long,
     shown,
     typed,
   };
@@ -326,13 +344,14 @@ function reportList(list) {
   printStats('keystroke: work in its events', stats(list.keystrokeWork));
   printStats('keystroke: key to the frame showing it', stats(list.keystrokeFrame));
   printStats('Enter (filter): work', stats(list.filterWork));
-  printStats(
-    'Enter (filter): key to the next frame with the narrowed rows',
-    stats(list.filterFrame),
-  );
+  printStats('Enter (filter): key to its next frame', stats(list.filterFrame));
+  console.log(`tasks of 50 ms or more meanwhile: ${list.long.length}`);
   const overFrame = (values) => values.filter((value) => value > 16).length;
   console.log(
     `work over one frame (16 ms): keystrokes ${overFrame(list.keystrokeWork)} of ${list.keystrokeWork.length}, filters ${overFrame(list.filterWork)} of ${list.filterWork.length}`,
   );
+  printStats('frame interval while typing and filtering', stats(list.frames));
+  const longer = (limit) => list.frames.filter((f) => f > limit).length;
+  console.log(`intervals over 20 ms (a missed frame): ${longer(20)}, over 34 ms: ${longer(34)}`);
   console.log(`rows drawn after "${list.typed}": ${list.shown}`);
 }

@@ -9,6 +9,7 @@ import { theme } from '@/shell/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import ChatRoomRow, { ROW_HEIGHT, roomTitle } from './ChatRoomRow';
+import type { Id } from '@/api/types';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { otherPersonId, subscribeRoomList } from '@/chat/chatRooms';
 
@@ -81,6 +82,19 @@ function SearchField({ onSearchingChange, onFilter }: SearchFieldProps) {
 
 const keyOfRoom = (room: ChatRoom, index: number) => room.id ?? String(index);
 
+// The lower-cased name each room is searched by, worked out once per room as delivered (a
+// snapshot brings new room records, so a changed room is worked out again).
+const searchTitles = new WeakMap<ChatRoom, string | null>();
+
+function searchTitle(room: ChatRoom, userId: Id): string | null {
+  let title = searchTitles.get(room);
+  if (title === undefined) {
+    title = roomTitle(room, userId)?.toLowerCase() ?? null;
+    searchTitles.set(room, title);
+  }
+  return title;
+}
+
 function RowDivider() {
   return <View style={styles.divider} />;
 }
@@ -117,13 +131,21 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
     );
   }, [searching, userId]);
 
+  // The names are worked out once the field is in use, in a task of their own rather than in a
+  // key's frame or the filter's.
+  useEffect(() => {
+    if (!searching || userId === undefined || userId === null) return undefined;
+    const timer = setTimeout(() => rooms.forEach((room) => searchTitle(room, userId)), 0);
+    return () => clearTimeout(timer);
+  }, [searching, rooms, userId]);
+
   const handleSearchRoom = useCallback(
     (text: string) => {
       if (userId === undefined || userId === null || text.length === 0) return;
       const needle = text.toLowerCase();
       setList((current) => {
         const narrowed = current.rooms.filter(
-          (room) => roomTitle(room, userId)?.toLowerCase().includes(needle) === true,
+          (room) => searchTitle(room, userId)?.includes(needle) === true,
         );
         // The search only narrows: as many rows means the same rows.
         return narrowed.length === current.rooms.length

@@ -18,14 +18,23 @@ import {
   sameId,
 } from '@/chat/chatRooms';
 
-/** "HH:mm" today, "DD/MM HH:mm" this year, "YYYY/MM/DD" before; nothing while unknown. */
-export function formatRoomTime(value: unknown, now: dayjs.Dayjs = dayjs()): string {
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "HH:mm" today, "DD/MM HH:mm" this year, "YYYY/MM/DD" before; nothing while unknown. Plain
+ * dates in local time: every row of a long list formats one.
+ */
+export function formatRoomTime(value: unknown, now: Date | dayjs.Dayjs = new Date()): string {
   const millis = chatTimeMillis(value);
   if (millis === null) return '';
-  const time = dayjs(millis);
-  if (time.isSame(now, 'day')) return time.format('HH:mm');
-  if (time.isSame(now, 'year')) return time.format('DD/MM HH:mm');
-  return time.format('YYYY/MM/DD');
+  const time = new Date(millis);
+  const today = dayjs.isDayjs(now) ? now.toDate() : now;
+  const clock = `${two(time.getHours())}:${two(time.getMinutes())}`;
+  if (time.getFullYear() !== today.getFullYear()) {
+    return `${time.getFullYear()}/${two(time.getMonth() + 1)}/${two(time.getDate())}`;
+  }
+  if (time.getMonth() === today.getMonth() && time.getDate() === today.getDate()) return clock;
+  return `${two(time.getDate())}/${two(time.getMonth() + 1)} ${clock}`;
 }
 
 function groupMemberNames(room: ChatRoom, userId: Id): string | undefined {
