@@ -1,25 +1,12 @@
 // The chat room in the browser: the chat store is the web build's own (localStorage), the room
 // template, uploads and products come from the development backend.
-import type { APIRequestContext, Page } from '@playwright/test';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { devControl, expect, expectAccessible, openApp, signInBrowser, test } from './helpers';
+import { expect, expectAccessible, openApp, pressTab, signInBrowser, test } from './helpers';
 
-/** Pushes until the page's stream has received it (the stream opens shortly after the start). */
-async function pushOnceListening(api: APIRequestContext, body: Record<string, unknown>) {
-  await expect
-    .poll(async () => (await devControl<{ sent: number }>(api, 'push', body)).sent, {
-      timeout: 10_000,
-    })
-    .toBeGreaterThan(0);
-}
-
-// Pictures of each screen for a look by eye, outside the folder each run empties.
-const SCREENSHOTS = path.join(os.tmpdir(), 'tandora-screens');
-
+// A picture of each screen for a look by eye, beside the run's other artifacts.
 async function look(page: Page, name: string) {
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
 function composer(page: Page) {
@@ -49,13 +36,12 @@ test('a room with the marketing person: start it, send a text, a product and a f
   const marketing = session.user.marketing as { id: string; nama: string };
   await openApp(page);
 
-  // A chat message from the marketing person leads to the room with them.
-  await pushOnceListening(api, {
-    user_id: String(session.user.user_id),
-    notification: { title: 'Pesan baru', body: 'Ada yang bisa kami bantu?' },
-    data: { reference_type: 'App\\Chat', reference_id: marketing.id },
-  });
-  await page.getByText('Pesan baru', { exact: true }).click();
+  // The account tab's marketing person, and their chat button.
+  await pressTab(page, 'Akun');
+  await page.getByTestId('tab-profile-marketing').click();
+  await expect(page.getByText(marketing.nama)).toBeVisible();
+  await expectAccessible(page, 'Marketing Kecambah');
+  await page.getByTestId('marketing-chat').click();
 
   const screen = page.getByTestId('chat-detail-screen');
   await expect(screen.getByText('Mulai Percakapan')).toBeVisible();

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import os from 'node:os';
-import path from 'node:path';
 
 import { expect, expectAccessible, openApp, pressTab, signInBrowser, test, toast } from './helpers';
 
-// Pictures of each screen for a look by eye, outside the folder each run empties.
-const SCREENSHOTS = path.join(os.tmpdir(), 'tandora-screens');
-
+// A picture of each screen for a look by eye, beside the run's other artifacts.
 async function look(page: Page, name: string) {
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
 test('a review written for a pending product is the first entry of "Ulasan Saya"', async ({
@@ -47,6 +43,6 @@ test('a review written for a pending product is the first entry of "Ulasan Saya"
   await expect(first).toHaveAttribute('data-testid', `written-review-${entryId}`);
   await expect(first).toContainText(productName);
   await expect(first).toContainText('Kecambah tumbuh seragam, pengiriman cepat.');
-  await look(page, 'reviews-written');
   await expectAccessible(page, 'Ulasan: Ulasan Saya');
+  await look(page, 'reviews-written');
 });
