@@ -4,6 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
+import { sentForm, withReactNativeFormData } from '@/test-utils/fixtures/account';
 import { aProduct } from '@/test-utils/fixtures/catalog';
 import { U, aRoom, seedRoom, storedMessages, storedRoom } from '@/test-utils/fixtures/chat';
 import { resetTestDocumentStore } from '@/test-utils/firestoreMock';
@@ -44,6 +45,8 @@ async function chooseKind(user: ReturnType<typeof renderScreen>['user'], kind: '
   }
   await user.press(screen.getByText(kind));
 }
+
+withReactNativeFormData();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -130,6 +133,9 @@ test('a picked file is uploaded and sent with its name, type and the stored file
   await pickFile('ktp saya.jpg');
   await user.press(sendButton());
   await settle();
+  expect(sentForm()).toEqual({
+    file: { uri: 'file:///cache/ktp saya.jpg', type: 'image/jpeg', name: 'ktp saya.jpg' },
+  });
   const [message] = await storedMessages('r');
   expect(message!.attachment).toEqual({
     type: 'FILE',

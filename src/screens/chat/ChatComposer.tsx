@@ -12,10 +12,10 @@ import { otherMemberEntry, otherPersonId, sendMessage } from '@/chat/chatRooms';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
+import { appendFile } from '@/platform/formFile';
 
 import AttachFileComponent from './AttachFileComponent';
 import AttachProductComponent from './AttachProductComponent';
-import { fileForm } from './uploadForm';
 
 export type AttachmentKind = 'FILE' | 'PRODUCT' | null;
 
@@ -89,7 +89,9 @@ export default function ChatComposer({ room, user, onSent }: Props) {
       if (draft.kind === 'FILE' && draft.file) {
         setUploading(true);
         try {
-          const response = await postUploadFile(fileForm(draft.file));
+          const form = new FormData();
+          await appendFile(form, 'file', draft.file);
+          const response = await postUploadFile(form);
           const body: Record<string, unknown> = isRecord(response.data) ? response.data : {};
           if (typeof body.url !== 'string' || body.url.length === 0) {
             throw new Error('The upload answer names no file address');
