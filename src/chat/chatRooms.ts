@@ -4,9 +4,8 @@
 import * as v from 'valibot';
 
 import { CHAT_MESSAGE_TOTAL_PERLOAD, FIRESTORE_MAIN_COLLECTION } from '@/api/config';
-import { isRecord, sameId } from '@/api/schemas/base';
-import { ChatMessageSchema } from '@/api/schemas/chat';
 import { getPersonInitial } from '@/api/chat';
+import { ChatMessageSchema, ChatRoomSchema, isRecord, listOf, sameId } from '@/api/schemas';
 import type {
   ChatFileAttachment,
   ChatLastSender,
@@ -50,7 +49,6 @@ export interface MessagePage {
 
 export const ROOM_START_LINE = 'Percakapan dimulai';
 
-// Ids travel as numbers or texts depending on the writer; the rules compare them as texts.
 export { sameId };
 
 /** An id the store can filter on: the store refuses a filter on a missing value. */
@@ -75,16 +73,14 @@ function roomRef(roomId: string) {
   return doc(roomsCollection(), roomId);
 }
 
+// Other clients write the same documents: each is read through its schema, a field of the wrong
+// type reading as missing.
 function readRoom(snapshot: DocSnapshot): ChatRoom {
-  return { ...snapshot.data(), id: snapshot.id };
+  return v.parse(ChatRoomSchema, { ...snapshot.data(), id: snapshot.id });
 }
 
-// Messages are only read by this app, so each one is checked whole: an attachment of an unknown
-// shape reads as none instead of reaching the bubble.
 function readMessage(snapshot: DocSnapshot): ChatMessage {
-  const data = { ...snapshot.data(), id: snapshot.id };
-  const checked = v.safeParse(ChatMessageSchema, data);
-  return checked.success ? checked.output : { type: '', id: snapshot.id };
+  return v.parse(ChatMessageSchema, { ...snapshot.data(), id: snapshot.id });
 }
 
 // ---- Rules shared by the list, the badge, the room and the composer ----
@@ -172,10 +168,20 @@ function listen(open: () => Unsubscribe, onError?: (error: unknown) => void): Un
   }
 }
 
+// The templates come as a list, or inside a `data` envelope; anything else holds none.
+const TemplatesSchema = v.fallback(
+  v.union([
+    listOf(ChatRoomSchema),
+    v.pipe(
+      v.looseObject({ data: listOf(ChatRoomSchema) }),
+      v.transform((body) => body.data),
+    ),
+  ]),
+  [],
+);
+
 function templatesOf(body: unknown): ChatRoom[] {
-  if (Array.isArray(body)) return body.filter(isRecord) as ChatRoom[];
-  if (isRecord(body) && Array.isArray(body.data)) return body.data.filter(isRecord) as ChatRoom[];
-  return [];
+  return v.parse(TemplatesSchema, body);
 }
 
 /**

@@ -6,7 +6,9 @@ import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { theme } from '@/shell/theme';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/hooks/useAppStore';
+import { useSettledValue } from '@/hooks/useDebouncedValue';
+import { selectUserId } from '@/store/selectors';
 
 import ChatRoomRow, { ROW_HEIGHT, roomTitle } from './ChatRoomRow';
 import type { Id } from '@/api/types';
@@ -34,13 +36,11 @@ interface SearchFieldProps {
 function SearchField({ onSearchingChange, onFilter }: SearchFieldProps) {
   const [text, setText] = useState('');
   const searching = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelPause = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancelPause, []);
+  // The rows are filtered once typing has paused, or at once on Enter.
+  const [settled, settle] = useSettledValue(text, SEARCH_PAUSE_MS);
+  useEffect(() => {
+    if (settled.length > 0) onFilter(settled);
+  }, [settled, onFilter]);
 
   const onChangeText = (next: string) => {
     setText(next);
@@ -48,18 +48,8 @@ function SearchField({ onSearchingChange, onFilter }: SearchFieldProps) {
       searching.current = next.length > 0;
       onSearchingChange(searching.current);
     }
-    cancelPause();
-    if (next.length > 0) {
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        onFilter(next);
-      }, SEARCH_PAUSE_MS);
-    }
-  };
-
-  const onSubmit = () => {
-    cancelPause();
-    if (text.length > 0) onFilter(text);
+    // An emptied field ends the search at once: a text typed again filters the live list anew.
+    if (next === '') settle('');
   };
 
   return (
@@ -73,7 +63,7 @@ function SearchField({ onSearchingChange, onFilter }: SearchFieldProps) {
         accessibilityLabel="Cari orang atau group"
         value={text}
         onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
+        onSubmitEditing={() => settle(text)}
         returnKeyType="search"
       />
     </View>
@@ -110,7 +100,7 @@ interface ShownRooms {
 }
 
 export default function ChatListScreen({ navigation }: RootStackScreenProps<'ChatList'>) {
-  const userId = useAppSelector((state) => state.session.user?.user_id);
+  const userId = useAppSelector(selectUserId);
   // A screenful of rows at once, the rest in the frames after.
   const initialRows = Math.ceil(useWindowDimensions().height / ROW_STEP);
   const [{ rooms, generation }, setList] = useState<ShownRooms>({ rooms: [], generation: 0 });
