@@ -152,12 +152,31 @@ test('a picked file is uploaded and sent with its name, type and the stored file
   });
 });
 
-test.each([
-  ['without text nothing is sent and the file stays picked', '', 0],
-  ['with text the text goes out alone', 'Ini KTP saya', 1],
-])('a failed upload: %s', async (_name, text, sent) => {
+test.each<[string, string, number, [number, unknown], string]>([
+  [
+    'without text nothing is sent and the file stays picked',
+    '',
+    0,
+    [500, { message: 'penyimpanan penuh' }],
+    'Penyimpanan penuh',
+  ],
+  [
+    'with text the text goes out alone',
+    'Ini KTP saya',
+    1,
+    [500, { message: 'penyimpanan penuh' }],
+    'Penyimpanan penuh',
+  ],
+  [
+    'an answer without the stored file’s address is reported, nothing sent',
+    '',
+    0,
+    [200, { name: 'ktp.jpg' }],
+    'Terjadi kesalahan',
+  ],
+])('a failed upload: %s', async (_name, text, sent, [status, body], toast) => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  http.onPost('/chat/upload').reply(500, { message: 'penyimpanan penuh' });
+  http.onPost('/chat/upload').reply(status, body);
   const { user } = await openRoom();
   if (text) await user.type(screen.getByPlaceholderText('Tulis pesan'), text);
   await chooseKind(user, 'File');
@@ -165,7 +184,7 @@ test.each([
   await user.press(sendButton());
   await settle();
 
-  expect(getState().prompt.toast?.message).toBe('Penyimpanan penuh');
+  expect(getState().prompt.toast?.message).toBe(toast);
   const messages = await storedMessages('r');
   expect(messages).toHaveLength(sent);
   if (sent) {

@@ -5,14 +5,17 @@ import type { TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { postUploadFile } from '@/api/chat';
-import { isRecord, sameId } from '@/api/schemas/base';
+import { isBadAnswer, readRecord } from '@/api/read';
+import { UploadedFileSchema, sameId } from '@/api/schemas';
 import type { Id, Product, User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
 import { otherMemberEntry, otherPersonId, sendMessage } from '@/chat/chatRooms';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { appendFile } from '@/platform/formFile';
+import { showToastAction } from '@/store/prompt';
 
 import AttachFileComponent from './AttachFileComponent';
 import AttachProductComponent from './AttachProductComponent';
@@ -50,6 +53,8 @@ export function isDeletedByOther(room: ChatRoom, userId: Id): boolean {
   return Array.isArray(room.deleted_by) && room.deleted_by.some((id) => sameId(id, other));
 }
 
+const UPLOAD_FAILURE = 'Terjadi kesalahan';
+
 /** An upload failed and the message would have held nothing: it is not sent. */
 class NothingToSend extends Error {}
 
@@ -57,6 +62,7 @@ class NothingToSend extends Error {}
 const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export default function ChatComposer({ room, user, onSent }: Props) {
+  const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [kind, setKindState] = useState<AttachmentKind>(null);
@@ -92,17 +98,16 @@ export default function ChatComposer({ room, user, onSent }: Props) {
           const form = new FormData();
           await appendFile(form, 'file', draft.file);
           const response = await postUploadFile(form);
-          const body: Record<string, unknown> = isRecord(response.data) ? response.data : {};
-          if (typeof body.url !== 'string' || body.url.length === 0) {
-            throw new Error('The upload answer names no file address');
-          }
+          const stored = readRecord(UploadedFileSchema, response.data, 'chat upload');
           message.attachment = {
             type: 'FILE',
-            file: { name: draft.file.name, mime: draft.file.type, ...body },
+            file: { name: draft.file.name, mime: draft.file.type, ...stored },
           };
         } catch (error) {
-          // The HTTP client has shown why. Text still goes out; a message with nothing in it
-          // does not, and the picked file stays for another try.
+          // The HTTP client has reported a failed request; an answer without the stored file's
+          // address is reported here. Text still goes out; a message with nothing in it does
+          // not, and the picked file stays for another try.
+          if (isBadAnswer(error)) dispatch(showToastAction({ message: UPLOAD_FAILURE }));
           if (draft.text.length === 0) throw new NothingToSend(String(error));
         } finally {
           setUploading(false);
