@@ -58,5 +58,10 @@ export const queryKeys = {
   },
   chat: {
     person: (userId: Id) => ['chat', 'person', String(userId)] as const,
+    /** The room of a room screen: by person, or by room id for a group. */
+    room: (target: string, userId: Id) => ['chat', 'room', target, String(userId)] as const,
+    /** The product picker of the composer: the most-seen row, then a search by text. */
+    attachProducts: ['chat', 'attach-products'] as const,
+    attachSearch: (q: string) => ['chat', 'attach-search', q] as const,
   },
 } as const;
