@@ -21,3 +21,9 @@ export function backendMessage(error: unknown): string | undefined {
 export function failureText(error: unknown): string {
   return backendMessage(error) ?? (error instanceof Error ? error.message : String(error));
 }
+
+/** The HTTP status of a rejected backend call; undefined when no answer came or it was no call. */
+export function statusOf(error: unknown): number | undefined {
+  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
