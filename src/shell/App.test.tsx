@@ -40,6 +40,11 @@ beforeEach(() => {
   http.onAny().reply(200, {});
 });
 
+// The chat list's first delivery and the tab view's own timer land inside the test.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});
+
 async function renderApp() {
   const result = render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -69,8 +74,11 @@ test('a guest has only the open routes, Home first; gated requests change nothin
   await renderApp();
   expect(routeNames()).toEqual(OPEN);
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   go('Cart');
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
+  expect(log).toHaveBeenCalledWith('Navigation not handled: NAVIGATE', expect.anything());
+  log.mockRestore();
   go('Login');
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 });
