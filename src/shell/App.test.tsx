@@ -85,7 +85,8 @@ test('a guest has only the open routes, Home first; gated requests change nothin
 
 test('signing in registers every route in table order', async () => {
   await renderApp();
-  act(() => {
+  // Async: the chat list's first delivery (a microtask) lands inside it.
+  await act(async () => {
     store.dispatch(setUserProfileAction(aUser()));
   });
   expect(routeNames()).toEqual(routes.map((row) => row.name));
@@ -123,7 +124,7 @@ test('the ChangePassword title follows has_password without leaving the screen',
   await renderApp();
   go('ChangePassword');
   expect(await screen.findByText('Buat Password')).toBeTruthy();
-  act(() => {
+  await act(async () => {
     store.dispatch(setUserProfileAction(aUser({ has_password: true })));
   });
   expect(await screen.findByText('Ubah Password')).toBeTruthy();
