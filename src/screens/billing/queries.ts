@@ -2,7 +2,6 @@
 // and the creation of a bill.
 import { isAxiosError } from 'axios';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'react-redux';
 
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
@@ -23,9 +22,10 @@ import {
 } from '@/api/tagihan';
 import type { Id, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
+import { useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
-import type { RootState } from '@/store';
+import type { AppStore } from '@/store';
 import { setUserBillInsightAction } from '@/store/session';
 
 const readBill = (body: unknown) => readRecord(BillSchema, body, 'bill');
@@ -41,16 +41,11 @@ export function useBillList() {
   return usePagedQuery({ queryKey: queryKeys.bills.list(''), fetchPage: fetchBillPage });
 }
 
-export interface StoreAccess {
-  getState(): RootState;
-  dispatch(action: ReturnType<typeof setUserBillInsightAction>): unknown;
-}
-
 /**
  * Reloads the bill insight into the session. An answer that arrives after the user changed is
  * dropped; a failed or unreadable one leaves the insight held.
  */
-export async function refreshBillInsight(store: StoreAccess): Promise<void> {
+export async function refreshBillInsight(store: AppStore): Promise<void> {
   const userId = store.getState().session.user?.user_id;
   if (userId === undefined || userId === null) return;
   try {
@@ -148,7 +143,7 @@ export async function createBill(orderId: Id, choice: PaymentChoice): Promise<Cr
  */
 export function useCreateBill(orderId: Id) {
   const client = useQueryClient();
-  const store = useStore() as unknown as StoreAccess;
+  const store = useAppStore();
   return useAction({
     mutationFn: (choice: PaymentChoice) => createBill(orderId, choice),
     onSettled: () => {
