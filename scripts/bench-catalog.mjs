@@ -121,7 +121,8 @@ async function benchList(browser, url) {
 
   const started = Date.now();
   await openRoute(page, 'BestSeller', 'Lihat Semua');
-  await page.getByTestId('product-card-100000').waitFor();
+  // The home tab's rows show the same answer's first cards, hidden under the list.
+  await page.getByTestId('best-seller-screen').getByTestId('product-card-100000').waitFor();
   const firstCards = Date.now() - started;
 
   // Scrolls the list by a fixed step every animation frame and records the frame intervals.
