@@ -24,6 +24,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Tandora Konsumen',
+    // The app's texts are Indonesian: screen readers pick the voice from the page's language.
+    lang: 'id',
   },
   plugins: [
     // Native services: identifiers are build settings; the defaults are the vendors' public test values.
@@ -31,7 +33,7 @@ const config: ExpoConfig = {
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
     [
-      'react-native-google-mobile-ads',
+      './plugins/withAndroidAdverts',
       { androidAppId: env.EXPO_PUBLIC_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
     ],
     [

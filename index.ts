@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { registerBackgroundHandler } from './src/platform/push';
@@ -19,5 +20,7 @@ AppRegistry.registerComponent(appName, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  AppRegistry.runApplication(appName, { rootTag });
+  // A transition lets the first render yield to the browser between pieces of work, so the page
+  // (and its picture of the home tab) stays responsive while the app draws.
+  startTransition(() => AppRegistry.runApplication(appName, { rootTag }));
 }

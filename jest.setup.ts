@@ -204,6 +204,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// Tests set each pick's answer with `launchImageLibraryAsync.mockResolvedValueOnce(...)`.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));
+
 // Only the permission request of the local-notification module is used.
 jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

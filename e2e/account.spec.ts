@@ -4,6 +4,7 @@ import {
   SEEDED_CONSUMER,
   devControl,
   expect,
+  expectAccessible,
   openApp,
   pressTab,
   signInBrowser,
@@ -16,11 +17,13 @@ import {
 async function expectLoginScreen(page: Page) {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('alternatif-appbar')).toContainText('Masuk');
+  await expectAccessible(page, 'Masuk');
 }
 
 /** A guest opens the app and presses a tab that needs an account: the login screen shows. */
 async function openLoginAsGuest(page: Page, tab: string) {
   await openApp(page);
+  await expectAccessible(page, 'Beranda (tamu)');
   await pressTab(page, tab);
   await expectLoginScreen(page);
 }
@@ -31,6 +34,7 @@ async function expectSignedInAs(page: Page, nama: string) {
   await pressTab(page, 'Akun');
   await expect(page.getByTestId('tab-profile-screen')).toBeVisible();
   await expect(page.getByTestId('tab-profile-card')).toContainText(nama);
+  await expectAccessible(page, 'Akun');
 }
 
 test('a guest who taps "Pesanan" signs in and is back in the tab shell, signed in', async ({
@@ -66,6 +70,7 @@ test('the web build has no sign-in provider: Google stays silent, Facebook repor
   await page.getByTestId('login-google').click();
   await page.getByTestId('login-facebook').click();
   await expect(toast(page)).toContainText('Terjadi kesalahan');
+  await expectAccessible(page, 'Masuk, dengan pesan');
   await expectLoginScreen(page);
 });
 
@@ -81,12 +86,16 @@ test('a new account is registered in three steps, lands on "Home" and stays sign
 
   // Step 0: account type.
   await expect(page.getByTestId('register-next-0')).toBeDisabled();
+  await expectAccessible(page, 'Buat Akun: jenis akun');
   await page.getByTestId('register-category').click();
+  await expect(page.getByText('Petani Mandiri', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Buat Akun: pilihan jenis akun');
   await page.getByText('Petani Mandiri', { exact: true }).click();
   await page.getByTestId('register-next-0').click();
 
   // Step 1: details, accepted by the backend.
   await expect(page.getByText('Buat Akun Petani Mandiri')).toBeVisible();
+  await expectAccessible(page, 'Buat Akun: data diri');
   await page.getByTestId('register-nama').fill(nama);
   await page.getByTestId('register-email').fill('sari.dewi@example.com');
   await page.getByTestId('register-username').fill('saridewi');
@@ -94,6 +103,7 @@ test('a new account is registered in three steps, lands on "Home" and stays sign
 
   // Step 2: password; a mismatch is the backend's to report.
   await expect(page.getByText('Amankan akun anda, ' + nama)).toBeVisible();
+  await expectAccessible(page, 'Buat Akun: password');
   await page.getByTestId('register-password').fill('rahasia123');
   await page.getByTestId('register-password-confirmation').fill('rahasia124');
   await page.getByTestId('register-finish').click();
@@ -102,6 +112,7 @@ test('a new account is registered in three steps, lands on "Home" and stays sign
       .getByTestId('register-password-confirmation-field')
       .getByText('Konfirmasi password tidak sama dengan password.'),
   ).toBeVisible();
+  await expectAccessible(page, 'Buat Akun: password salah');
 
   await page.getByTestId('register-password-confirmation').fill('rahasia123');
   // The first session refresh of the new user must go out with its tokens.
@@ -131,6 +142,7 @@ test('a password is reset with the mailed token and the new password signs in', 
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
 
   await expect(page.getByTestId('forgot-send-token')).toBeDisabled();
+  await expectAccessible(page, 'Lupa kata sandi: email');
   await page.getByTestId('forgot-email').fill(SEEDED_CONSUMER.email);
   await page.getByTestId('forgot-send-token').click();
   await expect(toast(page)).toContainText('Cek token yang kami kirimkan ke email anda');
@@ -142,7 +154,10 @@ test('a password is reset with the mailed token and the new password signs in', 
     'GET',
   );
   await page.getByTestId('forgot-token').fill(token);
+  await expectAccessible(page, 'Lupa kata sandi: token');
   await page.getByTestId('forgot-next-1').click();
+  await expect(page.getByTestId('forgot-password')).toBeVisible();
+  await expectAccessible(page, 'Lupa kata sandi: password baru');
   await page.getByTestId('forgot-password').fill('sandiBaru456');
   await page.getByTestId('forgot-password-confirmation').fill('sandiBaru456');
   await page.getByTestId('forgot-finish').click();
@@ -166,6 +181,7 @@ test('logout from "Akun" returns to "Beranda" and guarded tabs lead to "Masuk" a
   // Cancelling changes nothing.
   await page.getByTestId('tab-profile-logout').click();
   await expect(page.getByText('Keluar dari akun anda sekarang?')).toBeVisible();
+  await expectAccessible(page, 'Akun: keluar?');
   await page.getByTestId('prompt-alert-cancel').click();
   await expect(page.getByTestId('tab-profile-card')).toBeVisible();
 

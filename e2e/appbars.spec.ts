@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInBrowser, test, waitForTabBar } from './helpers';
+import { expect, expectAccessible, openApp, signInBrowser, test, waitForTabBar } from './helpers';
 
 // The web build keeps the chat store in localStorage under this key; timestamps are written as
 // {"__timestamp": ISO text or milliseconds}.
@@ -71,6 +71,7 @@ test('an unread room seeded in the chat storage shows on the chat badge and in t
   await expect(page.getByText('Selamat siang, ada yang bisa dibantu?')).toBeVisible();
   await expect(page.getByText('Joko Supervisor')).toBeVisible();
   await expect(page.getByText('Tidak Tampil')).toHaveCount(0);
+  await expectAccessible(page, 'Chat');
   await page.screenshot({ path: 'e2e/artifacts/appbars-chat-list.png' });
 
   await page.getByPlaceholder('Cari orang atau group').fill('joko');
@@ -89,12 +90,14 @@ test('the bell opens "Notifikasi"; a read mark is reported on the next visit', a
   await page.screenshot({ path: 'e2e/artifacts/appbars-home.png' });
   const bellBadge = homeBar(page).getByTestId('appbar-notification-badge');
   await expect(bellBadge).toHaveText('4');
+  await expectAccessible(page, 'Beranda');
 
   await homeBar(page).getByTestId('appbar-notification').click();
   const screen = page.getByTestId('notification-screen');
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('secondary-appbar').getByText('Notifikasi')).toBeVisible();
   await expect(page.getByText('Promo pupuk akhir bulan')).toBeVisible();
+  await expectAccessible(page, 'Notifikasi');
   await page.screenshot({ path: 'e2e/artifacts/appbars-notifications.png' });
 
   const reports: string[] = [];
@@ -127,6 +130,7 @@ test('the notification list pages to its end', async ({ page, api }) => {
     .scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 5000);
   await expect(page.getByText('Verifikasi akun')).toBeVisible();
+  await expectAccessible(page, 'Notifikasi, di ujung daftar');
 });
 
 test('a guest pressing the bell lands on "Masuk"', async ({ page, api }) => {
@@ -135,5 +139,6 @@ test('a guest pressing the bell lands on "Masuk"', async ({ page, api }) => {
   await homeBar(page).getByTestId('appbar-notification').click();
   await expect(page.getByTestId('alternatif-appbar').getByText('Masuk')).toBeVisible();
   await expect(page.getByTestId('alternatif-appbar').getByText('Buat Akun')).toBeVisible();
+  await expectAccessible(page, 'Masuk');
   await page.screenshot({ path: 'e2e/artifacts/appbars-login.png' });
 });

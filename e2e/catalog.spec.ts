@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, openApp, signInBrowser, test, toast } from './helpers';
+import { callApi, expect, expectAccessible, openApp, signInBrowser, test, toast } from './helpers';
 
 /** From the home bar's search field to the product screen of the first row named `nama`. */
 async function openProductBySearch(page: Page, text: string, nama: string) {
@@ -11,6 +11,7 @@ async function openProductBySearch(page: Page, text: string, nama: string) {
   await page.getByTestId('search-results').getByText(nama, { exact: true }).click();
   await expect(page.getByTestId('product-page')).toBeVisible();
   await expect(page.getByTestId('product-page')).toContainText(nama);
+  await expectAccessible(page, 'Produk');
 }
 
 function productAppBar(page: Page) {
@@ -35,17 +36,20 @@ test('a guest searches while typing, sends one search for the whole text and ope
   const field = page.getByTestId('search-input');
   await expect(field).toBeFocused();
   await expect(page.getByText('Masukkan kata kunci produk yang akan dicari')).toBeVisible();
+  await expectAccessible(page, 'Cari');
 
   await field.pressSequentially('urea', { delay: 40 });
   const row = page.getByTestId('search-results').getByText('Pupuk Urea Non-Subsidi (50 kg)');
   await expect(row).toBeVisible();
   expect(searched).toEqual(['urea']);
+  await expectAccessible(page, 'Cari: hasil');
 
   await row.click();
   const product = page.getByTestId('product-page');
   await expect(product).toContainText('Pupuk Urea Non-Subsidi (50 kg)');
   await expect(product).toContainText('Informasi Lainnya');
   await expect(product).toContainText(/Ulasan Konsumen \(\d+\)/);
+  await expectAccessible(page, 'Produk');
 });
 
 test('a search without matches says so', async ({ page, api }) => {
@@ -54,6 +58,7 @@ test('a search without matches says so', async ({ page, api }) => {
   await page.getByPlaceholder('Cari di Tandora').first().click();
   await page.getByTestId('search-input').pressSequentially('tidakada', { delay: 20 });
   await expect(page.getByText('Tidak ada hasil ditemukan')).toBeVisible();
+  await expectAccessible(page, 'Cari: tanpa hasil');
 });
 
 test('adding a non-kecambah product to the cart raises the cart badge by one', async ({
@@ -72,6 +77,7 @@ test('adding a non-kecambah product to the cart raises the cart badge by one', a
 
   await page.getByTestId('product-cart').click();
   await expect(toast(page)).toContainText('Berhasil menambahkan ke keranjang');
+  await expectAccessible(page, 'Produk, dengan pesan');
   await expect(badge).toHaveText(String(before + 1));
 
   const cart = await callApi<{ data: { produk?: { slug?: string } }[] }>(
@@ -80,7 +86,9 @@ test('adding a non-kecambah product to the cart raises the cart badge by one', a
     'konsumen/koleksi/keranjang?per_page=50',
     { token: session.access_token, refreshToken: session.refresh_token },
   );
-  expect(cart.data.some((entry) => entry.produk?.slug === 'pupuk-urea-non-subsidi-50-kg')).toBe(true);
+  expect(cart.data.some((entry) => entry.produk?.slug === 'pupuk-urea-non-subsidi-50-kg')).toBe(
+    true,
+  );
 });
 
 test('a favourite is added with a toast and removed without one', async ({ page, api }) => {
@@ -102,6 +110,7 @@ test('a favourite is added with a toast and removed without one', async ({ page,
   await page.getByTestId('product-favorite-add').click();
   await expect(toast(page)).toContainText('Berhasil menambahkan ke favorite');
   await expect(page.getByTestId('product-favorite-remove')).toBeVisible();
+  await expectAccessible(page, 'Produk favorit');
   await expect.poll(favorites).toContain('pupuk-dolomit-50-kg');
 
   // Let the first toast run out, so that a toast seen after the removal would be a new one.
@@ -119,4 +128,26 @@ test('a guest pressing the cart button is sent to "Masuk"', async ({ page, api }
   await openProductBySearch(page, 'dolomit', 'Pupuk Dolomit (50 kg)');
   await page.getByTestId('product-cart').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expectAccessible(page, 'Masuk');
+});
+
+test('on a 360 px wide phone the product app bar keeps its three actions and badges on screen', async ({
+  page,
+  api,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInBrowser(page, api);
+  await openApp(page);
+  await openProductBySearch(page, 'urea', 'Pupuk Urea Non-Subsidi (50 kg)');
+  const bar = productAppBar(page);
+  for (const name of ['notification', 'chat', 'cart']) {
+    const box = await bar.getByTestId(`appbar-${name}`).boundingBox();
+    expect(box, name).not.toBeNull();
+    expect(box!.x + box!.width, name).toBeLessThanOrEqual(360);
+  }
+  for (const name of ['notification', 'cart']) {
+    const box = await bar.getByTestId(`appbar-${name}-badge`).boundingBox();
+    expect(box!.x + box!.width, `${name} badge`).toBeLessThanOrEqual(360);
+  }
+  await page.screenshot({ path: 'e2e/artifacts/product-appbar-360.png' });
 });

@@ -248,9 +248,14 @@ export async function signInOnScreen(page: Page, id: string, password: string): 
   await page.getByTestId('login-submit').click();
 }
 
+/** A tab of the tab bar by its label (its accessible name may add a count: "Pesanan, 2 baru"). */
+export function tabByLabel(page: Page, label: string) {
+  return page.getByTestId('home-tab-bar').getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
+}
+
 /** Presses a tab by its label. */
 export async function pressTab(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: label, exact: true }).click();
+  await tabByLabel(page, label).click();
 }
 
 /** The text of the global toast, once one is shown. */
@@ -260,20 +265,27 @@ export function toast(page: Page) {
 
 /**
  * Scans what the page shows with axe-core and fails on any critical or serious violation.
- * Every journey calls it on each screen it visits, once the screen's content is drawn.
+ * Every journey calls it on each screen it visits, once the screen's content is drawn. A screen
+ * caught in a transition (a dialog fading in, a toast sliding in) is scanned again a moment
+ * later: only what stays wrong once it has settled fails.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).analyze();
-  const blocking = result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help}\n` +
-        violation.nodes
-          .slice(0, 5)
-          .map((node) => `    ${node.target.join(' ')}`)
-          .join('\n'),
-    );
+  let blocking: string[] = [];
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    if (attempt > 0) await page.waitForTimeout(300);
+    const result = await new AxeBuilder({ page }).analyze();
+    blocking = result.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map(
+        (violation) =>
+          `${violation.impact} ${violation.id}: ${violation.help}\n` +
+          violation.nodes
+            .slice(0, 5)
+            .map((node) => `    ${node.target.join(' ')}`)
+            .join('\n'),
+      );
+    if (blocking.length === 0) return;
+  }
   expect(blocking, `accessibility of ${screenName}`).toEqual([]);
 }

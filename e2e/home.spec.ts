@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   callApi,
   expect,
+  expectAccessible,
   openApp,
+  pressTab,
   signInBrowser,
   signInViaApi,
   test,
@@ -29,7 +31,7 @@ async function choose(page: Page, field: string, text: string) {
 }
 
 async function openAddressScreen(page: Page) {
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: 'Akun', exact: true }).click();
+  await pressTab(page, 'Akun');
   await page.getByTestId('tab-profile-address').click();
   await expect(page.getByTestId('address-screen')).toBeVisible();
 }
@@ -64,6 +66,7 @@ test('a guest starts on the home tab with the carousel and both rows, and opens 
       .getByTestId(/^product-card-/)
       .first(),
   ).toBeVisible();
+  await expectAccessible(page, 'Beranda (tamu)');
   await page.screenshot({ path: 'e2e/artifacts/home-guest.png' });
 
   await shippingLine(page).click();
@@ -75,25 +78,31 @@ test('a guest starts on the home tab with the carousel and both rows, and opens 
   const list = page.getByTestId('most-seen-screen');
   await expect(list).toBeVisible();
   const card = list.getByTestId(/^product-card-/).first();
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'Paling Banyak Dilihat');
   const name = (await card.locator('div[dir="auto"]').nth(1).textContent()) ?? '';
   expect(name.length).toBeGreaterThan(0);
   await card.click();
   await expect(page.getByTestId('product-screen').last()).toContainText(name);
+  await expectAccessible(page, 'Produk');
 });
 
 test('a new address from the sheet, then another one made primary there', async ({ page, api }) => {
   await signInBrowser(page, api);
   await openApp(page);
   await expect(shippingText(page)).toHaveText('Dikirim ke Rumah');
+  await expectAccessible(page, 'Beranda');
 
   await shippingLine(page).click();
   const sheet = page.getByTestId(SHEET);
   await expect(sheet.getByText('Kebun Plasma', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'Beranda: daftar alamat');
   await page.screenshot({ path: 'e2e/artifacts/home-sheet.png' });
   await sheet.getByText('Tambah Alamat').click();
 
   await expect(page.getByTestId('appbar-title').last()).toHaveText('Tambah Alamat');
   await expect(page.getByText('+62', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Tambah Alamat');
   await page.getByTestId('address-form-label').fill('Kantor Koperasi');
   await page.getByTestId('address-form-kode_pos').fill('28111');
   await page.getByTestId('address-form-no_hp').fill('81355512345');
@@ -126,12 +135,14 @@ test('an address gets another city', async ({ page, api }) => {
   await openAddressScreen(page);
   const row = page.getByTestId('address-screen').getByText('Gudang Pupuk (', { exact: false });
   await expect(row).toBeVisible();
+  await expectAccessible(page, 'Alamat');
   await page.screenshot({ path: 'e2e/artifacts/address-list.png' });
 
   const gudang = (await addressesOnBackend(page, api)).data.find((a) => a.label === 'Gudang Pupuk');
   await page.getByTestId(`address-edit-${gudang?.id}`).click();
   await expect(page.getByTestId('appbar-title').last()).toHaveText('Ubah Alamat');
   await expect(page.getByTestId('address-form-kota')).toContainText('Kabupaten Deli Serdang');
+  await expectAccessible(page, 'Ubah Alamat');
   await choose(page, 'kota', 'Kabupaten Langkat');
   await page.screenshot({ path: 'e2e/artifacts/address-form-edit.png' });
   await page.getByText('Simpan Alamat').click();
@@ -160,6 +171,7 @@ test('an address is deleted after the confirmation', async ({ page, api }) => {
   await expect(
     page.getByText('Apakah anda yakin untuk menghapus alamat Kebun Plasma?'),
   ).toBeVisible();
+  await expectAccessible(page, 'Alamat: hapus?');
   await page.screenshot({ path: 'e2e/artifacts/address-delete-alert.png' });
   await page.getByTestId('prompt-alert-confirm').click();
 

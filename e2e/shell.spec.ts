@@ -3,8 +3,10 @@ import {
   TAB_LABELS,
   callApi,
   expect,
+  expectAccessible,
   openApp,
   pressTab,
+  tabByLabel,
   signInBrowser,
   signInOnScreen,
   test,
@@ -14,14 +16,15 @@ import {
 test('a guest opens the app and sees the five tabs, "Beranda" selected', async ({ page, api }) => {
   void api; // fresh database
   await openApp(page);
-  const buttons = page.getByTestId('home-tab-bar').getByRole('button');
-  await expect(buttons).toHaveCount(TAB_LABELS.length);
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(TAB_LABELS.length);
   for (const [index, label] of TAB_LABELS.entries()) {
-    await expect(buttons.nth(index)).toHaveAccessibleName(label);
-    await expect(buttons.nth(index)).toContainText(label);
+    await expect(tabs.nth(index)).toHaveAccessibleName(label);
+    await expect(tabs.nth(index)).toContainText(label);
   }
   await expect(page.getByTestId('tab-TabHome')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'false');
+  await expectAccessible(page, 'Beranda (tamu)');
 });
 
 test('a signed-in consumer sees the order and bill badges of the session insight', async ({
@@ -42,8 +45,12 @@ test('a signed-in consumer sees the order and bill badges of the session insight
   const badge = page.getByTestId('tab-badge-TabOrder');
   if (waiting > 0) await expect(badge).toHaveText(String(waiting));
   else await expect(badge).toHaveCount(0);
+  if (waiting > 0)
+    await expect(tabByLabel(page, 'Pesanan')).toHaveAccessibleName(`Pesanan, ${waiting} baru`);
+  await expectAccessible(page, 'Beranda');
   await pressTab(page, 'Pesanan');
   await expect(page.getByTestId('tab-TabOrder')).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'Pesanan');
 });
 
 test('a guest tapping "Pesanan" signs in and comes back to the shell still on "Beranda"', async ({
@@ -54,6 +61,7 @@ test('a guest tapping "Pesanan" signs in and comes back to the shell still on "B
   await openApp(page);
   await pressTab(page, 'Pesanan');
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expectAccessible(page, 'Masuk');
   await signInOnScreen(page, SEEDED_CONSUMER.username, SEEDED_CONSUMER.password);
   await waitForTabBar(page);
   await expect(page.getByTestId('tab-TabHome')).toHaveAttribute('aria-selected', 'true');

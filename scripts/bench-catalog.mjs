@@ -33,7 +33,13 @@ async function startBackend() {
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DB_PATH: ':memory:', STATIC_DIR: staticDir },
+      env: {
+        ...process.env,
+        PORT: String(PORT),
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        STATIC_DIR: staticDir,
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
@@ -56,7 +62,14 @@ function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
   const mean = sorted.reduce((sum, v) => sum + v, 0) / (sorted.length || 1);
-  return { n: sorted.length, mean, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: sorted.at(-1) ?? NaN };
+  return {
+    n: sorted.length,
+    mean,
+    p50: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    max: sorted.at(-1) ?? NaN,
+  };
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -69,7 +82,11 @@ function printStats(label, s) {
 
 /** 500 products made from the seeded catalogue, each with its own id, slug and name. */
 async function fiveHundredProducts(url) {
-  const headers = { Accept: 'application/json', 'X-Tandora-Role': 'KONSUMEN', 'X-Tandora-Android-Version': '1' };
+  const headers = {
+    Accept: 'application/json',
+    'X-Tandora-Role': 'KONSUMEN',
+    'X-Tandora-Android-Version': '1',
+  };
   const seed = [];
   let next = `${url}/api/v1/produk/best-seller`;
   while (next) {
@@ -79,7 +96,12 @@ async function fiveHundredProducts(url) {
   }
   return Array.from({ length: LIST_SIZE }, (_, index) => {
     const base = seed[index % seed.length];
-    return { ...base, id: 100_000 + index, slug: `${base.slug}-${index}`, nama: `${base.nama} #${index + 1}` };
+    return {
+      ...base,
+      id: 100_000 + index,
+      slug: `${base.slug}-${index}`,
+      nama: `${base.nama} #${index + 1}`,
+    };
   });
 }
 
@@ -113,7 +135,13 @@ async function benchList(browser, url) {
     route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ data: products, current_page: 1, per_page: LIST_SIZE, total: LIST_SIZE, next_page_url: null }),
+      body: JSON.stringify({
+        data: products,
+        current_page: 1,
+        per_page: LIST_SIZE,
+        total: LIST_SIZE,
+        next_page_url: null,
+      }),
     }),
   );
   await page.goto(url + '/');
@@ -126,31 +154,36 @@ async function benchList(browser, url) {
   const firstCards = Date.now() - started;
 
   // Scrolls the list by a fixed step every animation frame and records the frame intervals.
-  const result = await page.evaluate(async (lastId) => {
-    const list = document.querySelector('[data-testid="best-seller-screen"]');
-    const scroller =
-      [list, ...list.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 10) ?? list;
-    const frames = [];
-    let last = performance.now();
-    let steps = 0;
-    await new Promise((resolve) => {
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        steps += 1;
-        const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        const lastCard = document.querySelector(`[data-testid="product-card-${lastId}"]`);
-        if ((atBottom && lastCard) || steps > 5000) return resolve();
-        scroller.scrollTop += 40;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
+  const result = await page.evaluate(
+    async (lastId) => {
+      const list = document.querySelector('[data-testid="best-seller-screen"]');
+      const scroller =
+        [list, ...list.querySelectorAll('div')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        ) ?? list;
+      const frames = [];
+      let last = performance.now();
+      let steps = 0;
+      await new Promise((resolve) => {
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          steps += 1;
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          const lastCard = document.querySelector(`[data-testid="product-card-${lastId}"]`);
+          if ((atBottom && lastCard) || steps > 5000) return resolve();
+          scroller.scrollTop += 40;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
       });
-    });
-    return { frames, steps, height: scroller.scrollHeight };
-  }, 100_000 + LIST_SIZE - 1);
+      return { frames, steps, height: scroller.scrollHeight };
+    },
+    100_000 + LIST_SIZE - 1,
+  );
   await page.close();
   return { firstCards, ...result };
 }
@@ -170,9 +203,13 @@ async function benchProduct(browser, url) {
         new Promise((resolve, reject) => {
           const contentShown = () => {
             const pages = document.querySelectorAll('[data-testid="product-page"]');
-            return [...pages].some((el) => el.offsetParent !== null && el.textContent.includes('Informasi Lainnya'));
+            return [...pages].some(
+              (el) => el.offsetParent !== null && el.textContent.includes('Informasi Lainnya'),
+            );
           };
-          const button = [...document.querySelectorAll(target)].filter((el) => el.offsetParent !== null).at(-1);
+          const button = [...document.querySelectorAll(target)]
+            .filter((el) => el.offsetParent !== null)
+            .at(-1);
           if (!button) return reject(new Error('nothing to click: ' + target));
           const start = performance.now();
           // The screen shows its spinner first (also on a reload), so content counts only after it.
@@ -219,7 +256,9 @@ try {
   console.log(`Catalog benchmark against ${url} (headless Chromium, 412x860)`);
   const list = await benchList(browser, url);
   console.log(`\nProduct list, ${LIST_SIZE} products in two columns`);
-  console.log(`time to first cards: ${list.firstCards} ms; scrolled ${list.height} px in ${list.steps} frames`);
+  console.log(
+    `time to first cards: ${list.firstCards} ms; scrolled ${list.height} px in ${list.steps} frames`,
+  );
   const frames = stats(list.frames.slice(1));
   printStats('frame interval while scrolling', frames);
   const over = (limit) => list.frames.filter((f) => f > limit).length;

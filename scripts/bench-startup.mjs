@@ -2,12 +2,13 @@
 // Start-up benchmark (not part of npm test): time from navigation to the tab bar for a guest,
 // beside the same stack drawing one text, unthrottled and at 4x CPU slowdown; cold page each run.
 //
-//   npm run export:web && node scripts/bench-startup.mjs [--runs 7] [--app-dist dist]
+//   npm run export:web && node scripts/bench-startup.mjs [--runs 9] [--app-dist dist]
 //
 // The bare page (bench/bare) is exported to bench/bare/dist when it is missing or --rebuild-bare
 // is given. Both pages are served by the development backend (fresh in-memory data).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,7 +22,7 @@ function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : fallback;
 }
-const runs = Number(option('runs', '7'));
+const runs = Number(option('runs', '9'));
 const appDist = path.resolve(root, option('app-dist', 'dist'));
 const bareDist = path.resolve(root, option('bare-dist', 'bench/bare/dist'));
 const basePort = Number(option('port', '8797'));
@@ -108,6 +109,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+console.log(`load average (1, 5, 15 min) before: ${load()}`);
 const servers = [];
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -125,21 +131,32 @@ const browser = await chromium.launch({
 try {
   servers.push(await startServer(basePort, appDist), await startServer(basePort + 1, bareDist));
   const pages = [
-    { name: 'app (guest, tab bar)', url: `http://127.0.0.1:${basePort}/`, selector: '[data-testid="home-tab-bar"]' },
-    { name: 'bare (one text)', url: `http://127.0.0.1:${basePort + 1}/`, selector: '[data-testid="bare-ready"]' },
+    {
+      name: 'app (guest, tab bar)',
+      url: `http://127.0.0.1:${basePort}/`,
+      selector: '[data-testid="home-tab-bar"]',
+    },
+    {
+      name: 'bare (one text)',
+      url: `http://127.0.0.1:${basePort + 1}/`,
+      selector: '[data-testid="bare-ready"]',
+    },
   ];
   const results = {};
   for (const throttle of [1, 4]) {
-    for (const target of pages) {
-      await measure(browser, target.url, target.selector, throttle); // warm the server and disk
-      const times = [];
-      for (let i = 0; i < runs; i += 1) {
-        times.push(await measure(browser, target.url, target.selector, throttle));
+    // Alternate the two pages run by run, so that a change in the machine's load hits both alike.
+    for (const target of pages) await measure(browser, target.url, target.selector, throttle); // warm
+    const times = pages.map(() => []);
+    for (let i = 0; i < runs; i += 1) {
+      for (const [index, target] of pages.entries()) {
+        times[index].push(await measure(browser, target.url, target.selector, throttle));
       }
-      results[`${target.name} @${throttle}x`] = median(times);
+    }
+    for (const [index, target] of pages.entries()) {
+      results[`${target.name} @${throttle}x`] = median(times[index]);
       console.log(
-        `${target.name.padEnd(22)} CPU ${throttle}x: median ${median(times).toFixed(0)} ms ` +
-          `(runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+        `${target.name.padEnd(22)} CPU ${throttle}x: median ${median(times[index]).toFixed(0)} ms ` +
+          `(runs: ${times[index].map((t) => t.toFixed(0)).join(', ')})`,
       );
     }
   }
@@ -148,6 +165,7 @@ try {
     const bare = results[`${pages[1].name} @${throttle}x`];
     console.log(`ratio app / bare at CPU ${throttle}x: ${(app / bare).toFixed(2)}`);
   }
+  console.log(`load average (1, 5, 15 min) after: ${load()}`);
 } finally {
   await browser.close();
   for (const server of servers) server.kill('SIGTERM');

@@ -1,10 +1,33 @@
 #!/usr/bin/env bash
 # The local run: installs what is missing, builds the web app, serves it with the development
-# backend on 127.0.0.1 with fresh seed data, and stops on Ctrl-C.
+# backend on 127.0.0.1 with fresh seed data. Ctrl-C, or SIGTERM / SIGINT / SIGHUP to this
+# process (npm hands them on: the npm script execs this one), stops it with all it started.
+# DEMO_BUILD=0 serves the existing dist/ without building it again.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-bash scripts/ensure-install.sh
+# Every step runs in the background and is waited for, so that a signal reaches this shell at
+# once and the step is stopped with it (a foreground step would first run to its end).
+children=()
+stop() {
+  trap - INT TERM HUP
+  for pid in "${children[@]}"; do
+    kill -TERM "$pid" 2>/dev/null || true
+  done
+  wait 2>/dev/null || true
+  exit "${1:-0}"
+}
+trap 'stop 130' INT
+trap 'stop 143' TERM
+trap 'stop 129' HUP
+
+step() {
+  "$@" &
+  children+=("$!")
+  wait "$!"
+}
+
+step bash scripts/ensure-install.sh
 
 export HOST=127.0.0.1
 export PORT="${PORT:-8080}"
@@ -19,22 +42,19 @@ if answers "$url/"; then
   exit 1
 fi
 
-echo "Building the web app (dist/) ..."
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+if [ "${DEMO_BUILD:-1}" != 0 ] || [ ! -f dist/index.html ]; then
+  echo "Building the web app (dist/) ..."
+  # As npm run export:web, with the bundler called directly so that a signal reaches it.
+  step env EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+    node_modules/.bin/expo export --platform web --output-dir dist
+fi
 
 export DB_PATH=":memory:"
 export STATIC_DIR=dist
 
 node_modules/.bin/tsx devserver/src/main.ts &
 server=$!
-
-stop() {
-  trap - INT TERM HUP
-  kill -TERM "$server" 2>/dev/null || true
-  wait "$server" 2>/dev/null || true
-  exit "${1:-0}"
-}
-trap stop INT TERM HUP
+children+=("$server")
 
 ready=0
 for _ in $(seq 1 300); do

@@ -3,10 +3,14 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-install.sh
-npx tsc --noEmit
+# One TypeScript project per runtime: app (with its Jest tests), devserver, e2e, scripts.
+npx tsc -b
 npx eslint .
 npx jest --ci
 npm run --silent test:devserver
+node scripts/check-android-config.mjs
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+# The web build drops the modules it never uses (Metro's tree shaking; checked by the journeys).
+npm run --silent export:web
+bash scripts/check-demo-stops.sh
 npx playwright test

@@ -11,6 +11,9 @@ export const queryKeys = {
     karousel: ['enums', 'karousel'] as const,
     marketing: ['enums', 'marketing'] as const,
   },
+  profile: {
+    detail: (userId: Id) => ['profile', 'konsumen', String(userId)] as const,
+  },
   products: {
     bestSeller: ['produk', 'best-seller'] as const,
     mostSeen: ['produk', 'most-seen'] as const,

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from './palette';
+import { spinner } from './a11y';
 
 /** Covers its parent and blocks input while a call is in flight. */
 export function AbsoluteActivityIndicator() {
   return (
     <View style={styles.overlay} testID="absolute-activity-indicator">
-      <ActivityIndicator size="large" color={palette.primary} />
+      <ActivityIndicator size="large" color={palette.primary} {...spinner()} />
     </View>
   );
 }

@@ -112,6 +112,9 @@ export function SelectDropdownWrapped<T extends object>({
         onPress={open}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={
+          frame.label ? `${frame.label}: ${selected ? chosenText : 'Pilih'}` : undefined
+        }
         style={[styles.button, { borderColor }, buttonStyle]}
       >
         {/* Out of the flow, a long entry cannot widen the field or its screen. */}
@@ -122,7 +125,13 @@ export function SelectDropdownWrapped<T extends object>({
         </View>
         <Ionicons name="caret-down" size={20} color={fieldColors.caret} />
       </Pressable>
-      <Modal visible={listOpen} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={listOpen}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={frame.label ? `Pilihan ${frame.label}` : 'Pilihan'}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}

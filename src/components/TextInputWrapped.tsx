@@ -60,6 +60,8 @@ export function TextInputWrapped({
           placeholderTextColor={fieldColors.placeholder}
           numberOfLines={numberOfLines}
           testID={testID}
+          // The label above is drawn apart from the field: name the field with it.
+          accessibilityLabel={label}
           {...inputProps}
           onFocus={(event) => {
             setFocused(true);

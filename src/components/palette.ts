@@ -3,6 +3,8 @@ import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
 // The app's fixed colours, shared by every screen so the same grey is the same text everywhere.
 export const palette = {
   primary: TANDORA_PRIMARY_COLOR,
+  /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
+  primaryText: '#007a37',
   secondary: TANDORA_SECONDARY_COLOR,
   white: '#fff',
   black: '#000',
@@ -19,6 +21,7 @@ export const palette = {
   grayEEE: '#eee',
   chatEventChip: '#bbcedecc',
   busyOverlay: 'rgba(255, 255, 255, 0.8)',
+  expiredCover: 'rgba(255, 255, 255, 0.9)',
 } as const;
 
 /** Colours of the labelled form fields by state; error wins over focus. */

@@ -1,4 +1,6 @@
 // The root: providers from the outside in, then the navigator, the prompt host and the banner host.
+// No bottom-sheet modal provider here: the sheet library would join the start path. Sheets are
+// drawn inline (BottomSheet); a screen that needs BottomSheetModal wraps itself in the provider.
 // Indonesian dates from the first drawn text on.
 import '@/components/dayjs';
 
@@ -7,17 +9,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { queryClient } from '@/api/queryClient';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
+import { paperSettings } from './paperSettings';
+import PersistedGate from './PersistedGate';
 import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
 
@@ -31,24 +33,22 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
-          <PersistGate loading={null} persistor={persistor}>
-            <PaperProvider theme={theme}>
+          <PersistedGate persistor={persistor}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <SafeAreaProvider>
-                <BottomSheetModalProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
-                    navigationInChildEnabled
-                    onUnhandledAction={logUnhandledAction}
-                  >
-                    <NavigatorWrapper />
-                  </NavigationContainer>
-                </BottomSheetModalProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
+                  navigationInChildEnabled
+                  onUnhandledAction={logUnhandledAction}
+                >
+                  <NavigatorWrapper />
+                </NavigationContainer>
                 <PromptWrapper />
                 <FlashMessage position="top" floating style={styles.banner} />
               </SafeAreaProvider>
             </PaperProvider>
-          </PersistGate>
+          </PersistedGate>
         </QueryClientProvider>
       </Provider>
     </GestureHandlerRootView>

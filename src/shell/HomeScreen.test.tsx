@@ -72,9 +72,14 @@ describe('tab bar', () => {
   test('draws the five tabs in order with "Beranda" selected', async () => {
     answerRefresh();
     renderHome();
-    const buttons = await screen.findAllByRole('button');
-    const labels = buttons.map((b) => b.props.accessibilityLabel).filter(Boolean);
-    expect(labels).toEqual(['Beranda', 'Favorite', 'Pesanan', 'Tagihan', 'Akun']);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Beranda',
+      'Favorite',
+      'Pesanan',
+      'Tagihan',
+      'Akun',
+    ]);
     expect(screen.getByTestId('tab-TabHome')).toBeSelected();
     expect(screen.getByTestId('tab-TabOrder')).not.toBeSelected();
     expect(screen.getByText('Beranda')).toHaveStyle({
@@ -110,11 +115,11 @@ describe('tab bar', () => {
     seedSession(aUser());
     answerRefresh();
     const { user, getCurrentRoute } = renderHome();
-    await user.press(screen.getByLabelText('Tagihan'));
+    await user.press(screen.getByLabelText(/^Tagihan/));
     expect(getCurrentRoute()?.name).toBe('TabBill');
     expect(screen.getByTestId('tab-TabBill')).toBeSelected();
     expect(await screen.findByText('isi:TabBill')).toBeTruthy();
-    await user.press(screen.getByLabelText('Tagihan'));
+    await user.press(screen.getByLabelText(/^Tagihan/));
     expect(getCurrentRoute()?.name).toBe('TabBill');
   });
 
@@ -171,12 +176,17 @@ describe('badges', () => {
       ],
     });
     renderHome();
-    const orders = screen.getByTestId('tab-badge-TabOrder');
+    // The badges are hidden from assistive technology: the tabs' names carry their counts.
+    const hidden = { includeHiddenElements: true };
+    const orders = screen.getByTestId('tab-badge-TabOrder', hidden);
     expect(orders).toHaveTextContent('3');
     expect(orders).toHaveStyle({ position: 'absolute', top: 2, right: 20, backgroundColor: 'red' });
-    const bills = screen.getByTestId('tab-badge-TabBill');
+    const bills = screen.getByTestId('tab-badge-TabBill', hidden);
     expect(bills).toHaveTextContent('12');
     expect(bills).toHaveStyle({ top: 2, right: 15 });
+    // Read out with the tab, not as a stray number.
+    expect(screen.getByRole('tab', { name: 'Pesanan, 3 baru' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Tagihan, 12 baru' })).toBeOnTheScreen();
 
     act(() => {
       store.dispatch({
@@ -184,13 +194,13 @@ describe('badges', () => {
         insight: [{ code: 'DIBUAT', title: 'x', total: 9 }],
       });
     });
-    expect(screen.getByTestId('tab-badge-TabBill')).toHaveStyle({ right: 20 });
+    expect(screen.getByTestId('tab-badge-TabBill', hidden)).toHaveStyle({ right: 20 });
 
     act(() => {
       store.dispatch(logoutUserAction());
     });
-    expect(screen.queryByTestId('tab-badge-TabOrder')).toBeNull();
-    expect(screen.queryByTestId('tab-badge-TabBill')).toBeNull();
+    expect(screen.queryByTestId('tab-badge-TabOrder', hidden)).toBeNull();
+    expect(screen.queryByTestId('tab-badge-TabBill', hidden)).toBeNull();
   });
 
   test('malformed insight entries count as nothing', () => {

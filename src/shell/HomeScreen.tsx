@@ -1,5 +1,8 @@
 // The `Home` route: the five bottom tabs under the primary app bar, and the session refresh.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+
+import { bootShellDrawn } from '@/platform/bootScreen';
 
 import HomeTabBar from './HomeTabBar';
 import type { TabParamList } from './navigationTypes';
@@ -16,6 +19,7 @@ export interface HomeScreenProps {
 
 export default function HomeScreen({ tabs = defaultTabs }: HomeScreenProps) {
   useSessionRefresh();
+  useEffect(bootShellDrawn, []);
   return (
     <Tab.Navigator
       initialRouteName="TabHome"

@@ -1,15 +1,16 @@
-// The tab bar of `Home`: five equal buttons with the guest guard and the order and bill badges.
+// The tab bar of `Home`: five equal tabs with the guest guard and the order and bill badges.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from 'react-native-paper';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { TANDORA_PRIMARY_COLOR } from '@/api/config';
+import { decorative, tab as tabA11y, tabList } from '@/components/a11y';
 import type { InsightEntry } from '@/api/types';
 import type { RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 
+import { CountBadge } from './appbars/AppBarParts';
 import { findTab } from './tabs';
 import type { TabRow } from './tabs';
 
@@ -38,10 +39,10 @@ export function badgeRight(count: number): number {
 function TabIcon({ tab, color }: { tab: TabRow; color: string }) {
   if (tab.iconSet === 'Ionicons') {
     const name = tab.icon as ComponentProps<typeof Ionicons>['name'];
-    return <Ionicons name={name} size={23} color={color} />;
+    return <Ionicons name={name} size={23} color={color} {...decorative} />;
   }
   const name = tab.icon as ComponentProps<typeof MaterialCommunityIcons>['name'];
-  return <MaterialCommunityIcons name={name} size={23} color={color} />;
+  return <MaterialCommunityIcons name={name} size={23} color={color} {...decorative} />;
 }
 
 export default function HomeTabBar({ state, navigation, insets }: BottomTabBarProps) {
@@ -50,7 +51,7 @@ export default function HomeTabBar({ state, navigation, insets }: BottomTabBarPr
   const billBadge = useAppSelector(selectBillBadge);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
+    <View {...tabList} style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
       {state.routes.map((route, index) => {
         const tab = findTab(route.name);
         if (!tab) return null;
@@ -67,8 +68,8 @@ export default function HomeTabBar({ state, navigation, insets }: BottomTabBarPr
           });
           if (focused || event.defaultPrevented) return;
           if (tab.needsUser && !signedIn) {
-            // Unhandled (and so harmless) while the login screen is not registered.
-            navigation.navigate('Login');
+            // Back to a Login already in the stack rather than a second one.
+            navigation.navigate('Login', undefined, { pop: true });
             return;
           }
           navigation.navigate(route.name, route.params);
@@ -82,9 +83,7 @@ export default function HomeTabBar({ state, navigation, insets }: BottomTabBarPr
           <Pressable
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="button"
-            aria-selected={focused}
-            accessibilityLabel={tab.label}
+            {...tabA11y(tab.label, focused, badge)}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.button}
@@ -94,12 +93,11 @@ export default function HomeTabBar({ state, navigation, insets }: BottomTabBarPr
               {tab.label}
             </Text>
             {badge > 0 ? (
-              <Badge
+              <CountBadge
                 testID={`tab-badge-${route.name}`}
+                count={badge}
                 style={[styles.badge, { right: badgeRight(badge) }]}
-              >
-                {badge}
-              </Badge>
+              />
             ) : null}
           </Pressable>
         );
@@ -124,5 +122,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 11, fontWeight: 'normal' },
   labelFocused: { fontWeight: 'bold' },
-  badge: { position: 'absolute', top: 2, backgroundColor: 'red', color: 'white' },
+  badge: { top: 2 },
 });

@@ -127,8 +127,9 @@ describe('alert', () => {
     );
     expect(screen.getByText('Hapus Alamat')).toBeTruthy();
     expect(screen.getByText('Yakin ingin menghapus?')).toBeTruthy();
-    expect(screen.getByText('Batal')).toHaveStyle({ color: 'gray' });
-    expect(screen.getByText('Hapus')).toHaveStyle({ color: '#00a149' });
+    // Grey and green dark enough to read on white (4.5:1 or more).
+    expect(screen.getByText('Batal')).toHaveStyle({ color: '#555' });
+    expect(screen.getByText('Hapus')).toHaveStyle({ color: '#007a37' });
     await user.press(screen.getByText('Batal'));
     expect(order).toEqual(['cancel:false']);
   });

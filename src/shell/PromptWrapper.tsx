@@ -1,8 +1,9 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { PromptAlert, PromptState, PromptToast } from '@/store/prompt';
 import { hideAlertAction, hideToastAction } from '@/store/prompt';
@@ -25,7 +26,6 @@ function runCallback(button: { actionCallback?: unknown } | null | undefined): v
 export default function PromptWrapper() {
   const prompt = useAppSelector((state) => state.prompt);
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const { toast, alert } = prompt;
 
   // The last shown requests stay drawn while the snackbar and the dialog fade out.
@@ -112,7 +112,8 @@ export default function PromptWrapper() {
             {cancelText !== null ? (
               <Button
                 testID="prompt-alert-cancel"
-                textColor="gray"
+                // Darker than the plain grey and green, so that the labels can be read (contrast).
+                textColor={palette.gray555}
                 onPress={() => onAlertButton('cancel')}
               >
                 {cancelText}
@@ -120,7 +121,7 @@ export default function PromptWrapper() {
             ) : null}
             <Button
               testID="prompt-alert-confirm"
-              textColor={theme.colors.primary}
+              textColor={palette.primaryText}
               onPress={() => onAlertButton('confirm')}
             >
               {asText(shownAlert?.confirmButton?.text) || 'OK'}

@@ -26,7 +26,7 @@ import { Text } from 'react-native';
 import { render, userEvent } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
@@ -74,6 +74,11 @@ function StubScreen({ route }: { route: { name: string } }) {
   return <Text testID={`stub-${route.name}`}>{`stub:${route.name}`}</Text>;
 }
 
+// Without animations: the kit's transitions (a checkbox's tick, say) would otherwise finish after
+// the step that caused them, outside act(). The provider sets its own animation scale, so the
+// theme without animations is given again inside it.
+const testTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
+
 /**
  * A fresh query cache for each rendered tree, so no test sees another's answers. Nothing is
  * collected on a timer, so no timer outlives the test.
@@ -83,6 +88,7 @@ export function createTestQueryClient(): QueryClient {
     defaultOptions: {
       ...queryDefaults,
       queries: { ...queryDefaults.queries, gcTime: Infinity },
+      mutations: { ...queryDefaults.mutations, gcTime: Infinity },
     },
   });
 }
@@ -100,9 +106,11 @@ export function AppProviders({
     <Provider store={store}>
       <QueryClientProvider client={client}>
         <PaperProvider theme={theme}>
-          <SafeAreaProvider initialMetrics={testMetrics}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-          </SafeAreaProvider>
+          <ThemeProvider theme={testTheme}>
+            <SafeAreaProvider initialMetrics={testMetrics}>
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            </SafeAreaProvider>
+          </ThemeProvider>
         </PaperProvider>
       </QueryClientProvider>
     </Provider>

@@ -1,12 +1,193 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
-import { StyleSheet, View } from 'react-native';
+// "Akun Saya": the signed-in user's profile fields, each opening its editor; the profile picture;
+// the account's deletion.
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button } from 'react-native-paper';
+import { useStore } from 'react-redux';
 
+import { deleteRemoveAccount, postUpdateAvatar } from '@/api/auth';
+import { ROLE_KONSUMEN } from '@/api/paths';
+import { answer, isBadAnswer, readRecord } from '@/api/read';
+import { UserPartSchema } from '@/api/schemas/account';
+import type { User } from '@/api/types';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { appendFile } from '@/platform/formFile';
+import { signOutGoogle } from '@/platform/googleSignIn';
+import type { RootStackParamList } from '@/shell/navigationTypes';
+import { logoutUser } from '@/store';
+import { showAlertAction, showToastAction } from '@/store/prompt';
+import { selectUser } from '@/store/selectors';
+
+import { accountColors, avatarSource, GENERIC_FAILURE } from './accountLook';
+import DeleteAccountDialog from './DeleteAccountDialog';
+import ProfileFieldRow from './ProfileFieldRow';
+import { profileRows } from './profileRows';
+import { pickProfilePicture } from './profilePicture';
+import { useKategoriKonsumenOptions } from './queries';
+import { mergeUserPartWith } from './userUpdates';
+import type { UserStore } from './userUpdates';
+
+/** After the backend has deleted the account, nothing of it stays signed in on this device. */
+async function signOutDeletedAccount(): Promise<void> {
+  try {
+    await signOutGoogle();
+  } catch (error) {
+    console.log('Google sign-out failed:', error);
+  }
+  await logoutUser();
+}
+
+function ProfileContent({ user }: { user: User }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore() as unknown as UserStore;
+  const categories = useKategoriKonsumenOptions();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  // Kept while the screen is shown, so a refused password can be corrected.
+  const [password, setPassword] = useState('');
+  const userId = user.user_id;
+
+  const avatar = useAction({
+    mutationFn: async () => {
+      const picture = await pickProfilePicture();
+      if (!picture) return null;
+      const form = new FormData();
+      await appendFile(form, 'file', picture);
+      form.append('role', ROLE_KONSUMEN);
+      return postUpdateAvatar(form).then(
+        answer((body) => readRecord(UserPartSchema, body, 'avatar')),
+      );
+    },
+    onSuccess: (part) => {
+      if (part) mergeUserPartWith(store, userId, part);
+    },
+    onError: (error) => {
+      if (isBadAnswer(error)) dispatch(showToastAction({ message: GENERIC_FAILURE }));
+    },
+  });
+
+  const deletion = useAction({
+    mutationFn: (typed: string) => deleteRemoveAccount(typed),
+    onSuccess: () => signOutDeletedAccount(),
+  });
+
+  const deleteWith = (typed: string) => {
+    setDialogVisible(false);
+    void deletion.run(typed);
+  };
+
+  const handleDeleteAccount = () => {
+    if (user.has_password === true) {
+      setDialogVisible(true);
+      return;
+    }
+    dispatch(
+      showAlertAction({
+        title: 'Hapus Akun',
+        message: 'Semua data pribadi dan pesanan anda akan dihapus. Lanjutkan?',
+        cancelButton: { text: 'Batal' },
+        confirmButton: { text: 'Lanjutkan', actionCallback: () => deleteWith('') },
+      }),
+    );
+  };
+
+  const openEditor = (params: RootStackParamList['ChangeProfile']) =>
+    navigation.navigate('ChangeProfile', params);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="profile-screen"
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.picture}>
+        <Avatar.Image
+          size={80}
+          source={avatarSource(user.avatar)}
+          style={styles.avatar}
+          accessibilityRole="image"
+          accessibilityLabel="Foto profil"
+          testID="profile-avatar"
+        />
+        <Button
+          mode="text"
+          onPress={() => void avatar.run()}
+          loading={avatar.isPending}
+          disabled={avatar.isPending}
+          textColor={accountColors.primaryText}
+          testID="profile-change-photo"
+        >
+          Ubah Foto
+        </Button>
+      </View>
+
+      <View style={styles.rows}>
+        {profileRows(user, categories.data ?? []).map((row) => (
+          <ProfileFieldRow
+            key={row.field}
+            title={row.label}
+            value={row.shown}
+            testID={`profile-row-${row.field}`}
+            onPress={() =>
+              openEditor({
+                field: row.field,
+                label: row.label,
+                value: row.value,
+                type: row.type,
+                ...(row.options ? { options: row.options } : {}),
+              })
+            }
+          />
+        ))}
+      </View>
+
+      <Button
+        mode="text"
+        icon="delete"
+        onPress={handleDeleteAccount}
+        loading={deletion.isPending}
+        disabled={deletion.isPending}
+        textColor={accountColors.dangerText}
+        style={styles.delete}
+        testID="profile-delete-account"
+      >
+        Hapus Akun
+      </Button>
+
+      <DeleteAccountDialog
+        visible={dialogVisible}
+        password={password}
+        onChangePassword={setPassword}
+        onCancel={() => setDialogVisible(false)}
+        onConfirm={() => deleteWith(password)}
+      />
+    </ScrollView>
+  );
+}
 
 export default function ProfileScreen() {
-  return <View style={styles.screen} testID="profile-screen" />;
+  const user = useAppSelector(selectUser);
+  // The route exists only while a user is signed in; this shows for the moment a logout takes.
+  if (!user) {
+    return (
+      <View style={styles.loading} testID="profile-screen">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return <ProfileContent user={user} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 30 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  avatar: { backgroundColor: palette.grayEEE, marginBottom: 5 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grayDDD },
+  delete: { alignSelf: 'center', marginTop: 20 },
 });

@@ -18,6 +18,7 @@ import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showAlertAction } from '@/store/prompt';
 import { hasMarketing } from '@/store/session';
+import { spinner } from '@/components/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -201,7 +202,7 @@ export default function TabProfileScreen() {
   if (!user) {
     return (
       <View style={styles.loading} testID="tab-profile-loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" {...spinner()} />
       </View>
     );
   }

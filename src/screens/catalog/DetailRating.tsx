@@ -18,6 +18,12 @@ function fraction(total: unknown, max: unknown): number {
   return Math.min(1, Math.max(0, t / m));
 }
 
+/** The bar's number of stars: its own when the answer says so, else its place (5 down to 1). */
+function starsOf(row: Readonly<Record<string, unknown>> | null | undefined, place: number): number {
+  const stars = Number(row?.nilai);
+  return Number.isInteger(stars) && stars > 0 ? stars : place;
+}
+
 export default function DetailRating({ produk, list, max }: DetailRatingProps) {
   const rows = Array.isArray(list) ? list : [];
   return (
@@ -34,6 +40,7 @@ export default function DetailRating({ produk, list, max }: DetailRatingProps) {
             <MaterialCommunityIcons name="star" size={15} color={palette.grayAAA} />
             <View style={styles.bar}>
               <ProgressBar
+                accessibilityLabel={`Bintang ${starsOf(row, rows.length - index)}: ${row?.total ?? 0} ulasan`}
                 animatedValue={fraction(row?.total, max)}
                 color={palette.secondary}
                 style={styles.track}

@@ -1,46 +1,25 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
-import type { CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getKarousel } from '@/api/enums';
+import { bootBannerDrawn } from '@/platform/bootScreen';
 import type { CarouselSlide } from '@/api/types';
+import { imageText } from '@/components/a11y';
 
-import SliderEntry, { PARALLAX_FACTOR, itemWidth, sliderWidth, slideHeight } from './SliderEntry';
+import {
+  firstShownIndex,
+  itemWidth,
+  parallaxPadding,
+  sliderWidth,
+  slideHeight,
+  slideInnerWidth,
+  slideLabel,
+  slideStyles,
+} from './slideGeometry';
 
-const INACTIVE_SLIDE_SCALE = 0.94;
-const INACTIVE_SLIDE_OPACITY = 0.7;
+const SlideCarousel = lazy(() => import('./SlideCarousel'));
+
 const AUTOPLAY_DELAY_MS = 500;
-const AUTOPLAY_INTERVAL_MS = 5000;
-const FIRST_ITEM = 1;
-
-// Slides are `itemWidth` apart with the current one centred; the others are smaller and dimmer.
-const centreOffset = (sliderWidth - itemWidth) / 2;
-function slideAnimation(relativeProgress: number) {
-  'worklet';
-  const clamp = Extrapolation.CLAMP;
-  return {
-    transform: [
-      { translateX: centreOffset + relativeProgress * itemWidth },
-      {
-        scale: interpolate(
-          relativeProgress,
-          [-1, 0, 1],
-          [INACTIVE_SLIDE_SCALE, 1, INACTIVE_SLIDE_SCALE],
-          clamp,
-        ),
-      },
-    ],
-    opacity: interpolate(
-      relativeProgress,
-      [-1, 0, 1],
-      [INACTIVE_SLIDE_OPACITY, 1, INACTIVE_SLIDE_OPACITY],
-      clamp,
-    ),
-    zIndex: Math.round(interpolate(relativeProgress, [-1, 0, 1], [0, 10, 0], clamp)),
-  };
-}
 
 function asSlides(body: unknown): CarouselSlide[] {
   return Array.isArray(body)
@@ -51,13 +30,27 @@ function asSlides(body: unknown): CarouselSlide[] {
     : [];
 }
 
-function renderSlide({ item, index, relativeProgress }: CarouselRenderItemInfo<CarouselSlide>) {
+/**
+ * The banner the carousel starts on, drawn where the carousel will centre it while the
+ * carousel's code loads: the first banner never waits for it.
+ */
+function StillSlide({ item }: { item: CarouselSlide }) {
+  const padding = parallaxPadding();
+  const label = slideLabel(item);
   return (
-    <SliderEntry
-      item={item}
-      index={index}
-      parallaxProps={{ relativeProgress, parallaxFactor: PARALLAX_FACTOR }}
-    />
+    <View style={styles.still} testID="home-carousel-still">
+      <View style={slideStyles.slide}>
+        <View style={slideStyles.frame}>
+          <Image
+            source={{ uri: item.banner }}
+            resizeMode="cover"
+            {...imageText(label)}
+            onLoadEnd={bootBannerDrawn}
+            style={[slideStyles.image, { width: slideInnerWidth + padding * 2, left: -padding }]}
+          />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -65,14 +58,15 @@ function renderSlide({ item, index, relativeProgress }: CarouselRenderItemInfo<C
 export default function HomeCarousel() {
   const [slides, setSlides] = useState<CarouselSlide[]>([]);
   const [autoplay, setAutoplay] = useState(false);
-
   useEffect(() => {
     let mounted = true;
     getKarousel()
       .then(({ data }) => {
-        if (mounted) setSlides(asSlides(data));
+        const shown = asSlides(data);
+        if (shown.length === 0) bootBannerDrawn();
+        if (mounted) setSlides(shown);
       })
-      .catch(() => undefined);
+      .catch(bootBannerDrawn);
     return () => {
       mounted = false;
     };
@@ -85,27 +79,13 @@ export default function HomeCarousel() {
     return () => clearTimeout(timer);
   }, [hasSlides]);
 
+  const first = slides[firstShownIndex(slides.length)];
   return (
     <View style={styles.container} testID="home-carousel">
-      {hasSlides ? (
-        <Carousel
-          style={{ width: sliderWidth, height: slideHeight }}
-          itemSize={itemWidth}
-          data={slides}
-          renderItem={renderSlide}
-          keyExtractor={(item, index) => `${index}-${item.banner}`}
-          defaultIndex={Math.min(FIRST_ITEM, slides.length - 1)}
-          loop
-          autoplay={autoplay}
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          itemAnimation={slideAnimation}
-          renderWindowSize={5}
-          onConfigurePanGesture={(gesture) => {
-            // A sideways swipe moves the carousel; an upward one still scrolls the tab.
-            gesture.activeOffsetX([-10, 10]);
-            gesture.failOffsetY([-10, 10]);
-          }}
-        />
+      {first ? (
+        <Suspense fallback={<StillSlide item={first} />}>
+          <SlideCarousel slides={slides} autoplay={autoplay} />
+        </Suspense>
       ) : null}
     </View>
   );
@@ -113,4 +93,9 @@ export default function HomeCarousel() {
 
 const styles = StyleSheet.create({
   container: { marginTop: 15, minHeight: slideHeight },
+  still: {
+    width: sliderWidth,
+    height: slideHeight,
+    paddingLeft: (sliderWidth - itemWidth) / 2,
+  },
 });

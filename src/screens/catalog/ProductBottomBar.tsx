@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/components/palette';
+import { spinner } from '@/components/a11y';
 
 export interface ProductBottomBarProps {
   disukai: boolean;
@@ -50,7 +51,11 @@ export default function ProductBottomBar({
           testID="product-favorite-add"
         >
           {favoriteBusy ? (
-            <ActivityIndicator color={palette.white} testID="product-favorite-busy" />
+            <ActivityIndicator
+              color={palette.white}
+              {...spinner()}
+              testID="product-favorite-busy"
+            />
           ) : (
             <MaterialCommunityIcons name="heart-outline" size={26} color={palette.white} />
           )}
@@ -65,7 +70,7 @@ export default function ProductBottomBar({
         testID="product-cart"
       >
         {cartBusy ? (
-          <ActivityIndicator color={palette.white} testID="product-cart-busy" />
+          <ActivityIndicator color={palette.white} {...spinner()} testID="product-cart-busy" />
         ) : (
           <>
             <MaterialCommunityIcons name="plus-circle-outline" size={22} color={palette.white} />

@@ -7,6 +7,7 @@ import type { PagedList, Product, RatingSummary, Review } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { formatCurrency, formatNumber } from '@/components/format';
 import { palette } from '@/components/palette';
+import { imageText, scrollRegion } from '@/components/a11y';
 
 import Comment from './Comment';
 import DetailRating from './DetailRating';
@@ -39,7 +40,7 @@ export default function ProductDetails({ produk, reviews, rating }: ProductDetai
   const entries = Array.isArray(reviews.data) ? reviews.data : [];
 
   return (
-    <ScrollView style={styles.page} testID="product-page">
+    <ScrollView style={styles.page} testID="product-page" {...scrollRegion('Detail produk')}>
       {produk.in_stok === false ? (
         <View style={styles.stockNotice} testID="product-stock-notice">
           <MaterialCommunityIcons name="information" size={20} color={palette.white} />
@@ -54,6 +55,7 @@ export default function ProductDetails({ produk, reviews, rating }: ProductDetai
           source={{ uri: produk.banner }}
           style={[styles.banner, { height: height / 2.7 }]}
           resizeMode="cover"
+          {...imageText(typeof produk.nama === 'string' ? produk.nama : undefined)}
           testID="product-banner"
         />
       ) : (

@@ -8,6 +8,7 @@ import type { PagedList, Product } from '@/api/types';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { usePagedList } from '@/components/usePagedList';
+import { spinner } from '@/components/a11y';
 
 import ProductCard from './ProductCard';
 
@@ -59,7 +60,7 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
   if (loading) {
     return (
       <View style={styles.centered} testID={testID}>
-        <ActivityIndicator size="large" testID="product-list-loading" />
+        <ActivityIndicator size="large" {...spinner()} testID="product-list-loading" />
       </View>
     );
   }

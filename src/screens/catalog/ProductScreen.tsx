@@ -16,6 +16,7 @@ import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 import { setUserProfileAction } from '@/store/session';
+import { spinner } from '@/components/a11y';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
@@ -182,7 +183,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
   if (loading) {
     return (
       <View style={styles.centered} testID="product-screen">
-        <ActivityIndicator size="large" testID="product-loading" />
+        <ActivityIndicator size="large" {...spinner()} testID="product-loading" />
       </View>
     );
   }

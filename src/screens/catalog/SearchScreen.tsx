@@ -9,6 +9,7 @@ import { getSearchProducts } from '@/api/produk';
 import type { Product } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
+import { spinner } from '@/components/a11y';
 
 import SearchResultRow from './SearchResultRow';
 
@@ -123,7 +124,12 @@ export default function SearchScreen() {
           />
           {query !== '' ? (
             results.loading ? (
-              <ActivityIndicator size="small" style={styles.trailing} testID="search-loading" />
+              <ActivityIndicator
+                size="small"
+                style={styles.trailing}
+                {...spinner('Mencari')}
+                testID="search-loading"
+              />
             ) : (
               <IconButton
                 icon="close-circle"

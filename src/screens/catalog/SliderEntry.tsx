@@ -1,27 +1,21 @@
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { CarouselSlide } from '@/api/types';
-import { palette } from '@/components/palette';
+import { imageText } from '@/components/a11y';
+import { bootBannerDrawn } from '@/platform/bootScreen';
 
-// Computed once from the window at start, as the slides' geometry does not follow rotation.
-const { width: viewportWidth, height: viewportHeight } = Dimensions.get('window');
+import {
+  PARALLAX_FACTOR,
+  parallaxPadding,
+  slideInnerWidth,
+  slideLabel,
+  slideStyles as styles,
+} from './slideGeometry';
 
-/** `p` percent of the window width, rounded to whole units (halves up). */
-export function wp(percentage: number): number {
-  return Math.round((viewportWidth * percentage) / 100);
-}
-
-const slideInnerWidth = wp(75);
-const itemHorizontalMargin = wp(2);
-
-export const sliderWidth = viewportWidth;
-export const itemWidth = slideInnerWidth + itemHorizontalMargin * 2;
-export const slideHeight = viewportHeight * 0.18;
-
-export const PARALLAX_FACTOR = 0.35;
+export { PARALLAX_FACTOR, itemWidth, sliderWidth, slideHeight, wp } from './slideGeometry';
 
 /** What the carousel hands on for the image's parallax. */
 export interface ParallaxProps {
@@ -36,10 +30,17 @@ export interface SliderEntryProps {
   parallaxProps?: ParallaxProps;
 }
 
-function ParallaxImage({ uri, parallaxProps }: { uri: string; parallaxProps?: ParallaxProps }) {
+function ParallaxImage({
+  uri,
+  label,
+  parallaxProps,
+}: {
+  uri: string;
+  label: string | undefined;
+  parallaxProps?: ParallaxProps;
+}) {
   const [loading, setLoading] = useState(true);
-  const factor = parallaxProps?.parallaxFactor ?? PARALLAX_FACTOR;
-  const padding = slideInnerWidth * factor;
+  const padding = parallaxPadding(parallaxProps?.parallaxFactor ?? PARALLAX_FACTOR);
   const progress = parallaxProps?.relativeProgress;
 
   // The image is wider than its frame and lags behind the slide while it moves.
@@ -59,13 +60,18 @@ function ParallaxImage({ uri, parallaxProps }: { uri: string; parallaxProps?: Pa
       <Animated.Image
         source={{ uri }}
         resizeMode="cover"
-        onLoadEnd={() => setLoading(false)}
+        onLoadEnd={() => {
+          setLoading(false);
+          bootBannerDrawn();
+        }}
+        {...imageText(label)}
         style={[styles.image, { width: slideInnerWidth + padding * 2, left: -padding }, imageStyle]}
       />
       {loading ? (
         <ActivityIndicator
           color="rgba(255, 255, 255, 0.4)"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel="Memuat gambar"
           testID="slider-entry-loading"
         />
       ) : null}
@@ -79,26 +85,10 @@ export default function SliderEntry({ item, index, parallaxProps }: SliderEntryP
   return (
     <View style={styles.slide} testID={`slider-entry-${index}`}>
       {uri ? (
-        <ParallaxImage uri={uri} parallaxProps={parallaxProps} />
+        <ParallaxImage uri={uri} label={slideLabel(item)} parallaxProps={parallaxProps} />
       ) : (
         <View style={styles.frame} />
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slide: {
-    width: itemWidth,
-    height: slideHeight,
-    paddingHorizontal: itemHorizontalMargin,
-    paddingBottom: 18,
-  },
-  frame: {
-    flex: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: palette.grayBBB,
-  },
-  image: { position: 'absolute', top: 0, bottom: 0, height: '100%' },
-});

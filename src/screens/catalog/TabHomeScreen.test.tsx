@@ -40,6 +40,12 @@ beforeEach(() => {
   http.onGet('/enums/karousel').reply(200, []);
 });
 
+/** Opens the address sheet as the user does; it is drawn only from the first opening on. */
+async function openSheet(user: ReturnType<typeof renderHome>['user']) {
+  await user.press(screen.getByTestId('home-shipping-line'));
+  return within(await screen.findByTestId('address-sheet'));
+}
+
 /** Lets the rows' and the carousel's answers land inside the test. */
 function settle() {
   return act(async () => {
@@ -90,6 +96,10 @@ test('a signed-in user reads the primary label and the line opens the sheet', as
   seedSession(aUser({ marketing: { id: 7 } }), { semua: [rumah], utama: rumah });
   const { user, getCurrentRoute } = renderHome();
   expect(screen.getByText('Dikirim ke Rumah')).toBeOnTheScreen();
+  expect(screen.queryByTestId('address-sheet')).toBeNull();
+  // The first press draws the sheet already open; later ones snap it open again.
+  await openSheet(user);
+  expect(calls).toEqual([]);
   await user.press(screen.getByTestId('home-shipping-line'));
   expect(calls).toEqual(['snapToIndex(0)']);
   expect(getCurrentRoute()?.name).toBe('TabHome');
@@ -97,11 +107,12 @@ test('a signed-in user reads the primary label and the line opens the sheet', as
 
 test('a signed-in user without a primary address is invited to choose one', async () => {
   seedSession(aUser(), { semua: [] });
-  renderHome();
+  const { user } = renderHome();
   await settle();
   expect(screen.getByText('Pilih alamat pengiriman')).toBeOnTheScreen();
-  expect(screen.getByText('Anda belum memiliki alamat tersedia.')).toBeOnTheScreen();
-  expect(screen.getByText('Tambah Alamat')).toBeOnTheScreen();
+  const sheet = await openSheet(user);
+  expect(sheet.getByText('Anda belum memiliki alamat tersedia.')).toBeOnTheScreen();
+  expect(sheet.getByText('Tambah Alamat')).toBeOnTheScreen();
 });
 
 test('picking the primary address again closes the sheet first, still calls and dispatches', async () => {
@@ -114,7 +125,7 @@ test('picking the primary address again closes the sheet first, still calls and 
   });
   const { user } = renderHome();
   expect(screen.getByText('Dikirim ke Rumah Lama')).toBeOnTheScreen();
-  await user.press(within(screen.getByTestId('address-sheet')).getByTestId('address-row-1'));
+  await user.press((await openSheet(user)).getByTestId('address-row-1'));
   expect(await screen.findByText('Dikirim ke Rumah')).toBeOnTheScreen();
   expect(calls).toEqual(['close', 'put']);
 });
@@ -125,7 +136,7 @@ test('picking another address makes it the only primary one once the backend agr
   seedSession(aUser(), { semua: [rumah, kebun], utama: rumah });
   http.onPut('/konsumen/alamat-pengiriman/utama/2').reply(200, {});
   const { user } = renderHome();
-  await user.press(screen.getByTestId('address-row-2'));
+  await user.press((await openSheet(user)).getByTestId('address-row-2'));
   expect(await screen.findByText('Dikirim ke Kebun')).toBeOnTheScreen();
   const data = getState().session.alamat_pengiriman.semua.data;
   expect(data.map((a) => [a.id, a.is_utama])).toEqual([
@@ -140,7 +151,7 @@ test('a failed make-primary changes nothing', async () => {
   seedSession(aUser(), { semua: [rumah, kebun], utama: rumah });
   http.onPut('/konsumen/alamat-pengiriman/utama/2').reply(500, { message: 'Gagal' });
   const { user } = renderHome();
-  await user.press(screen.getByTestId('address-row-2'));
+  await user.press((await openSheet(user)).getByTestId('address-row-2'));
   await waitFor(() => expect(http.history.put).toHaveLength(1));
   expect(await screen.findByText('Gagal')).toBeOnTheScreen();
   expect(screen.getByText('Dikirim ke Rumah')).toBeOnTheScreen();
@@ -206,15 +217,18 @@ test('failed rows and carousel stay empty', async () => {
   expect(screen.queryByTestId(/^slider-entry-/)).toBeNull();
 });
 
-test('the carousel starts on the second slide, with a spinner while its image loads', async () => {
+test('the carousel starts on the second slide, with a spinner while its image loads, titled', async () => {
   http
     .onGet('/enums/karousel')
     .reply(200, [
-      { banner: 'https://example.test/k1.jpg' },
-      { banner: 'https://example.test/k2.jpg' },
+      { banner: 'https://example.test/k1.jpg', judul: 'Promo satu' },
+      { banner: 'https://example.test/k2.jpg', judul: 'Promo dua' },
       { banner: 'https://example.test/k3.jpg' },
     ]);
   renderHome();
-  const second = await screen.findByTestId('slider-entry-1');
+  // The carousel's code loads on demand (slowly on a cold test cache).
+  const second = await screen.findByTestId('slider-entry-1', {}, { timeout: 10_000 });
   expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
+  // A banner with a title is an image with that text.
+  expect(within(second).getByLabelText('Promo dua')).toBeOnTheScreen();
 });

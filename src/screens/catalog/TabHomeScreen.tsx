@@ -6,7 +6,7 @@ import { putMakeAddressPrimary } from '@/api/alamat';
 import { getBestSellerProducts, getMostSeenProducts } from '@/api/produk';
 import type { PagedList, Product, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import AddressSheet from '@/screens/shopping/AddressSheet';
+import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
 import type { AddressSheetHandle } from '@/screens/shopping/AddressSheet';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
+import { spinner } from '@/components/a11y';
 
 export interface AddressRowProps {
   address: ShippingAddress;
@@ -27,7 +28,12 @@ export function addressTitle(address: ShippingAddress): string {
 export default function AddressRow({ address, busy = false, onPress, children }: AddressRowProps) {
   const primary = address.is_utama === true;
   const leading = busy ? (
-    <ActivityIndicator size="small" color={palette.primary} testID={`address-busy-${address.id}`} />
+    <ActivityIndicator
+      size="small"
+      color={palette.primary}
+      {...spinner()}
+      testID={`address-busy-${address.id}`}
+    />
   ) : primary ? (
     <View testID={`address-primary-${address.id}`}>
       <MaterialCommunityIcons name="check-circle" size={24} color={palette.primary} />

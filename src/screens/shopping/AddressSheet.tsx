@@ -1,5 +1,13 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetHandle,
+} from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { RefObject } from 'react';
@@ -21,6 +29,8 @@ export interface AddressSheetProps {
   sheetRef: RefObject<AddressSheetHandle | null>;
   /** Called with the tapped address; the sheet stays open until the caller closes it. */
   onSelect: (address: ShippingAddress) => void;
+  /** The snap point it opens at when drawn; -1 (the default) keeps it closed. */
+  index?: number;
 }
 
 const SNAP_POINTS = ['70%'];
@@ -35,6 +45,26 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessibilityLabel="Tutup daftar alamat"
+      accessibilityHint={null}
+    />
+  );
+}
+
+// The library marks the sheet, its background and its handle as sliders without a value; here
+// the sheet is a plain container (its rows are the controls) and the handle only a drag grip.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
     />
   );
 }
@@ -43,7 +73,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export default function AddressSheet({ sheetRef, onSelect }: AddressSheetProps) {
+export default function AddressSheet({ sheetRef, onSelect, index = -1 }: AddressSheetProps) {
   const navigation = useNavigation();
   const addresses = useAppSelector(selectAddressList);
 
@@ -55,11 +85,16 @@ export default function AddressSheet({ sheetRef, onSelect }: AddressSheetProps) 
   return (
     <BottomSheet
       ref={sheetRef}
-      index={-1}
+      index={index}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       <BottomSheetFlatList
         testID="address-sheet"
@@ -87,5 +122,6 @@ export default function AddressSheet({ sheetRef, onSelect }: AddressSheetProps) 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20, backgroundColor: palette.white },
   gap: { height: 5 },
+  background: { backgroundColor: palette.white, borderRadius: 15 },
   add: { marginHorizontal: 15, marginTop: 15 },
 });

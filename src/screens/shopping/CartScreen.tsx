@@ -1,12 +1,272 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
-import { StyleSheet, View } from 'react-native';
+import { useMutation } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
+import { deleteCollectionItem } from '@/api/koleksi';
+import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
+import { isBadAnswer, readRecord } from '@/api/read';
+import { OrderSchema } from '@/api/schemas/order';
+import type { Id, OrderRequest, ShippingAddress } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
+import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
+import ReminderBars from '@/screens/catalog/ReminderBars';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { showAlertAction, showToastAction } from '@/store/prompt';
+import { selectPrimaryAddress, selectUser } from '@/store/selectors';
+import { hasMarketing, isUserProfileComplete } from '@/store/session';
 
-export default function CartScreen() {
-  return <View style={styles.screen} testID="cart-screen" />;
+import AddressSheet from './AddressSheet';
+import type { AddressSheetHandle } from './AddressSheet';
+import CartCategorizedComponent from './CartCategorizedComponent';
+import type { SelectionRequest } from './CartCategorizedComponent';
+import CartFooter from './CartFooter';
+import {
+  buildOrderRequest,
+  cartTotals,
+  createCategorizedCollections,
+  groupsToFill,
+} from './cartModel';
+import type { CartCategory } from './cartModel';
+import OrderSummarySheet from './OrderSummarySheet';
+import { useCartItems } from './queries';
+import { useUserUpdates } from './useUserUpdates';
+import type { SheetHandle } from './SheetFrame';
+import TickBox from './TickBox';
+
+const NO_SELECTION: ReadonlySet<string> = new Set();
+
+const CartAddressSheet = memo(AddressSheet);
+
+/** Entries that more than fill the screen. */
+const FIRST_LINES = 12;
+
+function noop() {}
+
+/** The new order's id; none when the backend placed it but answered something unreadable. */
+function placeOrder(request: OrderRequest) {
+  return postPlaceOrderWithoutPayment(request).then((response) => {
+    try {
+      return readRecord(OrderSchema, response.data, 'order').id;
+    } catch (error) {
+      if (isBadAnswer(error)) return null;
+      throw error;
+    }
+  });
+}
+
+export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const primary = useAppSelector(selectPrimaryAddress);
+  const { mergeAnswer, lowerCartCount } = useUserUpdates();
+  const userId = user?.user_id;
+
+  // Taken from the store once; picking another address here does not make it primary.
+  const [address, setAddress] = useState<ShippingAddress | null>(primary);
+  const [note, setNote] = useState('');
+  const [selectAll, setSelectAll] = useState(false);
+  const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(NO_SELECTION);
+  // The summary follows the selection only while it is open (nothing else can change then), so
+  // a selection tap does not redraw the closed sheet.
+  const [summaryOpen, setSummaryOpen] = useState(false);
+  const addressSheet = useRef<AddressSheetHandle>(null);
+  const summarySheet = useRef<SheetHandle>(null);
+
+  const cart = useCartItems(userId);
+  // From the first page on every return, e.g. from an order placed or a product opened here.
+  useRefetchOnFocus(cart.reload);
+  const { items, dropEntry } = cart;
+
+  const groups = useMemo(() => createCategorizedCollections({ data: items }), [items]);
+  // Entries that left the cart meanwhile leave the selection with it.
+  const selection = useMemo(
+    () => items.filter((entry) => selectedIds.has(String(entry.id))),
+    [items, selectedIds],
+  );
+  const totals = useMemo(() => cartTotals(selection), [selection]);
+
+  const onSelectedChanges = useCallback((request: SelectionRequest) => {
+    setSelectedIds((held) => new Set(typeof request === 'function' ? request(held) : request));
+  }, []);
+
+  const toggleSelectAll = () => {
+    setSelectedIds(selectAll ? NO_SELECTION : new Set(items.map((entry) => String(entry.id))));
+    setSelectAll(!selectAll);
+  };
+
+  const remove = useMutation({
+    mutationFn: (koleksiId: Id) =>
+      deleteCollectionItem(koleksiId).then((response) => response.data),
+    onSuccess: (body, koleksiId) => {
+      const id = String(koleksiId);
+      setSelectedIds((held) => new Set([...held].filter((selected) => selected !== id)));
+      dropEntry(koleksiId);
+      if (userId !== undefined) mergeAnswer(userId, body);
+    },
+  });
+  const { mutate: removeEntry } = remove;
+  const onItemDeleted = useCallback((koleksiId: Id) => removeEntry(koleksiId), [removeEntry]);
+
+  const order = useAction({ mutationFn: placeOrder });
+
+  const handleSubmitOrder = async (request: OrderRequest, entries: number) => {
+    const placed = await order.run(request);
+    if (placed === undefined) return; // The HTTP layer has shown why.
+    if (userId !== undefined) lowerCartCount(userId, entries);
+    setSelectedIds(NO_SELECTION);
+    if (placed === null) {
+      dispatch(
+        showToastAction({
+          message: 'Pesanan berhasil dibuat',
+          action: {
+            text: 'Lihat',
+            actionCallback: () => navigation.navigate('Home', { screen: 'TabOrder' }),
+          },
+        }),
+      );
+      void cart.reload();
+      return;
+    }
+    navigation.navigate('OrderDetail', { id: placed });
+  };
+
+  const confirmSummary = () => {
+    summarySheet.current?.close();
+    const request = buildOrderRequest(selection, address, note);
+    const entries = selection.length;
+    dispatch(
+      showAlertAction({
+        title: 'Informasi',
+        message: 'Total belanja anda belum termasuk biaya kirim.',
+        confirmButton: {
+          text: 'Mengerti',
+          actionCallback: () => void handleSubmitOrder(request, entries),
+        },
+      }),
+    );
+  };
+
+  const needsAddress = totals.total_weight > 0 && !address;
+  const handleNext = useCallback(() => {
+    if (needsAddress) {
+      dispatch(showToastAction({ message: 'Anda belum memilih alamat pengiriman' }));
+      return;
+    }
+    setSummaryOpen(true);
+    summarySheet.current?.open();
+  }, [dispatch, needsAddress]);
+  const onSummaryClosed = useCallback(() => setSummaryOpen(false), []);
+  const chooseAddress = useCallback(() => addressSheet.current?.snapToIndex(0), []);
+
+  const onAddressPicked = useCallback((picked: ShippingAddress) => {
+    setAddress(picked);
+    addressSheet.current?.close();
+  }, []);
+
+  const orderDisabled =
+    selection.length === 0 ||
+    order.isPending ||
+    !isUserProfileComplete(user) ||
+    !hasMarketing(user);
+
+  const renderGroup = useCallback(
+    ({ item }: { item: CartCategory }) => (
+      <CartCategorizedComponent
+        item={item}
+        selectedIds={selectedIds}
+        onSelectedChanges={onSelectedChanges}
+        onItemDeleted={onItemDeleted}
+      />
+    ),
+    [selectedIds, onSelectedChanges, onItemDeleted],
+  );
+
+  const loading = cart.isPending || (cart.isFetching && !cart.loadingMore);
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" testID="cart-loading" />
+      </View>
+    );
+  } else if (groups.length === 0) {
+    body = (
+      <EmptyState
+        icon={{ name: 'cart' }}
+        iconSize={50}
+        variant="bodyMedium"
+        text="Keranjang anda sedang kosong."
+        testID="cart-empty"
+      />
+    );
+  } else {
+    body = (
+      <>
+        <ReminderBars
+          user={user}
+          onOpenProfile={() => navigation.navigate('Profile')}
+          onOpenMarketing={() => navigation.navigate('MarketingKecambah')}
+        />
+        <TickBox
+          label="Pilih Semua"
+          showLabel
+          checked={selectAll}
+          onPress={toggleSelectAll}
+          style={styles.selectAll}
+          testID="cart-select-all"
+        />
+        <Divider />
+        <FlatList
+          data={groups}
+          keyExtractor={(group) => String(group.kategori?.id ?? '')}
+          renderItem={renderGroup}
+          contentContainerStyle={styles.list}
+          // A long cart is drawn a screenful first, then a group at a time.
+          initialNumToRender={groupsToFill(groups, FIRST_LINES)}
+          maxToRenderPerBatch={1}
+          testID="cart-list"
+          ListFooterComponent={
+            <CartFooter
+              hasMore={Boolean(cart.hasNextPage)}
+              loadingMore={cart.loadingMore}
+              onLoadMore={cart.loadMore}
+              address={address}
+              onChooseAddress={chooseAddress}
+              note={note}
+              onNoteChange={setNote}
+              submitting={order.isPending}
+              orderDisabled={orderDisabled}
+              onNext={handleNext}
+            />
+          }
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="cart-screen">
+      {body}
+      <CartAddressSheet sheetRef={addressSheet} onSelect={onAddressPicked} />
+      <OrderSummarySheet
+        sheetRef={summarySheet}
+        total={summaryOpen ? formatCurrency(totals.total_price + totals.total_ongkir) : ''}
+        onConfirm={summaryOpen ? confirmSummary : noop}
+        onClose={onSummaryClosed}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  selectAll: { paddingHorizontal: 15, paddingVertical: 10 },
+  list: { paddingBottom: 30 },
 });

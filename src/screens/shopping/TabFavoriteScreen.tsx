@@ -1,12 +1,154 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { deleteCollectionItem } from '@/api/koleksi';
+import { sameId } from '@/api/schemas/base';
+import type { CollectionItem, Id } from '@/api/types';
+import { EmptyState } from '@/components/EmptyState';
+import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useReloadOnChange } from '@/hooks/useReloadOnChange';
+import { showAlertAction } from '@/store/prompt';
+import { selectFavoriteCount, selectUser } from '@/store/selectors';
+
+import FavoriteCard from './FavoriteCard';
+import { useFavoriteItems } from './queries';
+import { useUserUpdates } from './useUserUpdates';
 
 export default function TabFavoriteScreen() {
-  return <View style={styles.screen} testID="tab-favorite-screen" />;
+  // Product is a stack route above the tabs.
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const favoriteCount = useAppSelector(selectFavoriteCount);
+  const { mergeAnswer } = useUserUpdates();
+  const { width } = useWindowDimensions();
+  const [deleting, setDeleting] = useState<Id | null>(null);
+
+  const userId = user?.user_id;
+  const favorites = useFavoriteItems(userId);
+  const { items, reload } = favorites;
+
+  // Whichever screen changed the favourites, the list starts again from its first page.
+  useReloadOnChange(favoriteCount, async () => {
+    await reload();
+    setDeleting(null);
+  });
+
+  const remove = useMutation({
+    mutationFn: (id: Id) => deleteCollectionItem(id).then((response) => response.data),
+    // The entry leaves the grid with the reload that its changed counter starts.
+    onSuccess: (body) => {
+      if (userId !== undefined) mergeAnswer(userId, body);
+    },
+    onError: (_error, id) =>
+      setDeleting((held) => (held !== null && sameId(held, id) ? null : held)),
+  });
+  const { mutate } = remove;
+
+  const onDelete = useCallback(
+    (entry: CollectionItem) =>
+      dispatch(
+        showAlertAction({
+          title: 'Hapus Favorite',
+          message: 'Apakah anda yakin untuk menghapus produk ini dari daftar favorite anda?',
+          cancelButton: { text: 'Batal' },
+          confirmButton: {
+            text: 'Ya',
+            actionCallback: () => {
+              setDeleting(entry.id);
+              mutate(entry.id);
+            },
+          },
+        }),
+      ),
+    [dispatch, mutate],
+  );
+
+  const onOpen = useCallback(
+    (entry: CollectionItem) => navigation.navigate('Product', { slug: entry.produk.slug }),
+    [navigation],
+  );
+
+  const cardWidth = width / 2 - 25;
+  const renderItem = useCallback(
+    ({ item }: { item: CollectionItem }) => (
+      <FavoriteCard
+        entry={item}
+        width={cardWidth}
+        deleting={deleting !== null && sameId(deleting, item.id)}
+        onOpen={onOpen}
+        onDelete={onDelete}
+      />
+    ),
+    [cardWidth, deleting, onOpen, onDelete],
+  );
+
+  if (favorites.isPending || (favorites.isError && !favorites.data && favorites.isFetching)) {
+    return (
+      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
+        <ActivityIndicator size="large" testID="favorite-loading" />
+      </View>
+    );
+  }
+
+  if (favorites.isError && !favorites.data) {
+    return (
+      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
+        <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayAAA} />
+        <Text variant="bodyMedium" style={styles.emptyText}>
+          Daftar favorite belum dapat dimuat.
+        </Text>
+        <Button mode="text" onPress={() => void favorites.refetch()} testID="favorite-retry">
+          Coba lagi
+        </Button>
+      </View>
+    );
+  }
+
+  if (items.length === 0) {
+    return (
+      <EmptyState
+        icon={{ name: 'hand-heart' }}
+        iconSize={50}
+        variant="bodyMedium"
+        text="Anda belum memiliki produk favorite."
+        style={styles.white}
+        testID="tab-favorite-screen"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="tab-favorite-screen">
+      <FlatList
+        data={items}
+        numColumns={2}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={styles.grid}
+        onEndReached={favorites.loadMore}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={<PagingFooter loading={favorites.loadingMore} />}
+        testID="favorite-grid"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: palette.grayEEE },
+  white: { backgroundColor: palette.white },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { color: palette.grayAAA, textAlign: 'center', marginTop: 10 },
+  grid: { paddingVertical: 15, gap: 10 },
+  // Two cards of half the width less 25 leave 50 across: three even gaps; a lone last card
+  // stays on the left.
+  columns: { gap: 50 / 3, paddingHorizontal: 50 / 3 },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { withCount } from '@/components/a11y';
 import { useAppSelector } from '@/store/hooks';
 
+import { AppBarIconButton, CountBadge } from './AppBarParts';
+import type { IconName } from './AppBarParts';
+import { openOnce } from './types';
 import type { AppBarNavigation } from './types';
 import { useUnreadChatCount } from './useUnreadChatCount';
 
@@ -22,13 +24,15 @@ function badgeRight(count: number, wide: boolean): number {
 function ActionButton({
   name,
   icon,
+  label,
   color,
   count,
   alwaysAtEdge,
   onPress,
 }: {
   name: string;
-  icon: string;
+  icon: IconName;
+  label: string;
   color: string;
   count: number;
   alwaysAtEdge: boolean;
@@ -36,15 +40,20 @@ function ActionButton({
 }) {
   return (
     <View style={styles.action}>
-      <IconButton icon={icon} iconColor={color} onPress={onPress} testID={`appbar-${name}`} />
+      <AppBarIconButton
+        icon={icon}
+        color={color}
+        label={withCount(label, count)}
+        onPress={onPress}
+        testID={`appbar-${name}`}
+      />
       {count > 0 ? (
-        <Badge
+        <CountBadge
           testID={`appbar-${name}-badge`}
-          style={[styles.badge, { top: BADGE_TOP, right: badgeRight(count, alwaysAtEdge) }]}
+          count={count}
           size={18}
-        >
-          {count}
-        </Badge>
+          style={{ top: BADGE_TOP, right: badgeRight(count, alwaysAtEdge) }}
+        />
       ) : null}
     </View>
   );
@@ -58,7 +67,7 @@ export default function AppbarRegularActions({ color, navigation }: Props) {
 
   // Guests are sent to sign in instead of the gated routes.
   const open = (route: 'Notification' | 'ChatList' | 'Cart') => {
-    navigation.navigate(user ? route : 'Login');
+    openOnce(navigation, user ? route : 'Login');
   };
 
   return (
@@ -66,6 +75,7 @@ export default function AppbarRegularActions({ color, navigation }: Props) {
       <ActionButton
         name="notification"
         icon="bell"
+        label="Notifikasi"
         color={color}
         count={user ? notificationBadge : 0}
         alwaysAtEdge={false}
@@ -74,6 +84,7 @@ export default function AppbarRegularActions({ color, navigation }: Props) {
       <ActionButton
         name="chat"
         icon="message-text"
+        label="Chat"
         color={color}
         count={chatCount}
         alwaysAtEdge
@@ -82,6 +93,7 @@ export default function AppbarRegularActions({ color, navigation }: Props) {
       <ActionButton
         name="cart"
         icon="cart"
+        label="Keranjang"
         color={color}
         count={cartCount}
         alwaysAtEdge={false}
@@ -92,7 +104,6 @@ export default function AppbarRegularActions({ color, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   action: { position: 'relative' },
-  badge: { position: 'absolute', backgroundColor: palette.red, color: palette.white },
 });

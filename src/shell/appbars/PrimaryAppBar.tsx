@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { Ionicons } from '@expo/vector-icons';
 
+import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
+import { AppBarBack, AppBarFrame } from './AppBarParts';
 import AppbarRegularActions from './AppbarRegularActions';
 import SearchEntry from './SearchEntry';
 import type { AppBarNavigation } from './types';
@@ -15,20 +16,14 @@ interface Props {
 
 export default function PrimaryAppBar({ navigation, canGoBack }: Props) {
   return (
-    <Appbar.Header style={styles.bar} testID="primary-appbar">
-      {canGoBack ? (
-        <Appbar.BackAction
-          color={palette.white}
-          onPress={() => navigation.goBack()}
-          testID="appbar-back"
-        />
-      ) : null}
+    <AppBarFrame style={styles.bar} testID="primary-appbar">
+      {canGoBack ? <AppBarBack color={palette.white} onPress={() => navigation.goBack()} /> : null}
       <View style={styles.searchBox}>
-        <Ionicons name="search-outline" size={20} color={palette.gray777} />
+        <Ionicons name="search-outline" size={20} color={palette.gray777} {...decorative} />
         <SearchEntry navigation={navigation} style={styles.input} />
       </View>
       <AppbarRegularActions color={palette.white} navigation={navigation} />
-    </Appbar.Header>
+    </AppBarFrame>
   );
 }
 
@@ -36,6 +31,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.primary },
   searchBox: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
@@ -43,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginLeft: 8,
   },
-  input: { flex: 1, height: 40, marginLeft: 6, color: palette.black },
+  input: { flex: 1, minWidth: 0, height: 40, marginLeft: 6, color: palette.black },
 });

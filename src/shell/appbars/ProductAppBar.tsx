@@ -16,9 +16,12 @@ export default function ProductAppBar({ navigation, canGoBack }: Props) {
   return (
     <Appbar.Header testID="product-appbar">
       {canGoBack ? (
-        <Appbar.BackAction
+        // The kit's back action draws its arrow as an image without text on the web.
+        <Appbar.Action
+          icon="arrow-left"
           color={palette.primary}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Kembali"
           testID="appbar-back"
         />
       ) : null}
@@ -31,6 +34,8 @@ export default function ProductAppBar({ navigation, canGoBack }: Props) {
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // A text input is as wide as its text box by default; let it give way to the actions.
+    minWidth: 0,
     height: 40,
     backgroundColor: palette.grayEEE,
     borderRadius: 5,

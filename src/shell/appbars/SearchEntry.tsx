@@ -25,6 +25,7 @@ export default function SearchEntry({
       testID="appbar-search"
       style={style}
       placeholder="Cari di Tandora"
+      accessibilityLabel="Cari di Tandora"
       placeholderTextColor={palette.grayAAA}
       onFocus={openSearch}
     />

@@ -77,9 +77,12 @@ export default function SecondaryAppBar({
       style={[{ backgroundColor }, hasBorderBottom ? styles.border : null]}
     >
       {canGoBack ? (
-        <Appbar.BackAction
+        // The kit's back action draws its arrow as an image without text on the web.
+        <Appbar.Action
+          icon="arrow-left"
           color={textColor}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Kembali"
           testID="appbar-back"
         />
       ) : null}

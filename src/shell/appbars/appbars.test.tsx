@@ -14,6 +14,8 @@ import { resetTestDocumentStore, testDocumentStore as db } from '@/test-utils/fi
 import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 const U = 101;
+// Badges are hidden from assistive technology (each button's name carries its count).
+const HIDDEN = { includeHiddenElements: true };
 const STUBS = [
   'Login',
   'Notification',
@@ -50,7 +52,7 @@ async function showHeader(name: string, params?: object) {
 }
 
 function badgeRight(name: string): unknown {
-  return StyleSheet.flatten(screen.getByTestId(`appbar-${name}-badge`).props.style).right;
+  return StyleSheet.flatten(screen.getByTestId(`appbar-${name}-badge`, HIDDEN).props.style).right;
 }
 
 async function seedRoom(id: string, data: Record<string, unknown>) {
@@ -92,15 +94,15 @@ describe('regular actions', () => {
     await showHeader('Home');
     expect(badgeRight('cart')).toBe(right);
     expect(badgeRight('notification')).toBe(right);
-    expect(screen.getByTestId('appbar-cart-badge')).toHaveTextContent(String(count));
+    expect(screen.getByTestId('appbar-cart-badge', HIDDEN)).toHaveTextContent(String(count));
   });
 
   test('no badge for a zero count; the bell shows nothing to a guest', async () => {
     store.dispatch(setBadgeNotificationAction(4));
     await showHeader('Home');
-    expect(screen.queryByTestId('appbar-notification-badge')).toBeNull();
-    expect(screen.queryByTestId('appbar-cart-badge')).toBeNull();
-    expect(screen.queryByTestId('appbar-chat-badge')).toBeNull();
+    expect(screen.queryByTestId('appbar-notification-badge', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('appbar-cart-badge', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('appbar-chat-badge', HIDDEN)).toBeNull();
   });
 
   test('the chat badge counts unread rooms live, sits at the edge, and follows the user', async () => {
@@ -114,7 +116,7 @@ describe('regular actions', () => {
     await seedRoom('d', { user_ids: [202, 7], updated_at: new Date(1) });
     seedSession(aUser());
     await showHeader('Home');
-    expect(await screen.findByTestId('appbar-chat-badge')).toHaveTextContent('1');
+    expect(await screen.findByTestId('appbar-chat-badge', HIDDEN)).toHaveTextContent('1');
     expect(badgeRight('chat')).toBe(0);
     expect(db.listenerCount()).toBe(1);
 
@@ -123,25 +125,25 @@ describe('regular actions', () => {
         last_sender: { user_id: 6 },
       }),
     );
-    expect(await screen.findByText('2')).toBeTruthy();
+    expect(await screen.findByLabelText('Chat, 2 baru')).toBeTruthy();
 
     // A reloaded profile restarts the subscription; the count stays.
     await act(async () => {
       store.dispatch(setUserProfileAction(aUser({ nama: 'Budi S.' })));
     });
     expect(db.listenerCount()).toBe(1);
-    expect(await screen.findByText('2')).toBeTruthy();
+    expect(await screen.findByLabelText('Chat, 2 baru')).toBeTruthy();
 
     act(() => {
       store.dispatch(logoutUserAction());
     });
-    expect(screen.queryByTestId('appbar-chat-badge')).toBeNull();
+    expect(screen.queryByTestId('appbar-chat-badge', HIDDEN)).toBeNull();
     expect(db.listenerCount()).toBe(0);
 
     await act(async () => {
       store.dispatch(setUserProfileAction(aUser({ user_id: 202 })));
     });
-    expect(await screen.findByTestId('appbar-chat-badge')).toHaveTextContent('1');
+    expect(await screen.findByTestId('appbar-chat-badge', HIDDEN)).toHaveTextContent('1');
   });
 
   test('a user record without an id shows the bar without a chat badge or a query', async () => {
@@ -149,7 +151,7 @@ describe('regular actions', () => {
     seedSession(aUser({ user_id: undefined as unknown as number }));
     await showHeader('Home');
     expect(screen.getByTestId('appbar-chat')).toBeTruthy();
-    expect(screen.queryByTestId('appbar-chat-badge')).toBeNull();
+    expect(screen.queryByTestId('appbar-chat-badge', HIDDEN)).toBeNull();
     expect(db.listenerCount()).toBe(0);
   });
 

@@ -1,0 +1,161 @@
+#!/usr/bin/env node
+// Checks the Android configuration that the build needs, as `expo prebuild` generates it: run
+// into a temporary copy of the project (offline, nothing installed), once without and once with
+// a Firebase google-services.json, and the generated files are asserted. Part of npm test.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The defaults of app.config.ts (the vendors' public test values).
+const expected = {
+  mainComponent: 'TandoraKonsumen',
+  packageName: 'id.tandora.konsumen',
+  versionCode: '1',
+  admobAppId: 'ca-app-pub-3940256099942544~3347511713',
+  facebookAppId: '000000000000000',
+  facebookClientToken: 'facebook-client-token',
+};
+
+const failures = [];
+function check(condition, message) {
+  if (!condition) failures.push(message);
+}
+
+// A google-services.json of the shape Firebase hands out; prebuild only copies it.
+const fakeGoogleServices = {
+  project_info: { project_number: '1', project_id: 'tandora-check', storage_bucket: '' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:0000000000000000',
+        android_client_info: { package_name: expected.packageName },
+      },
+      api_key: [{ current_key: 'check' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+function prebuild(withFirebase) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tandora-prebuild-'));
+  try {
+    for (const file of ['package.json', 'app.config.ts'])
+      cpSync(path.join(root, file), path.join(dir, file));
+    cpSync(path.join(root, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    if (withFirebase)
+      writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify(fakeGoogleServices));
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+    // The build settings' defaults are what is checked.
+    for (const key of Object.keys(env))
+      if (key.startsWith('EXPO_PUBLIC_') || key === 'GOOGLE_SERVICES_JSON') delete env[key];
+    const output = execFileSync(
+      path.join(dir, 'node_modules/.bin/expo'),
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { cwd: dir, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const read = (file) => readFileSync(path.join(dir, 'android', file), 'utf8');
+    return {
+      output,
+      activity: read(
+        `app/src/main/java/${expected.packageName.replaceAll('.', '/')}/MainActivity.kt`,
+      ),
+      manifest: read('app/src/main/AndroidManifest.xml'),
+      strings: read('app/src/main/res/values/strings.xml'),
+      gradleProperties: read('gradle.properties'),
+      appGradle: read('app/build.gradle'),
+      projectGradle: read('build.gradle'),
+      hasGoogleServicesFile: existsSync(path.join(dir, 'android/app/google-services.json')),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function metaData(manifest, name) {
+  const match = manifest.match(
+    new RegExp(`<meta-data android:name="${name.replaceAll('.', '\\.')}" android:value="([^"]*)"`),
+  );
+  return match?.[1];
+}
+
+function stringResource(strings, name) {
+  return strings.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
+}
+
+for (const withFirebase of [false, true]) {
+  const label = withFirebase ? 'with google-services.json' : 'without google-services.json';
+  const result = prebuild(withFirebase);
+  const fail = (message) => `${label}: ${message}`;
+
+  check(
+    result.activity.includes(`getMainComponentName(): String = "${expected.mainComponent}"`),
+    fail(`the activity does not start "${expected.mainComponent}"`),
+  );
+  check(
+    result.appGradle.includes(`applicationId '${expected.packageName}'`),
+    fail('wrong applicationId'),
+  );
+  check(
+    new RegExp(`versionCode ${expected.versionCode}\\b`).test(result.appGradle),
+    fail('wrong versionCode'),
+  );
+  check(/^hermesEnabled=true$/m.test(result.gradleProperties), fail('Hermes is not on'));
+  check(
+    metaData(result.manifest, 'com.google.android.gms.ads.APPLICATION_ID') === expected.admobAppId,
+    fail('the advert app id is missing or wrong'),
+  );
+  check(
+    metaData(result.manifest, 'com.facebook.sdk.ApplicationId') === '@string/facebook_app_id' &&
+      stringResource(result.strings, 'facebook_app_id') === expected.facebookAppId,
+    fail('the Facebook app id is missing or wrong'),
+  );
+  check(
+    metaData(result.manifest, 'com.facebook.sdk.ClientToken') === '@string/facebook_client_token' &&
+      stringResource(result.strings, 'facebook_client_token') === expected.facebookClientToken,
+    fail('the Facebook client token is missing or wrong'),
+  );
+  check(
+    stringResource(result.strings, 'fb_login_protocol_scheme') === `fb${expected.facebookAppId}`,
+    fail('the Facebook login scheme is missing or wrong'),
+  );
+  // userInterfaceStyle "light" reaches Android through expo-system-ui.
+  check(
+    stringResource(result.strings, 'expo_system_ui_user_interface_style') === 'light',
+    fail('the light user interface style is not applied'),
+  );
+  check(!/userInterfaceStyle/.test(result.output), fail('prebuild warns about userInterfaceStyle'));
+  check(!/iosAppId/.test(result.output), fail('prebuild warns about an iOS advert app id'));
+
+  const firebaseApplied =
+    result.appGradle.includes('com.google.gms.google-services') &&
+    result.projectGradle.includes('com.google.gms:google-services') &&
+    result.hasGoogleServicesFile;
+  const firebaseMentioned =
+    result.appGradle.includes('google-services') ||
+    result.projectGradle.includes('google-services') ||
+    result.hasGoogleServicesFile;
+  if (withFirebase) check(firebaseApplied, fail('Firebase (google-services) is not wired'));
+  else
+    check(!firebaseMentioned, fail('Firebase is wired although there is no google-services.json'));
+}
+
+if (failures.length > 0) {
+  console.error('Android configuration check failed:\n  ' + failures.join('\n  '));
+  process.exit(1);
+}
+console.log(
+  'Android configuration: activity, ids, Hermes, interface style and Firebase as expected',
+);

@@ -1,0 +1,4 @@
+import type { BootScreen } from './bootScreen';
+
+export const bootShellDrawn: BootScreen['bootShellDrawn'] = () => undefined;
+export const bootBannerDrawn: BootScreen['bootBannerDrawn'] = () => undefined;

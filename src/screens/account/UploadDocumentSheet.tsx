@@ -1,0 +1,220 @@
+// The bottom sheet that uploads one verification document of the kind it was opened for.
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityRole } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { postUploadDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
+import type { Id } from '@/api/types';
+import { answer, isBadAnswer, readRecord } from '@/api/read';
+import { UserPartSchema } from '@/api/schemas/account';
+import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
+import type { PickedDocument } from '@/components/documents';
+import { palette } from '@/components/palette';
+import { TextInputWrapped } from '@/components/TextInputWrapped';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import { appendFile } from '@/platform/formFile';
+import { showToastAction } from '@/store/prompt';
+
+import { GENERIC_FAILURE } from './accountLook';
+import { mergeUserPartWith } from './userUpdates';
+import type { UserStore } from './userUpdates';
+import { documentTypeOf } from './verificationDocuments';
+
+export interface UploadDocumentSheetHandle {
+  /** Opens the sheet at its first stop. */
+  open(): void;
+  close(): void;
+}
+
+export interface UploadDocumentSheetProps {
+  ref?: Ref<UploadDocumentSheetHandle>;
+  /** The section the sheet uploads to; its `tipe` is derived from it. */
+  title: string;
+  types: string[];
+  userId: Id;
+}
+
+interface Upload {
+  title: string;
+  name: string;
+  document: PickedDocument;
+}
+
+const SNAP_POINTS = ['50%', '70%', '90%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Tutup"
+      accessibilityHint="Menutup lembar unggah dokumen"
+    />
+  );
+}
+
+// The library's sheet, background and handle are adjustable sliders, which the web cannot
+// describe without a value: there the sheet is a dialog named by its title, and the background
+// and handle are plain views (dragging still works, the sheet's container handles it).
+const onWeb = Platform.OS === 'web';
+const WEB_SHEET_ROLE = 'dialog' as AccessibilityRole;
+
+function WebBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[styles.background, style]} />;
+}
+
+function WebHandle(_props: BottomSheetHandleProps) {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.handleIndicator} />
+    </View>
+  );
+}
+
+const webSheetProps = (title: string) =>
+  onWeb
+    ? {
+        accessibilityRole: WEB_SHEET_ROLE,
+        accessibilityLabel: 'Unggah Dokumen ' + title,
+        backgroundComponent: WebBackground,
+        handleComponent: WebHandle,
+      }
+    : {};
+
+async function uploadForm({ title, name, document }: Upload): Promise<FormData> {
+  const form = new FormData();
+  const trimmed = name.trim();
+  if (trimmed !== '') form.append('nama', trimmed);
+  form.append('tipe', documentTypeOf(title));
+  await appendFile(form, 'dokumen', document);
+  return form;
+}
+
+export default function UploadDocumentSheet({
+  ref,
+  title,
+  types,
+  userId,
+}: UploadDocumentSheetProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as unknown as UserStore;
+  const sheetRef = useRef<BottomSheet>(null);
+  const [open, setOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [document, setDocument] = useState<PickedDocument | null>(null);
+
+  const close = () => {
+    sheetRef.current?.close();
+    setOpen(false);
+  };
+
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      setOpen(true);
+      sheetRef.current?.snapToIndex(0);
+    },
+    close,
+  }));
+
+  const upload = useAction({
+    mutationFn: (sent: Upload) =>
+      uploadForm(sent)
+        .then(postUploadDokumenVerifikasiPersyaratanTemplate)
+        .then(answer((body) => readRecord(UserPartSchema, body, 'documents'))),
+    onSuccess: (part) => {
+      setDocument(null);
+      setName('');
+      mergeUserPartWith(store, userId, part);
+      close();
+    },
+    onError: (error) => {
+      if (isBadAnswer(error)) dispatch(showToastAction({ message: GENERIC_FAILURE }));
+    },
+  });
+
+  const handleUpload = () => {
+    if (!document) {
+      dispatch(showToastAction({ message: 'Anda belum memilih file dokumen' }));
+      return;
+    }
+    void upload.run({ title, name, document });
+  };
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      onChange={(index) => setOpen(index >= 0)}
+      {...webSheetProps(title)}
+      keyboardBehavior="interactive"
+      android_keyboardInputMode="adjustResize"
+    >
+      <BottomSheetView style={styles.content} testID="upload-document-sheet">
+        {open ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <TextInputWrapped
+              testID="upload-document-name"
+              label="Nama Dokumen"
+              accessibilityLabel="Nama Dokumen"
+              value={name}
+              onChangeText={setName}
+            />
+            {/* Drawn only while open: every opening starts with no document picked. */}
+            <DocumentPickerWrapped
+              testID="upload-document-file"
+              label="Dokumen"
+              required
+              type={types}
+              onDocumentSelected={(picked) => setDocument(picked ?? null)}
+            />
+            <Button
+              mode="contained"
+              icon="upload"
+              onPress={handleUpload}
+              loading={upload.isPending}
+              disabled={upload.isPending}
+              style={styles.submit}
+              testID="upload-document-submit"
+            >
+              Unggah Dokumen
+            </Button>
+          </>
+        ) : null}
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingTop: 5, backgroundColor: palette.white },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.black, marginBottom: 15 },
+  submit: { marginTop: 10 },
+  background: { backgroundColor: palette.white, borderRadius: 15 },
+  handle: { padding: 10 },
+  handleIndicator: {
+    alignSelf: 'center',
+    width: 30,
+    height: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+});

@@ -1,0 +1,195 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { Id } from '@/api/types';
+import { formatCurrency } from '@/components/format';
+import { palette } from '@/components/palette';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import { showAlertAction } from '@/store/prompt';
+
+import { formatCount, secondsUntil } from './cartModel';
+import type { CartLine } from './cartModel';
+import ExpiryCountdown from './ExpiryCountdown';
+import TickBox from './TickBox';
+
+export interface CartItemComponentProps {
+  item: CartLine;
+  selected: boolean;
+  onStatusChanges: (ticked: boolean, koleksi_id: Id) => void;
+  onItemDeleted: (koleksi_id: Id) => void;
+}
+
+function amount(value: number | null | undefined): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+interface CartItemDetailsProps {
+  item: CartLine;
+  covered: boolean;
+  onExpired: () => void;
+  onDelete: () => void;
+}
+
+// Everything of the row but its checkbox: a selection tap redraws the checkbox alone.
+const CartItemDetails = memo(function CartItemDetails({
+  item,
+  covered,
+  onExpired,
+  onDelete,
+}: CartItemDetailsProps) {
+  const navigation = useNavigation();
+  const nama = item.nama ?? '';
+  const id = item.koleksi_id;
+  const datedAt = item.koleksi_expired_at || null;
+  return (
+    <>
+      {item.banner ? (
+        <Image
+          source={{ uri: item.banner }}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      ) : (
+        <View style={[styles.image, styles.noImage]} />
+      )}
+      <View style={styles.info}>
+        <Pressable
+          onPress={() => navigation.navigate('Product', { slug: item.slug })}
+          disabled={covered}
+          accessibilityRole="link"
+          testID={`cart-item-name-${id}`}
+        >
+          <Text variant="bodyMedium" style={styles.name} numberOfLines={2}>
+            {nama}
+          </Text>
+        </Pressable>
+        {datedAt !== null ? (
+          <ExpiryCountdown
+            key={datedAt}
+            expiredAt={datedAt}
+            onExpired={onExpired}
+            testID={`cart-item-countdown-${id}`}
+          />
+        ) : null}
+        <Text variant="bodySmall" style={styles.quantity}>
+          {`${formatCount(item.total)} ${item.unit ?? ''}`}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text variant="bodyMedium" style={styles.price}>
+            {formatCurrency(amount(item.harga_display) * item.total)}
+          </Text>
+          {item.diskon_aktif === true ? (
+            <Text variant="bodySmall" style={styles.struck}>
+              {formatCurrency(amount(item.harga) * item.total)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <IconButton
+        icon="delete-outline"
+        iconColor={palette.gray777}
+        onPress={onDelete}
+        disabled={covered}
+        accessibilityLabel={`Hapus ${nama} dari keranjang`}
+        testID={`cart-item-delete-${id}`}
+      />
+    </>
+  );
+});
+
+function CartItemComponent({
+  item,
+  selected,
+  onStatusChanges,
+  onItemDeleted,
+}: CartItemComponentProps) {
+  const dispatch = useAppDispatch();
+  const expiredAt = item.koleksi_expired_at;
+  const datedAt = typeof expiredAt === 'string' && expiredAt !== '' ? expiredAt : null;
+  // The expiry time that has run out; a refresh that moves the time uncovers the row again.
+  const [ranOut, setRanOut] = useState(() =>
+    datedAt !== null && secondsUntil(datedAt, Date.now()) <= 0 ? datedAt : null,
+  );
+  const markExpired = useCallback(() => setRanOut(datedAt), [datedAt]);
+  const nama = item.nama ?? '';
+  const id = item.koleksi_id;
+
+  const handleDelete = useCallback(
+    () =>
+      dispatch(
+        showAlertAction({
+          title: 'Hapus Produk',
+          message: `Apakah anda yakin untuk menghapus produk ${nama} dari keranjang?`,
+          cancelButton: { text: 'Batal' },
+          confirmButton: { text: 'Ya', actionCallback: () => onItemDeleted(id) },
+        }),
+      ),
+    [dispatch, id, nama, onItemDeleted],
+  );
+
+  // An expired entry cannot be ticked, opened or deleted from its row while the notice covers it;
+  // its name stays readable, so assistive technology tells which entry expired.
+  const covered = datedAt !== null && ranOut === datedAt;
+
+  return (
+    <View style={styles.row} testID={`cart-item-${id}`}>
+      <View style={styles.content}>
+        <TickBox
+          checked={selected}
+          onPress={() => onStatusChanges(!selected, id)}
+          disabled={covered}
+          label={`Pilih ${nama}`}
+          testID={`cart-item-check-${id}`}
+        />
+        <CartItemDetails
+          item={item}
+          covered={covered}
+          onExpired={markExpired}
+          onDelete={handleDelete}
+        />
+      </View>
+      {covered ? (
+        // Takes the touches meant for the row under it.
+        <View
+          style={styles.expired}
+          onStartShouldSetResponder={() => true}
+          testID={`cart-item-expired-${id}`}
+        >
+          <MaterialCommunityIcons name="information" size={18} color={palette.gray777} />
+          <Text variant="bodySmall" style={styles.expiredText}>
+            Produk kadaluarsa, silahkan cek kembali ketersediaan stok
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default memo(CartItemComponent);
+
+const styles = StyleSheet.create({
+  row: { position: 'relative' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 5 },
+  image: { width: 60, height: 60, borderRadius: 5, backgroundColor: palette.grayEEE },
+  noImage: { borderWidth: 0.5, borderColor: palette.grayDDD },
+  info: { flex: 1, marginLeft: 10 },
+  name: { color: palette.primary, fontWeight: 'bold' },
+  quantity: { color: palette.gray555 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  price: { color: palette.black, marginRight: 6 },
+  struck: { color: palette.grayAAA, textDecorationLine: 'line-through' },
+  expired: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.expiredCover,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  expiredText: { color: palette.gray777, marginLeft: 6, flexShrink: 1 },
+});

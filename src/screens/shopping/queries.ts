@@ -1,0 +1,100 @@
+// Server state of the shopping screens: the cart, the favorites and the marketing staff list.
+import { useCallback, useEffect, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
+
+import { ID_KATEGORI_PRODUK_KECAMBAH } from '@/api/config';
+import { getMarketingKecambah } from '@/api/enums';
+import { getCartItems, getFavoriteItems } from '@/api/koleksi';
+import { queryKeys } from '@/api/queryKeys';
+import { answer, readPage } from '@/api/read';
+import { MarketingListEntrySchema } from '@/api/schemas/account';
+import { sameId } from '@/api/schemas/base';
+import { CollectionItemSchema } from '@/api/schemas/collection';
+import type { CollectionItem, Id, PagedList } from '@/api/types';
+import { webixTableParams } from '@/api/webixTableParams';
+import { usePagedQuery } from '@/hooks/usePagedQuery';
+import type { NextPage } from '@/hooks/usePagedQuery';
+
+import { useUserUpdates } from './useUserUpdates';
+
+export const CART_PAGE_SIZE = 5;
+export const FAVORITE_PAGE_SIZE = 10;
+
+type HeldPages = InfiniteData<PagedList<CollectionItem>, NextPage | undefined>;
+
+const readCollectionPage = (what: string) => (body: unknown) =>
+  readPage(CollectionItemSchema, body, what);
+
+/**
+ * The cart of the signed-in user, first page first. Each first page is a refresh: it is logged,
+ * and its `total` (the entries of the whole cart) corrects the cart badge. The cart is held only
+ * while its screen is: the next visit starts again from the first page.
+ */
+export function useCartItems(userId: Id | undefined) {
+  const { merge } = useUserUpdates();
+  const client = useQueryClient();
+  const queryKey = useMemo(() => [...queryKeys.collection.cart, userId ?? null], [userId]);
+  useEffect(() => () => client.removeQueries({ queryKey }), [client, queryKey]);
+  const fetchPage = useCallback(
+    async (next?: NextPage) => {
+      if (next) {
+        return getCartItems(CART_PAGE_SIZE, next.url).then(answer(readCollectionPage('cart')));
+      }
+      console.log('REFRESHING CART');
+      const page = await getCartItems().then(answer(readCollectionPage('cart')));
+      if (userId !== undefined && typeof page.total === 'number') {
+        merge(userId, { isi_keranjang_count: page.total });
+      }
+      return page;
+    },
+    [merge, userId],
+  );
+  const query = usePagedQuery<CollectionItem>({ queryKey, fetchPage });
+  const dropEntry = useCallback(
+    (id: Id) =>
+      client.setQueryData<HeldPages>(queryKey, (held) =>
+        held
+          ? {
+              ...held,
+              pages: held.pages.map((page) => ({
+                ...page,
+                data: page.data.filter((entry) => !sameId(entry.id, id)),
+              })),
+            }
+          : held,
+      ),
+    [client, queryKey],
+  );
+  return { ...query, dropEntry };
+}
+
+/** The favorites of the signed-in user, ten a page; nothing is asked while signed out. */
+export function useFavoriteItems(userId: Id | undefined) {
+  const fetchPage = useCallback(
+    (next?: NextPage) =>
+      getFavoriteItems(FAVORITE_PAGE_SIZE, next?.url).then(answer(readCollectionPage('favorites'))),
+    [],
+  );
+  return usePagedQuery<CollectionItem>({
+    queryKey: [...queryKeys.collection.favorites, userId ?? null],
+    fetchPage,
+    enabled: userId !== undefined,
+  });
+}
+
+export const MARKETING_QUERY = webixTableParams({
+  filter: { kategori_produk_id: ID_KATEGORI_PRODUK_KECAMBAH },
+});
+
+/** The kecambah marketing staff; loaded only when asked (the sheet opens). */
+export function useMarketingList() {
+  const fetchPage = useCallback(
+    (next?: NextPage) =>
+      getMarketingKecambah(MARKETING_QUERY, next?.url).then(
+        answer((body) => readPage(MarketingListEntrySchema, body, 'marketing')),
+      ),
+    [],
+  );
+  return usePagedQuery({ queryKey: queryKeys.enums.marketing, fetchPage, enabled: false });
+}
