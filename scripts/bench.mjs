@@ -64,14 +64,11 @@ function build() {
   const needed =
     !existsSync(path.join(ROOT, 'dist/index.html')) || !existsSync(path.join(ROOT, 'dist-android'));
   if (args.includes('--no-build') && !needed) return;
-  for (const [platform, out] of [
-    ['web', 'dist'],
-    ['android', 'dist-android'],
-  ]) {
-    console.log(`Exporting the ${platform} bundle into ${out}/ ...`);
-    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  // The same exports as the journeys and the release use (package.json's export scripts).
+  for (const script of ['export:web', 'export:android']) {
+    console.log(`npm run ${script} ...`);
+    execFileSync('npm', ['run', '--silent', script], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }

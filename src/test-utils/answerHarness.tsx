@@ -1,0 +1,216 @@
+/**
+ * The malformed-answer harness: renders one screen with the backend faked at the HTTP boundary,
+ * every read endpoint answering the valid answer of its schema (answerEndpoints.ts), except one
+ * whose answer is changed, and reports what a user would see go wrong: a crash, a text with
+ * "undefined", "NaN", "null", "[object Object]" or "Invalid Date", a spinner that never ends, a
+ * blank screen, or a warning from React.
+ */
+import { Component } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { act, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { apiClient } from '@/api/client';
+import { readRecord } from '@/api/read';
+import { UserSchema } from '@/api/schemas';
+import type { User } from '@/api/types';
+
+import { sampleOf } from './answers';
+import { findEndpoint, requestPath } from './answerEndpoints';
+import { renderScreen, resetStore, seedSession } from './render';
+
+/** The signed-in consumer, as the profile answer brings it (complete, marketing person chosen). */
+export const SESSION_USER = 'session user';
+
+export function validUser(): Record<string, unknown> {
+  return sampleOf(UserSchema, {
+    user_id: 101,
+    nama: 'Budi Santoso',
+    tgl_lahir: '1990-01-31',
+    kategori_konsumen: { id: 'PETANI', nama: 'Petani' },
+    kategori_konsumen_cascader: ['PETANI'],
+    marketing: { id: 9001, nama: 'Sari Marketing' },
+    has_password: true,
+    is_tester: false,
+  }) as Record<string, unknown>;
+}
+
+export interface HarnessScreen {
+  /** Route name (a stack route or a tab). */
+  name: string;
+  component: ComponentType<any>;
+  params?: object;
+  /** Shown to a guest: nobody is signed in. */
+  guest?: boolean;
+}
+
+export interface AnswerChange {
+  /** An endpoint key of the table, or SESSION_USER. */
+  endpoint: string;
+  apply(body: unknown): unknown;
+}
+
+export interface RenderReport {
+  problems: string[];
+  /** Endpoint keys the screen asked for. */
+  requested: string[];
+  /** The screen drew nothing and asked for nothing: a scaffold. */
+  scaffold: boolean;
+}
+
+const BAD_TEXT = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]|Invalid Date/;
+
+class CrashGuard extends Component<{ onCrash(error: unknown): void; children: ReactNode }> {
+  state = { crashed: false };
+  static getDerivedStateFromError() {
+    return { crashed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onCrash(error);
+  }
+  render() {
+    return this.state.crashed ? null : this.props.children;
+  }
+}
+
+const http = new MockAdapter(apiClient);
+
+function texts(node: ReactTestInstance | string, out: string[]): string[] {
+  if (typeof node === 'string') {
+    out.push(node);
+    return out;
+  }
+  for (const label of [node.props.accessibilityLabel, node.props['aria-label']]) {
+    if (typeof label === 'string') out.push(label);
+  }
+  for (const child of node.children) texts(child, out);
+  return out;
+}
+
+function isSpinner(node: ReactTestInstance): boolean {
+  if ((node.type as unknown) === 'ActivityIndicator') return true;
+  return (
+    node.props.accessibilityRole === 'progressbar' &&
+    node.props.accessibilityState?.busy === true &&
+    node.props.accessibilityValue === undefined
+  );
+}
+
+/** Lets answers arrive and effects run until nothing more is asked for. */
+async function settle(): Promise<void> {
+  let seen = -1;
+  let quiet = 0;
+  for (let tick = 0; tick < 60 && quiet < 4; tick += 1) {
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const asked = http.history.get.length + http.history.post.length;
+    quiet = asked === seen ? quiet + 1 : 0;
+    seen = asked;
+  }
+}
+
+/** Every picture on the screen finishes loading, as it would on a device. */
+async function loadImages(): Promise<void> {
+  const root = screen.queryByTestId('harness-screen');
+  if (!root) return;
+  const images = root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLoadEnd === 'function',
+  );
+  if (images.length === 0) return;
+  await act(async () => {
+    for (const image of images) {
+      image.props.onLoad?.({ nativeEvent: { source: { width: 100, height: 100 } } });
+      image.props.onLoadEnd();
+    }
+  });
+}
+
+const routeNames: string[] = [];
+
+/** Every route a screen may lead to, as stubs. */
+export function setStubRoutes(names: string[]): void {
+  routeNames.splice(0, routeNames.length, ...names);
+}
+
+export async function renderWithAnswers(
+  target: HarnessScreen,
+  change?: AnswerChange,
+): Promise<RenderReport> {
+  const problems: string[] = [];
+  const requested = new Set<string>();
+  const logged = { error: [] as string[], warn: [] as string[] };
+  const spies = [
+    jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation((...args) => logged.error.push(args.join(' '))),
+    jest.spyOn(console, 'warn').mockImplementation((...args) => logged.warn.push(args.join(' '))),
+  ];
+  try {
+    resetStore();
+    http.reset();
+    http.resetHistory();
+    if (!target.guest) {
+      let user = validUser();
+      if (change?.endpoint === SESSION_USER) {
+        // The app takes a profile only through its reader; one it cannot read is not stored.
+        try {
+          user = readRecord(UserSchema, change.apply(user)) as Record<string, unknown>;
+        } catch {
+          // keeps the valid user
+        }
+      }
+      seedSession(user as User);
+    }
+    http.onAny().reply((config) => {
+      const entry = findEndpoint(config.method, config.url);
+      if (!entry) {
+        problems.push(`no answer for ${config.method?.toUpperCase()} ${requestPath(config.url)}`);
+        return [404, { message: 'Tidak ditemukan' }];
+      }
+      requested.add(entry.key);
+      const body = entry.answer();
+      return [200, change?.endpoint === entry.key ? change.apply(body) : body];
+    });
+
+    const onCrash = (error: unknown) =>
+      problems.push(`crashed: ${error instanceof Error ? error.message : String(error)}`);
+    const Screen = target.component;
+    function Guarded(props: object) {
+      return (
+        <CrashGuard onCrash={onCrash}>
+          <View testID="harness-screen" style={{ flex: 1 }}>
+            <Screen {...props} />
+          </View>
+        </CrashGuard>
+      );
+    }
+    const { unmount } = renderScreen(Guarded, {
+      name: target.name,
+      params: target.params,
+      stubs: routeNames.filter((name) => name !== target.name),
+    });
+    await settle();
+    await loadImages();
+
+    const root = screen.queryByTestId('harness-screen');
+    let scaffold = false;
+    if (root) {
+      const shown = texts(root, []);
+      for (const text of shown) if (BAD_TEXT.test(text)) problems.push(`draws "${text}"`);
+      if (root.findAll(isSpinner).length > 0) problems.push('still loading after every answer');
+      const blank = shown.every((text) => text.trim() === '');
+      scaffold = blank && requested.size === 0 && root.findAll(() => true).length < 6;
+      if (blank && !scaffold) problems.push('shows nothing: no content, empty or error state');
+    } else if (!problems.some((problem) => problem.startsWith('crashed'))) {
+      problems.push('the screen is not drawn');
+    }
+    unmount();
+    await act(async () => undefined);
+
+    for (const message of logged.error) problems.push(`console.error: ${message.split('\n')[0]}`);
+    for (const message of logged.warn) problems.push(`console.warn: ${message.split('\n')[0]}`);
+    return { problems, requested: [...requested].sort(), scaffold };
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+}
