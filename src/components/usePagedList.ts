@@ -34,7 +34,14 @@ export function asPagedList<T>(body: unknown): PagedList<T> {
   return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data : [] };
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>): PagedListState<T> {
+/**
+ * `read` turns an answer into a page (a reader from `@/api/read` checks every entry); an answer
+ * it cannot read counts as a failed request.
+ */
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  read: (body: unknown) => PagedList<T> = asPagedList,
+): PagedListState<T> {
   const [list, setListState] = useState<PagedList<T>>(EMPTY as PagedList<T>);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -44,8 +51,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedListState<T> {
   const running = useRef(false);
   const generation = useRef(0);
   const fetchRef = useRef(fetchPage);
+  const readRef = useRef(read);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
+    readRef.current = read;
   });
 
   useEffect(
@@ -68,7 +77,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedListState<T> {
     setLoadingMore(false);
     try {
       const response = await fetchRef.current();
-      if (mine === generation.current) hold(asPagedList<T>(response.data));
+      if (mine === generation.current) hold(readRef.current(response.data));
     } catch {
       // The HTTP layer has shown its toast; what is held stays.
     } finally {
@@ -89,7 +98,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedListState<T> {
     try {
       const response = await fetchRef.current({ url, page: (current.current_page ?? 1) + 1 });
       if (mine === generation.current) {
-        const page = asPagedList<T>(response.data);
+        const page = readRef.current(response.data);
         hold({ ...page, data: [...listRef.current.data, ...page.data] });
       }
     } catch {

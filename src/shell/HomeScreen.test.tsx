@@ -301,11 +301,18 @@ describe('session refresh', () => {
       .onGet('/profile/konsumen')
       .reply(() => [200, aUser({ isi_keranjang_count: { jumlah: 3 } as unknown as number })]);
     renderHome();
-    await waitFor(() => expect(http.history.get.length).toBe(7));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-    expect(http.history.get.length).toBe(7);
+    // The profile answer is read through its schema, so the odd count becomes "none" once: at
+    // most one more run, and then no more.
+    const pause = () =>
+      act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      });
+    await waitFor(() => expect(http.history.get.length).toBeGreaterThanOrEqual(7));
+    await pause();
+    const settled = http.history.get.length;
+    await pause();
+    expect(http.history.get.length).toBe(settled);
+    expect(settled).toBeLessThanOrEqual(14);
   });
 
   test('a failed call keeps what the store held', async () => {

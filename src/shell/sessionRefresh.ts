@@ -9,7 +9,16 @@ import { checkAppVersion } from '@/api/client';
 import { getBadgeNotifikasi, getSemuaNotifikasi } from '@/api/notifikasi';
 import { getOrderInsight } from '@/api/pesanan';
 import { getTagihanInsight } from '@/api/tagihan';
-import type { Id, User } from '@/api/types';
+import { readList, readNumber, readPage, readRecord } from '@/api/read';
+import {
+  InsightEntrySchema,
+  NotificationSchema,
+  ShippingAddressListSchema,
+  ShippingAddressSchema,
+  UserSchema,
+  isRecord,
+} from '@/api/schemas';
+import type { Id } from '@/api/types';
 import type { RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { setAllNotificationAction, setBadgeNotificationAction } from '@/store/notification';
@@ -29,10 +38,6 @@ export interface RefreshStore {
 
 function ignore() {}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
@@ -49,7 +54,12 @@ export function refreshSession(store: RefreshStore): void {
   if (userId === null || userId === undefined) return;
 
   const stillSignedIn = () => sameId(store.getState().session.user?.user_id, userId);
-  const apply = <T>(call: Promise<{ data: T }>, toAction: (body: T) => AnyAction | null) => {
+  // Every answer is read through its schema; one that cannot be read leaves the held data as it
+  // is (the reader throws, and the rejection is ignored with the HTTP failures).
+  const apply = (
+    call: Promise<{ data: unknown }>,
+    toAction: (body: unknown) => AnyAction | null,
+  ) => {
     call
       .then((response) => {
         if (!stillSignedIn()) return;
@@ -60,16 +70,28 @@ export function refreshSession(store: RefreshStore): void {
   };
 
   apply(getPrimaryShippingAddress(), (body) =>
-    setUserPrimaryShippingAddressAction(isRecord(body) ? body : null),
+    // No record is "no primary address"; a record must be a readable address.
+    setUserPrimaryShippingAddressAction(
+      isRecord(body) ? readRecord(ShippingAddressSchema, body, 'alamat utama') : null,
+    ),
   );
-  apply(getAllShippingAddresses(), (body) => setUserAllShippingAddressAction(body));
-  apply(getSemuaNotifikasi(), (body) => setAllNotificationAction(body));
-  apply(getBadgeNotifikasi(), (body) => setBadgeNotificationAction(body));
-  apply(getOrderInsight(), (body) => setUserOrderInsightAction(body));
-  apply(getTagihanInsight(), (body) => setUserBillInsightAction(body));
-  apply(getProfileDetail(), (body: User) =>
-    isRecord(body) && sameId(body.user_id, userId) ? setUserProfileAction(body) : null,
+  apply(getAllShippingAddresses(), (body) =>
+    setUserAllShippingAddressAction(readRecord(ShippingAddressListSchema, body, 'alamat')),
   );
+  apply(getSemuaNotifikasi(), (body) =>
+    setAllNotificationAction(readPage(NotificationSchema, body, 'notifikasi')),
+  );
+  apply(getBadgeNotifikasi(), (body) => setBadgeNotificationAction(readNumber(body, 'badge')));
+  apply(getOrderInsight(), (body) =>
+    setUserOrderInsightAction(readList(InsightEntrySchema, body, 'insight pesanan')),
+  );
+  apply(getTagihanInsight(), (body) =>
+    setUserBillInsightAction(readList(InsightEntrySchema, body, 'insight tagihan')),
+  );
+  apply(getProfileDetail(), (body) => {
+    const user = readRecord(UserSchema, body, 'profil');
+    return sameId(user.user_id, userId) ? setUserProfileAction(user) : null;
+  });
 }
 
 /**

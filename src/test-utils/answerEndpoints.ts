@@ -24,7 +24,7 @@ import {
   UserSchema,
 } from '@/api/schemas';
 
-import { sampleOf } from './answers';
+import { sameEachTime, sampleOf } from './answers';
 
 export interface Endpoint {
   /** "GET /konsumen/pesanan/:id": the name in the case table. */
@@ -81,7 +81,7 @@ function page(schema: v.GenericSchema, overrides?: unknown) {
 
 function endpoint(key: string, path: RegExp, answer: () => unknown): Endpoint {
   const method = key.split(' ')[0]!.toLowerCase() as Endpoint['method'];
-  return { key, method, path, answer };
+  return { key, method, path, answer: sameEachTime(answer) };
 }
 
 // More specific paths first: the first match answers.
@@ -107,14 +107,10 @@ export const endpoints: readonly Endpoint[] = [
     /^\/konsumen\/koleksi\/favorit$/,
     page(CollectionItemSchema, { produk: PRODUCT, total: 1, expired_at: null }),
   ),
-  endpoint(
-    'GET /konsumen/pesanan/insight',
-    /^\/konsumen\/pesanan\/insight$/,
-    () => [
-      { ...(sampleOf(InsightEntrySchema) as object), code: 'VERIFIKASI_PERSYARATAN', total: 1 },
-      { ...(sampleOf(InsightEntrySchema) as object), code: 'MENUNGGU_PEMBAYARAN', total: 2 },
-    ],
-  ),
+  endpoint('GET /konsumen/pesanan/insight', /^\/konsumen\/pesanan\/insight$/, () => [
+    { ...(sampleOf(InsightEntrySchema) as object), code: 'VERIFIKASI_PERSYARATAN', total: 1 },
+    { ...(sampleOf(InsightEntrySchema) as object), code: 'MENUNGGU_PEMBAYARAN', total: 2 },
+  ]),
   endpoint(
     'GET /konsumen/pesanan/kategori/:code',
     /^\/konsumen\/pesanan\/kategori\/[^/]+$/,
@@ -122,11 +118,9 @@ export const endpoints: readonly Endpoint[] = [
   ),
   endpoint('GET /konsumen/pesanan/:id', /^\/konsumen\/pesanan\/[^/]+$/, record(OrderSchema, ORDER)),
   endpoint('GET /konsumen/pesanan', /^\/konsumen\/pesanan$/, page(OrderSchema, ORDER)),
-  endpoint(
-    'GET /konsumen/tagihan/insight',
-    /^\/konsumen\/tagihan\/insight$/,
-    () => [{ ...(sampleOf(InsightEntrySchema) as object), code: 'DIBUAT', total: 1 }],
-  ),
+  endpoint('GET /konsumen/tagihan/insight', /^\/konsumen\/tagihan\/insight$/, () => [
+    { ...(sampleOf(InsightEntrySchema) as object), code: 'DIBUAT', total: 1 },
+  ]),
   endpoint('GET /konsumen/tagihan', /^\/konsumen\/tagihan$/, page(BillSchema, BILL)),
   endpoint('GET /konsumen/tagihan/:id', /^\/konsumen\/tagihan\/[^/]+$/, record(BillSchema, BILL)),
   endpoint('GET /tagihan/:id', /^\/tagihan\/[^/]+$/, record(BillSchema, BILL)),
@@ -146,7 +140,11 @@ export const endpoints: readonly Endpoint[] = [
     /^\/notifikasi$/,
     page(NotificationSchema, { read_at: null, data: { reference_type: 'App\\Pesanan' } }),
   ),
-  endpoint('GET /enums/kategori-konsumen', /^\/enums\/kategori-konsumen$/, list(KategoriKonsumenSchema)),
+  endpoint(
+    'GET /enums/kategori-konsumen',
+    /^\/enums\/kategori-konsumen$/,
+    list(KategoriKonsumenSchema),
+  ),
   endpoint('GET /enums/provinsi', /^\/enums\/provinsi$/, list(EnumEntrySchema)),
   endpoint('GET /enums/kota-kabupaten', /^\/enums\/kota-kabupaten$/, list(EnumEntrySchema)),
   endpoint('GET /enums/tipe-pembayaran', /^\/enums\/tipe-pembayaran$/, () => [

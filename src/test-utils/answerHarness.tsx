@@ -2,8 +2,8 @@
  * The malformed-answer harness: renders one screen with the backend faked at the HTTP boundary,
  * every read endpoint answering the valid answer of its schema (answerEndpoints.ts), except one
  * whose answer is changed, and reports what a user would see go wrong: a crash, a text with
- * "undefined", "NaN", "null", "[object Object]" or "Invalid Date", a spinner that never ends, a
- * blank screen, or a warning from React.
+ * "undefined", "NaN", "null", "[object Object]" or "Invalid Date", a spinner that never ends, or
+ * a warning from React; and whether it showed nothing at all.
  */
 import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -17,25 +17,26 @@ import { readRecord } from '@/api/read';
 import { UserSchema } from '@/api/schemas';
 import type { User } from '@/api/types';
 
-import { sampleOf } from './answers';
+import { sameEachTime, sampleOf } from './answers';
 import { findEndpoint, requestPath } from './answerEndpoints';
 import { renderScreen, resetStore, seedSession } from './render';
 
 /** The signed-in consumer, as the profile answer brings it (complete, marketing person chosen). */
 export const SESSION_USER = 'session user';
 
-export function validUser(): Record<string, unknown> {
-  return sampleOf(UserSchema, {
-    user_id: 101,
-    nama: 'Budi Santoso',
-    tgl_lahir: '1990-01-31',
-    kategori_konsumen: { id: 'PETANI', nama: 'Petani' },
-    kategori_konsumen_cascader: ['PETANI'],
-    marketing: { id: 9001, nama: 'Sari Marketing' },
-    has_password: true,
-    is_tester: false,
-  }) as Record<string, unknown>;
-}
+export const validUser = sameEachTime(
+  (): Record<string, unknown> =>
+    sampleOf(UserSchema, {
+      user_id: 101,
+      nama: 'Budi Santoso',
+      tgl_lahir: '1990-01-31',
+      kategori_konsumen: { id: 'PETANI', nama: 'Petani' },
+      kategori_konsumen_cascader: ['PETANI'],
+      marketing: { id: 9001, nama: 'Sari Marketing' },
+      has_password: true,
+      is_tester: false,
+    }) as Record<string, unknown>,
+);
 
 export interface HarnessScreen {
   /** Route name (a stack route or a tab). */
@@ -47,9 +48,21 @@ export interface HarnessScreen {
 }
 
 export interface AnswerChange {
-  /** An endpoint key of the table, or SESSION_USER. */
+  /** An endpoint key of the table, SESSION_USER, or EVERY_LIST for every list and page. */
   endpoint: string;
   apply(body: unknown): unknown;
+}
+
+/** Changes every answer that is a list or a page (the screen's empty state). */
+export const EVERY_LIST = 'every list';
+
+/** A list answered empty, a page with no entries; anything else as it is. */
+export function emptied(body: unknown): unknown {
+  if (Array.isArray(body)) return [];
+  if (body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data)) {
+    return { ...body, data: [], total: 0, next_page_url: null };
+  }
+  return body;
 }
 
 export interface RenderReport {
@@ -58,6 +71,10 @@ export interface RenderReport {
   requested: string[];
   /** The screen drew nothing and asked for nothing: a scaffold. */
   scaffold: boolean;
+  /** It showed no text at all (an empty state that is a blank screen, or a fault). */
+  blank: boolean;
+  /** What it showed: texts and labels, in order. */
+  texts: string[];
 }
 
 const BAD_TEXT = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]|Invalid Date/;
@@ -169,7 +186,8 @@ export async function renderWithAnswers(
       }
       requested.add(entry.key);
       const body = entry.answer();
-      return [200, change?.endpoint === entry.key ? change.apply(body) : body];
+      const changed = change?.endpoint === entry.key || change?.endpoint === EVERY_LIST;
+      return [200, changed ? change.apply(body) : body];
     });
 
     const onCrash = (error: unknown) =>
@@ -194,13 +212,14 @@ export async function renderWithAnswers(
 
     const root = screen.queryByTestId('harness-screen');
     let scaffold = false;
+    let blank = false;
+    let shown: string[] = [];
     if (root) {
-      const shown = texts(root, []);
+      shown = texts(root, []);
       for (const text of shown) if (BAD_TEXT.test(text)) problems.push(`draws "${text}"`);
       if (root.findAll(isSpinner).length > 0) problems.push('still loading after every answer');
-      const blank = shown.every((text) => text.trim() === '');
+      blank = shown.every((text) => text.trim() === '');
       scaffold = blank && requested.size === 0 && root.findAll(() => true).length < 6;
-      if (blank && !scaffold) problems.push('shows nothing: no content, empty or error state');
     } else if (!problems.some((problem) => problem.startsWith('crashed'))) {
       problems.push('the screen is not drawn');
     }
@@ -209,7 +228,7 @@ export async function renderWithAnswers(
 
     for (const message of logged.error) problems.push(`console.error: ${message.split('\n')[0]}`);
     for (const message of logged.warn) problems.push(`console.warn: ${message.split('\n')[0]}`);
-    return { problems, requested: [...requested].sort(), scaffold };
+    return { problems, requested: [...requested].sort(), scaffold, blank, texts: shown };
   } finally {
     for (const spy of spies) spy.mockRestore();
   }

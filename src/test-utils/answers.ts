@@ -72,6 +72,17 @@ function textPassing(node: Node, key: string): string {
 let counter = 0;
 
 /**
+ * `build` with ids counted from 1 on every call: the same answer comes out the same each time, so
+ * two renders of a screen can be compared.
+ */
+export function sameEachTime<T>(build: () => T): () => T {
+  return () => {
+    counter = 0;
+    return build();
+  };
+}
+
+/**
  * A valid value of `schema`. Lists hold two entries with their own ids. `key` is the field's
  * name, which decides what its text or number looks like.
  */
@@ -122,7 +133,10 @@ function build(node: Node, key: string): Json {
 function withOwnId(item: Json): Json {
   if (item && typeof item === 'object' && !Array.isArray(item) && 'id' in item) {
     const record = item as Record<string, unknown>;
-    return { ...record, id: typeof record.id === 'string' ? `id-${(counter += 1)}` : (counter += 1) };
+    return {
+      ...record,
+      id: typeof record.id === 'string' ? `id-${(counter += 1)}` : (counter += 1),
+    };
   }
   return item;
 }
@@ -159,7 +173,11 @@ export function wrongTypeFor(value: unknown): unknown {
   return 12345;
 }
 
-function setAt(value: Json, path: (string | number)[], change: (parent: any, key: any) => void): Json {
+function setAt(
+  value: Json,
+  path: (string | number)[],
+  change: (parent: any, key: any) => void,
+): Json {
   const copy = structuredClone(value);
   let parent: any = copy;
   for (const step of path.slice(0, -1)) parent = parent[step];
@@ -204,7 +222,8 @@ export function mutationsOf(value: Json): Mutation[] {
         {
           path: name,
           kind: 'wrong type',
-          apply: (body) => setAt(body, at, (parent, field) => (parent[field] = wrongTypeFor(child))),
+          apply: (body) =>
+            setAt(body, at, (parent, field) => (parent[field] = wrongTypeFor(child))),
         },
       );
       visit(child, at);

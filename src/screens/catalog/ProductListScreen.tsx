@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { readPage } from '@/api/read';
+import { ProductSchema } from '@/api/schemas';
 import type { PagedList, Product } from '@/api/types';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
@@ -18,6 +20,9 @@ export interface ProductListScreenProps {
   testID: string;
 }
 
+// A malformed product is left out of its page.
+const readProducts = (body: unknown) => readPage(ProductSchema, body, 'produk');
+
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
@@ -28,8 +33,9 @@ function RowGap() {
  */
 export default function ProductListScreen({ fetchPage, testID }: ProductListScreenProps) {
   const navigation = useNavigation();
-  const { list, loading, loading_more, load, loadMore } = usePagedList<Product>((next) =>
-    fetchPage(next?.url),
+  const { list, loading, loading_more, load, loadMore } = usePagedList<Product>(
+    (next) => fetchPage(next?.url),
+    readProducts,
   );
 
   // Loaded once per opening; no refresh and no reload on focus.
@@ -37,11 +43,7 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
     void load();
   }, [load]);
 
-  // A null or non-record entry in a page would crash its card; it is skipped.
-  const products = useMemo(
-    () => list.data.filter((item): item is Product => !!item && typeof item === 'object'),
-    [list.data],
-  );
+  const products = list.data;
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('Product', { slug: product.slug }),

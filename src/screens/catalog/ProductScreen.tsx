@@ -7,35 +7,48 @@ import { ActivityIndicator } from 'react-native-paper';
 import { failureText } from '@/api/backendMessage';
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
 import { getProductDetail, getProductRating, getProductReviews } from '@/api/produk';
-import type { PagedList, Product, RatingSummary, Review, User } from '@/api/types';
+import { readPage, readRecord } from '@/api/read';
+import { ProductSchema, RatingSummarySchema, ReviewSchema } from '@/api/schemas';
+import type { PagedList, Product, RatingSummary, Review } from '@/api/types';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
-import { asPagedList } from '@/components/usePagedList';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
-import { setUserProfileAction } from '@/store/session';
 import { spinner } from '@/components/a11y';
+
+import { useUserUpdates } from '@/screens/shopping/useUserUpdates';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
 
+// Each answer is read through its schema: a field of the wrong type reads as not given, and an
+// answer that is no product shows the screen's error.
 function asRatingSummary(body: unknown): RatingSummary {
-  if (!body || typeof body !== 'object') return EMPTY_RATING;
-  const summary = body as Partial<RatingSummary>;
-  return {
-    ...summary,
-    list: Array.isArray(summary.list) ? summary.list : [],
-    max: typeof summary.max === 'number' ? summary.max : 0,
-  } as RatingSummary;
+  try {
+    return readRecord(RatingSummarySchema, body, 'rating');
+  } catch {
+    return EMPTY_RATING;
+  }
 }
 
-/** The answer when it is a record (a product, or the counters of a collection answer). */
-function asRecord<T>(body: unknown): T | null {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as T) : null;
+function asReviews(body: unknown): PagedList<Review> {
+  try {
+    return readPage(ReviewSchema, body, 'ulasan');
+  } catch {
+    return { data: [] };
+  }
+}
+
+function asProduct(body: unknown): Product | null {
+  try {
+    return readRecord(ProductSchema, body, 'produk');
+  } catch {
+    return null;
+  }
 }
 
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
@@ -61,16 +74,8 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
   }, []);
   const generation = useRef(0);
 
-  const mergeIntoUser = useCallback(
-    (body: unknown) => {
-      const fields = asRecord<Partial<User>>(body);
-      const user = currentUser();
-      // Signed out meanwhile: counters alone must not become a user.
-      if (!fields || !user) return;
-      dispatch(setUserProfileAction({ ...user, ...fields }));
-    },
-    [currentUser, dispatch],
-  );
+  // The counters of an answer go to the user the call was made for, only while still signed in.
+  const { mergeAnswer: mergeIntoUser } = useUserUpdates();
 
   // Reloaded on every focus, so a return from the calendar or from Login shows fresh data.
   useFocusEffect(
@@ -82,17 +87,19 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
           if (!slug) throw new Error('Produk tidak ditemukan');
           const response = await getProductDetail(slug);
           if (mine !== generation.current) return;
-          const loaded = asRecord<Product>(response.data);
+          const loaded = asProduct(response.data);
           if (!loaded) throw new Error('Produk tidak ditemukan');
           setProduk(loaded);
           setError(null);
           // Without an id there is no reviews or rating address to ask.
           if (loaded.id === undefined || loaded.id === null) return;
           getProductReviews(loaded.id)
-            .then((answer) => mine === generation.current && setReviews(asPagedList<Review>(answer.data)))
+            .then((answer) => mine === generation.current && setReviews(asReviews(answer.data)))
             .catch(() => undefined);
           getProductRating(loaded.id)
-            .then((answer) => mine === generation.current && setRating(asRatingSummary(answer.data)))
+            .then(
+              (answer) => mine === generation.current && setRating(asRatingSummary(answer.data)),
+            )
             .catch(() => undefined);
         } catch (failure) {
           if (mine === generation.current) setError(failureText(failure));
@@ -109,14 +116,19 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
   const handleAddToFavorite = useCallback(async () => {
     if (!produk) return;
-    if (!currentUser()) {
+    const user = currentUser();
+    if (!user) {
       navigation.navigate('Login');
       return;
     }
     if (busyRef.current.favorite) return;
     setBusy('favorite', true);
     try {
-      const response = await postAddToCollection({ produk_id: produk.id, tipe: 'favorit', total: 1 });
+      const response = await postAddToCollection({
+        produk_id: produk.id,
+        tipe: 'favorit',
+        total: 1,
+      });
       setProduk((held) => (held ? { ...held, disukai: true } : held));
       dispatch(
         showToastAction({
@@ -124,7 +136,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
           action: { text: 'Lihat', actionCallback: () => anyRoute.navigate('TabFavorite') },
         }),
       );
-      mergeIntoUser(response.data);
+      mergeIntoUser(user.user_id, response.data);
     } catch {
       // The HTTP layer has shown its toast.
     } finally {
@@ -134,14 +146,15 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
   const handleRemoveFavorite = useCallback(async () => {
     if (!produk) return;
-    if (!currentUser()) {
+    const user = currentUser();
+    if (!user) {
       navigation.navigate('Login');
       return;
     }
     try {
       const response = await deleteCollectionItemByProductId(produk.id);
       setProduk((held) => (held ? { ...held, disukai: false } : held));
-      mergeIntoUser(response.data);
+      mergeIntoUser(user.user_id, response.data);
     } catch {
       // The HTTP layer has shown its toast.
     }
@@ -149,7 +162,8 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
   const handleAddToCart = useCallback(async () => {
     if (!produk) return;
-    if (!currentUser()) {
+    const user = currentUser();
+    if (!user) {
       navigation.navigate('Login');
       return;
     }
@@ -172,7 +186,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
           action: { text: 'Lihat', actionCallback: () => navigation.navigate('Cart') },
         }),
       );
-      mergeIntoUser(response.data);
+      mergeIntoUser(user.user_id, response.data);
     } catch {
       // The HTTP layer has shown its toast.
     } finally {

@@ -6,6 +6,8 @@ import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSearchProducts } from '@/api/produk';
+import { readRecord } from '@/api/read';
+import { ProductSearchResultSchema } from '@/api/schemas';
 import type { Product } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
@@ -27,12 +29,12 @@ const NO_RESULTS: Results = { data: [], loading: false };
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 function productsOf(body: unknown): Product[] {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return [];
-  // A null or non-record entry would crash its row; it is skipped.
-  return data
-    .filter((item): item is Product => !!item && typeof item === 'object')
-    .slice(0, SEARCH_LIMIT);
+  // An answer that is no result list shows as no results; a malformed product is skipped.
+  try {
+    return readRecord(ProductSearchResultSchema, body, 'produk').data.slice(0, SEARCH_LIMIT);
+  } catch {
+    return [];
+  }
 }
 
 export default function SearchScreen() {

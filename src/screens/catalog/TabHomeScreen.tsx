@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { putMakeAddressPrimary } from '@/api/alamat';
 import { getBestSellerProducts, getMostSeenProducts } from '@/api/produk';
+import { readPage } from '@/api/read';
+import { ProductSchema } from '@/api/schemas';
 import type { PagedList, Product, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
 import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
@@ -22,15 +24,8 @@ const selectPrimaryAddress = (state: RootState) => state.session.alamat_pengirim
 
 const EMPTY_PAGE: PagedList<Product> = { data: [] };
 
-function asPage(body: unknown): PagedList<Product> {
-  if (!body || typeof body !== 'object') return EMPTY_PAGE;
-  const data = (body as { data?: unknown }).data;
-  if (!Array.isArray(data)) return EMPTY_PAGE;
-  return {
-    ...(body as PagedList<Product>),
-    data: data.filter((entry): entry is Product => !!entry && typeof entry === 'object'),
-  };
-}
+// A body that is no page leaves its row empty; a malformed product is left out of it.
+const asPage = (body: unknown) => readPage(ProductSchema, body, 'produk');
 
 /** The first tab: where orders go, what blocks ordering, the banners and two product rows. */
 export default function TabHomeScreen() {
