@@ -23,8 +23,7 @@ export interface ProductDetailsProps {
 /** The label and value rows of "Informasi Lainnya", in their order. */
 export function infoRows(produk: Product): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = [];
-  if (produk.is_kecambah !== true)
-    rows.push({ label: 'Stok', value: String(produk.jumlah_stok ?? 0) });
+  if (produk.is_kecambah !== true) rows.push({ label: 'Stok', value: String(produk.jumlah_stok ?? 0) });
   rows.push(
     { label: 'Berat', value: `${produk.berat ?? 0} gr` },
     { label: 'Dilihat', value: `${formatNumber(produk.jumlah_lihat)} kali` },
