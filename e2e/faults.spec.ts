@@ -65,7 +65,7 @@ async function expectUpdateDialog(page: Page) {
   const dialog = page.getByTestId('native-alert');
   await expect(dialog).toContainText('Perbaharui Aplikasi');
   await expectIndonesian(dialog, INJECTED);
-  await dialog.getByText('PERBAHARUI').click();
+  await dialog.getByRole('button', { name: 'PERBAHARUI' }).click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -224,8 +224,8 @@ test('a storm of 401s signs the consumer out with an Indonesian message; signing
   await addButton(page).click();
   await expectIndonesian(toast(page), INJECTED);
   await clearFaults(api);
-  // Signed out: the account tab leads to the login screen again.
-  await page.getByTestId('appbar-back').last().click();
+  // Signed out, also after a reload: the account tab leads to the login screen again.
+  await openApp(page);
   await pressTab(page, 'Akun');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await signInOnScreen(page, SEEDED_CONSUMER.email, SEEDED_CONSUMER.password);
