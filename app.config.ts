@@ -2,57 +2,46 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings: every value can be replaced at build time through EXPO_PUBLIC_* variables.
-const env = process.env;
-const buildNumber = Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '1');
-const bundleId = env.EXPO_PUBLIC_BUNDLE_ID ?? 'id.tandora.konsumen';
-const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+import { APP_DISPLAY_NAME, APP_NAME, buildSettings, nativeSettings } from './src/buildSettings';
+
+const native = nativeSettings(process.env);
+const hasFirebase = existsSync(native.googleServicesFile);
 
 const config: ExpoConfig = {
-  name: 'TandoraKonsumen',
+  name: APP_NAME,
   slug: 'tandora-konsumen',
-  version: env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
+  version: buildSettings.appVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
-    package: bundleId,
-    versionCode: buildNumber,
+    package: buildSettings.bundleId,
+    versionCode: Number(buildSettings.buildNumber),
     // The Firebase file is a secret of the release build; without it the JS bundle still builds.
-    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+    ...(hasFirebase ? { googleServicesFile: native.googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Tandora Konsumen',
+    name: APP_DISPLAY_NAME,
     // The app's texts are Indonesian: screen readers pick the voice from the page's language.
     lang: 'id',
   },
   plugins: [
-    // Native services: identifiers are build settings; the defaults are the vendors' public test values.
-    ...(existsSync(googleServicesFile)
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-      : []),
-    [
-      './plugins/withAndroidAdverts',
-      { androidAppId: env.EXPO_PUBLIC_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
-    ],
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ['./plugins/withAndroidAdverts', { androidAppId: native.admobAppId }],
     [
       'react-native-fbsdk-next',
       {
-        appID: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '000000000000000',
-        clientToken: env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? 'facebook-client-token',
-        displayName: 'Tandora Konsumen',
-        scheme: `fb${env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '000000000000000'}`,
+        appID: native.facebookAppId,
+        clientToken: native.facebookClientToken,
+        displayName: APP_DISPLAY_NAME,
+        scheme: `fb${native.facebookAppId}`,
         isAutoInitEnabled: true,
       },
     ],
     '@react-native-google-signin/google-signin',
-    './plugins/withMainComponentName',
+    ['./plugins/withMainComponentName', APP_NAME],
   ],
-  extra: {
-    buildNumber: String(buildNumber),
-    bundleId,
-  },
 };
 
 export default config;

@@ -1,6 +1,7 @@
-import { startTransition } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
+import { APP_NAME } from './src/buildSettings';
+import { mountApp } from './src/platform/mountApp';
 import { registerBackgroundHandler } from './src/platform/push';
 import App from './src/shell/App';
 
@@ -10,17 +11,9 @@ import App from './src/shell/App';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect; its source is not ours to typecheck
 require('expo/src/async-require');
 
-// The platform starts the app under this name; displayName is the same text.
-export const appName = 'TandoraKonsumen';
-
 // Before the app is registered, as the messaging service asks, so a message that wakes the app
 // finds its handler.
 registerBackgroundHandler();
-AppRegistry.registerComponent(appName, () => App);
-
-if (Platform.OS === 'web') {
-  const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  // A transition lets the first render yield to the browser between pieces of work, so the page
-  // (and its picture of the home tab) stays responsive while the app draws.
-  startTransition(() => AppRegistry.runApplication(appName, { rootTag }));
-}
+// The platform starts the app under this name (the native main component's name).
+AppRegistry.registerComponent(APP_NAME, () => App);
+mountApp(APP_NAME);

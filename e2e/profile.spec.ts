@@ -135,8 +135,13 @@ test('the birth date editor offers no date less than 18 years ago and the sex is
   await expectAccessible(page, 'Ubah Tanggal Lahir');
   await visible(page, 'change-profile-date').click();
   const input = page.getByTestId('date-picker-input');
-  const now = new Date();
-  const bound = `${now.getFullYear() - 18}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  // Today as the page's own clock reads it (the browser runs in Jakarta's time zone).
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number) as [number, number, number];
+  const last = new Date(Date.UTC(year - 18, month - 1, day));
+  // 29 February of a year without it falls back to the 28th.
+  if (last.getUTCMonth() !== month - 1) last.setUTCDate(0);
+  const bound = last.toISOString().slice(0, 10);
   await expect(input).toHaveAttribute('max', bound);
   await shoot(page, 'change-birth-date');
   await input.fill('1992-03-04');

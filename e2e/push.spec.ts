@@ -4,6 +4,7 @@ import {
   callApi,
   devControl,
   expect,
+  expectAccessible,
   signInBrowser,
   test,
   waitForTabBar,
@@ -41,7 +42,7 @@ test('a pushed order message shows the banner, and its tap opens the order', asy
   const banner = page.getByText('Pesanan dikemas', { exact: true });
   await expect(banner).toBeVisible();
   await expect(page.getByText(`Pesanan #${orderId} sedang dikemas.`)).toBeVisible();
-  // restored once the home tab passes the scan: await expectAccessible(page, 'Beranda with a push banner');
+  await expectAccessible(page, 'Beranda with a push banner');
 
   await banner.click();
   await expect(page.getByTestId('order-detail-screen')).toBeVisible();

@@ -51,7 +51,8 @@ const fakeGoogleServices = {
 function prebuild(withFirebase) {
   const dir = mkdtempSync(path.join(tmpdir(), 'tandora-prebuild-'));
   try {
-    for (const file of ['package.json', 'app.config.ts'])
+    // What app.config.ts reads: the build settings module is shared with the app.
+    for (const file of ['package.json', 'app.config.ts', 'src/buildSettings.js'])
       cpSync(path.join(root, file), path.join(dir, file));
     cpSync(path.join(root, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));

@@ -1,7 +1,8 @@
 import { apiClient } from './client';
 import { MULTIPART, ROLE_KONSUMEN, segment } from './paths';
-import type { Id, RequirementDocumentLists, TokenResponse, User } from './types';
-import { encodeQueryValue, formatLocalDate, isDateValue } from './webixTableParams';
+import type { Id, User } from './types';
+import { formatLocalDate, isDateValue } from './dates';
+import { encodeQueryValue } from './encoding';
 
 export interface SignInForm {
   /** E-mail address or user name. */
@@ -54,7 +55,7 @@ export interface PasswordChangeForm {
 // ---- Authentication
 
 export function postSignIn(form: SignInForm) {
-  return apiClient.post<TokenResponse>('/auth/sign-in', {
+  return apiClient.post<unknown>('/auth/sign-in', {
     id: form.id,
     password: form.password,
     role: ROLE_KONSUMEN,
@@ -62,7 +63,7 @@ export function postSignIn(form: SignInForm) {
 }
 
 export function postSignInProvider(profile: ProviderProfile) {
-  return apiClient.post<TokenResponse>('/auth/sign-in-provider', {
+  return apiClient.post<unknown>('/auth/sign-in-provider', {
     nama: profile.nama,
     email: profile.email,
     avatar: profile.avatar,
@@ -73,7 +74,7 @@ export function postSignInProvider(profile: ProviderProfile) {
 }
 
 export function postCheckRegisterData(data: RegisterCheck) {
-  return apiClient.post('/auth/check', {
+  return apiClient.post<unknown>('/auth/check', {
     nama: data.nama,
     email: data.email,
     username: data.username,
@@ -81,7 +82,7 @@ export function postCheckRegisterData(data: RegisterCheck) {
 }
 
 export function postCreateAccount(form: RegisterForm) {
-  return apiClient.post<TokenResponse>('/auth/register', {
+  return apiClient.post<unknown>('/auth/register', {
     kategori_konsumen_id: form.kategori_konsumen_id,
     nama: form.nama,
     email: form.email,
@@ -92,11 +93,11 @@ export function postCreateAccount(form: RegisterForm) {
 }
 
 export function postAuthLupaPassword(email: string) {
-  return apiClient.post('/auth/forgot-password', { email });
+  return apiClient.post<unknown>('/auth/forgot-password', { email });
 }
 
 export function postAuthResetPassword(form: ResetPasswordForm) {
-  return apiClient.post('/auth/reset-password', {
+  return apiClient.post<unknown>('/auth/reset-password', {
     email: form.email,
     password: form.password,
     password_confirmation: form.password_confirmation,
@@ -107,22 +108,22 @@ export function postAuthResetPassword(form: ResetPasswordForm) {
 // ---- Profile
 
 export function getProfileDetail() {
-  return apiClient.get<User>('/profile/konsumen');
+  return apiClient.get<unknown>('/profile/konsumen');
 }
 
 /** Dates go out as "YYYY-MM-DD" of the local calendar day. */
 export function postUpdateProfileAlt(change: ProfileChange) {
   const value = isDateValue(change.value) ? formatLocalDate(change.value) : change.value;
-  return apiClient.post<User>('/profile/konsumen/update/alt', { field: change.field, value });
+  return apiClient.post<unknown>('/profile/konsumen/update/alt', { field: change.field, value });
 }
 
 /** A multipart form with `file` and `role` (set by the caller). */
 export function postUpdateAvatar(form: FormData) {
-  return apiClient.post<Partial<User>>('/profile/update-avatar', form, MULTIPART);
+  return apiClient.post<unknown>('/profile/update-avatar', form, MULTIPART);
 }
 
 export function postUpdatePassword(form: PasswordChangeForm) {
-  return apiClient.post('/profile/update-password', {
+  return apiClient.post<unknown>('/profile/update-password', {
     old_password: form.old_password,
     password: form.password,
     password_confirmation: form.password_confirmation,
@@ -130,12 +131,12 @@ export function postUpdatePassword(form: PasswordChangeForm) {
 }
 
 export function postUpdateMarketingKecambah(marketing_id: Id) {
-  return apiClient.post<User>('/konsumen/profile/update-marketing-kecambah', { marketing_id });
+  return apiClient.post<unknown>('/konsumen/profile/update-marketing-kecambah', { marketing_id });
 }
 
 /** A multipart form with `nama` (optional), `tipe` and `dokumen`. */
 export function postUploadDokumenVerifikasiPersyaratanTemplate(form: FormData) {
-  return apiClient.post<RequirementDocumentLists>(
+  return apiClient.post<unknown>(
     '/konsumen/profile/dokumen-verifikasi-persyaratan-template',
     form,
     MULTIPART,
@@ -143,16 +144,18 @@ export function postUploadDokumenVerifikasiPersyaratanTemplate(form: FormData) {
 }
 
 export function deleteRemoveDokumenVerifikasiPersyaratanTemplate(media_id: Id) {
-  return apiClient.delete(
+  return apiClient.delete<unknown>(
     `/konsumen/profile/dokumen-verifikasi-persyaratan-template/${segment(media_id)}`,
   );
 }
 
 /** The password travels in the query; the client's failure log masks it. */
 export function deleteRemoveAccount(password = '') {
-  return apiClient.delete(`/konsumen/profile/delete?password=${encodeQueryValue(password)}`);
+  return apiClient.delete<unknown>(
+    `/konsumen/profile/delete?password=${encodeQueryValue(password)}`,
+  );
 }
 
 export function postUpdateProfile(form: Partial<User>) {
-  return apiClient.post<User>('/profile/konsumen/update', form);
+  return apiClient.post<unknown>('/profile/konsumen/update', form);
 }

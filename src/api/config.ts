@@ -1,29 +1,17 @@
-import { Platform } from 'react-native';
+// The app's constants. The build settings come from src/buildSettings.js, where their defaults
+// are written; the web build falls back to its own page's origin for the backend.
+import { APP_NAME as BUILD_APP_NAME, buildSettings } from '@/buildSettings';
+import { pageOrigin } from '@/platform/pageOrigin';
 
-// Build settings are read once here; EXPO_PUBLIC_* values are inlined at build time.
-function webOrigin(): string | undefined {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return window.location.origin;
-  }
-  return undefined;
-}
+export const TANDORA_SITE = buildSettings.site;
 
-function trimSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
-export const TANDORA_SITE = trimSlash(
-  process.env.EXPO_PUBLIC_TANDORA_SITE ?? 'https://tandora.co.id',
-);
-
-export const TANDORA_BASE_URL = trimSlash(
-  process.env.EXPO_PUBLIC_TANDORA_BASE_URL ?? webOrigin() ?? 'https://backend.tandora.co.id',
-);
+export const TANDORA_BASE_URL =
+  buildSettings.baseUrl ?? pageOrigin() ?? buildSettings.defaultBaseUrl;
 
 export const TANDORA_BASE_URL_API = `${TANDORA_BASE_URL}/api/v1/`;
 
-export const TANDORA_PRIMARY_COLOR = '#00a149';
-export const TANDORA_SECONDARY_COLOR = '#f6b024';
+// The two brand colours are constants of the configuration; their values live in the palette.
+export { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/components/palette';
 
 export const FIRESTORE_MAIN_COLLECTION = 'chat_user_prod';
 export const CHAT_MESSAGE_TOTAL_PERLOAD = 20;
@@ -35,15 +23,12 @@ export const JABATAN_MANAGER = 'MANAGER';
 export const JABATAN_SUPERVISOR = 'SUPERVISOR';
 export const JABATAN_MARKETING = 'MARKETING';
 
-// Google's public test unit is the default so that a build without settings never serves real ads.
-export const ADUNITS = {
-  banner: process.env.EXPO_PUBLIC_ADUNIT_BANNER ?? 'ca-app-pub-3940256099942544/9214589741',
-} as const;
+export const ADUNITS = { banner: buildSettings.adUnitBanner } as const;
 
-// The same setting as android.versionCode in app.config.ts.
-export const BUILD_NUMBER = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1';
-export const APP_VERSION = process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0';
-export const APP_NAME = 'TandoraKonsumen';
-export const BUNDLE_ID = process.env.EXPO_PUBLIC_BUNDLE_ID ?? 'id.tandora.konsumen';
+/** The same setting as `android.versionCode`. */
+export const BUILD_NUMBER = buildSettings.buildNumber;
+export const APP_VERSION = buildSettings.appVersion;
+export const APP_NAME = BUILD_APP_NAME;
+export const BUNDLE_ID = buildSettings.bundleId;
 
-export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
+export const GOOGLE_WEB_CLIENT_ID = buildSettings.googleWebClientId;

@@ -1,13 +1,7 @@
 import { apiClient } from './client';
 import { segment } from './paths';
-import type {
-  CollectionCounters,
-  CollectionEntryRequest,
-  CollectionItem,
-  Id,
-  PagedList,
-} from './types';
-import { formatLocalDate, isDateValue } from './webixTableParams';
+import type { CollectionEntryRequest, Id } from './types';
+import { formatLocalDate, isDateValue } from './dates';
 
 export function postAddToCollection(entry: CollectionEntryRequest) {
   const body: Record<string, unknown> = {
@@ -19,7 +13,7 @@ export function postAddToCollection(entry: CollectionEntryRequest) {
     ? formatLocalDate(entry.tanggal_stok)
     : entry.tanggal_stok;
   if (day) body.tanggal_stok = day;
-  return apiClient.post<CollectionCounters>('/konsumen/koleksi', body);
+  return apiClient.post<unknown>('/konsumen/koleksi', body);
 }
 
 function collectionPage(kind: 'keranjang' | 'favorit', per_page: number, next?: string | null) {
@@ -27,26 +21,26 @@ function collectionPage(kind: 'keranjang' | 'favorit', per_page: number, next?: 
 }
 
 export function getCartItems(per_page = 5, next?: string | null) {
-  return apiClient.get<PagedList<CollectionItem>>(collectionPage('keranjang', per_page, next));
+  return apiClient.get<unknown>(collectionPage('keranjang', per_page, next));
 }
 
 export function getFavoriteItems(per_page = 5, next?: string | null) {
-  return apiClient.get<PagedList<CollectionItem>>(collectionPage('favorit', per_page, next));
+  return apiClient.get<unknown>(collectionPage('favorit', per_page, next));
 }
 
 /** `id` is the entry's `id`. */
 export function deleteCollectionItem(id: Id) {
-  return apiClient.delete<CollectionCounters>(`/konsumen/koleksi/${segment(id)}`);
+  return apiClient.delete<unknown>(`/konsumen/koleksi/${segment(id)}`);
 }
 
 export function deleteCollectionItemByProductId(produk_id: Id) {
-  return apiClient.delete<CollectionCounters>(`/konsumen/koleksi/produk/${segment(produk_id)}`);
+  return apiClient.delete<unknown>(`/konsumen/koleksi/produk/${segment(produk_id)}`);
 }
 
 export function putMoveFavoriteToCart(id: Id) {
-  return apiClient.put(`/konsumen/koleksi/keranjang/${segment(id)}`);
+  return apiClient.put<unknown>(`/konsumen/koleksi/keranjang/${segment(id)}`);
 }
 
 export function putMoveCartToFavorite(id: Id) {
-  return apiClient.put(`/konsumen/koleksi/favorit/${segment(id)}`);
+  return apiClient.put<unknown>(`/konsumen/koleksi/favorit/${segment(id)}`);
 }

@@ -1,4 +1,4 @@
-import { encodeQueryValue } from './webixTableParams';
+import { encodeQueryValue } from './encoding';
 
 /** The role every consumer body names. */
 export const ROLE_KONSUMEN = 'KONSUMEN';

@@ -1,60 +1,57 @@
 import { apiClient } from './client';
 import { segment, withQuery } from './paths';
-import type {
-  Bill,
-  Id,
-  InsightEntry,
-  Order,
-  OrderRequest,
-  PagedList,
-  PaymentChoice,
-  RequirementSubmission,
-} from './types';
+import type { Id, OrderRequest, PaymentChoice, RequirementSubmission } from './types';
 
 // `platform` is a fixed text of the protocol, the same on every platform.
 export function postPlaceOrderWithoutPayment(order: OrderRequest) {
-  return apiClient.post<Order>('/konsumen/pesanan/buat-tanpa-bayar', { ...order, platform: 'WEB' });
+  return apiClient.post<unknown>('/konsumen/pesanan/buat-tanpa-bayar', {
+    ...order,
+    platform: 'WEB',
+  });
 }
 
 export function postPlaceOrderWithPayment(order: OrderRequest) {
-  return apiClient.post<Order>('/konsumen/pesanan/buat-bayar', { ...order, platform: 'MOBILE' });
+  return apiClient.post<unknown>('/konsumen/pesanan/buat-bayar', { ...order, platform: 'MOBILE' });
 }
 
 export function getOrderInsight() {
-  return apiClient.get<InsightEntry[]>('/konsumen/pesanan/insight');
+  return apiClient.get<unknown>('/konsumen/pesanan/insight');
 }
 
 /** `query` is a `webixTableParams` text; an empty one adds nothing. */
 export function getPesananByKategori(code: string, page = 1, query?: string | null) {
-  return apiClient.get<PagedList<Order>>(
+  return apiClient.get<unknown>(
     withQuery(`/konsumen/pesanan/kategori/${segment(code)}?page=${page}`, query),
   );
 }
 
 export function getDetailPesanan(id: Id) {
-  return apiClient.get<Order>(`/konsumen/pesanan/${segment(id)}`);
+  return apiClient.get<unknown>(`/konsumen/pesanan/${segment(id)}`);
 }
 
 export function postCancelPesanan(id: Id) {
-  return apiClient.post(`/konsumen/pesanan/${segment(id)}/batalkan`);
+  return apiClient.post<unknown>(`/konsumen/pesanan/${segment(id)}/batalkan`);
 }
 
 export function postConfirmReceivement(id: Id) {
-  return apiClient.post(`/konsumen/pesanan/${segment(id)}/konfirmasi-penerimaan`);
+  return apiClient.post<unknown>(`/konsumen/pesanan/${segment(id)}/konfirmasi-penerimaan`);
 }
 
 /** Sent as JSON, not as a multipart form. */
 export function postFinalisasiPersyaratanDokumen(id: Id, data: RequirementSubmission) {
-  return apiClient.post(`/konsumen/pesanan/${segment(id)}/finalisasi-verifikasi-persyaratan`, data);
+  return apiClient.post<unknown>(
+    `/konsumen/pesanan/${segment(id)}/finalisasi-verifikasi-persyaratan`,
+    data,
+  );
 }
 
 export function postKonfirmasiMetodePembayaran(id: Id, choice: PaymentChoice) {
-  return apiClient.post<Bill>(
+  return apiClient.post<unknown>(
     `/konsumen/pesanan/${segment(id)}/konfirmasi-metode-pembayaran`,
     choice,
   );
 }
 
 export function getAllPesanan() {
-  return apiClient.get<PagedList<Order>>('/konsumen/pesanan');
+  return apiClient.get<unknown>('/konsumen/pesanan');
 }

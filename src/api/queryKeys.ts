@@ -17,6 +17,8 @@ export const queryKeys = {
   products: {
     bestSeller: ['produk', 'best-seller'] as const,
     mostSeen: ['produk', 'most-seen'] as const,
+    /** The first page of a list, for a row of the home tab (the lists' screens hold pages). */
+    homeRow: (list: 'best-seller' | 'most-seen') => ['produk', list, 'beranda'] as const,
     detail: (slug: string) => ['produk', 'detail', slug] as const,
     reviews: (id: Id) => ['produk', 'ulasan', id] as const,
     rating: (id: Id) => ['produk', 'rating', id] as const,

@@ -1,34 +1,34 @@
 import { apiClient } from './client';
 import { segment, withQuery } from './paths';
-import type { Bill, Id, InsightEntry, PagedList, PaymentChoice } from './types';
+import type { Id, PaymentChoice } from './types';
 
 export function getTagihanInsight() {
-  return apiClient.get<InsightEntry[]>('/konsumen/tagihan/insight');
+  return apiClient.get<unknown>('/konsumen/tagihan/insight');
 }
 
 /** `query` is a `webixTableParams` text; an empty one adds nothing. */
 export function getListTagihan(query?: string | null, page = 1) {
-  return apiClient.get<PagedList<Bill>>(withQuery(`/konsumen/tagihan?page=${page}`, query));
+  return apiClient.get<unknown>(withQuery(`/konsumen/tagihan?page=${page}`, query));
 }
 
 /** The bill of the signed-in consumer. */
 export function getProtectedDetailTagihan(id: Id) {
-  return apiClient.get<Bill>(`/konsumen/tagihan/${segment(id)}`);
+  return apiClient.get<unknown>(`/konsumen/tagihan/${segment(id)}`);
 }
 
 /** The public bill path (the payment screen). */
 export function getUnprotectedDetailTagihan(id: Id) {
-  return apiClient.get<Bill>(`/tagihan/${segment(id)}`);
+  return apiClient.get<unknown>(`/tagihan/${segment(id)}`);
 }
 
 export function postCancelBill(id: Id) {
-  return apiClient.post(`/konsumen/tagihan/${segment(id)}/batalkan`);
+  return apiClient.post<unknown>(`/konsumen/tagihan/${segment(id)}/batalkan`);
 }
 
 export function deleteCanceledBill(id: Id) {
-  return apiClient.delete(`/konsumen/tagihan/${segment(id)}`);
+  return apiClient.delete<unknown>(`/konsumen/tagihan/${segment(id)}`);
 }
 
 export function postChangePaymentMethod(id: Id, choice: PaymentChoice) {
-  return apiClient.post<Bill>(`/konsumen/tagihan/${segment(id)}/ubah-metode-pembayaran`, choice);
+  return apiClient.post<unknown>(`/konsumen/tagihan/${segment(id)}/ubah-metode-pembayaran`, choice);
 }

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { encodeQueryValue, formatLocalDate, webixTableParams } from './webixTableParams';
+import { formatLocalDate } from './dates';
+import { encodeQueryValue } from './encoding';
+import { webixTableParams } from './webixTableParams';
 
 dayjs.extend(utc);
 

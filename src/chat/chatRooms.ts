@@ -1,8 +1,11 @@
 // The chat store as the app uses it: rooms in one collection, messages in each room's "messages".
 // The staff's clients read and write the same documents, so field names and the shape of every
 // query and write here are a shared layout, not a private format.
+import * as v from 'valibot';
+
 import { CHAT_MESSAGE_TOTAL_PERLOAD, FIRESTORE_MAIN_COLLECTION } from '@/api/config';
 import { getPersonInitial } from '@/api/chat';
+import { ChatMessageSchema, ChatRoomSchema, isRecord, listOf, sameId } from '@/api/schemas';
 import type {
   ChatFileAttachment,
   ChatLastSender,
@@ -46,10 +49,7 @@ export interface MessagePage {
 
 export const ROOM_START_LINE = 'Percakapan dimulai';
 
-// Ids travel as numbers or texts depending on the writer; the device rules compare them as texts.
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+export { sameId };
 
 /** An id the store can filter on: the store refuses a filter on a missing value. */
 function isUsableId(value: unknown): value is Id {
@@ -59,10 +59,6 @@ function isUsableId(value: unknown): value is Id {
 // Other clients write these lists; entries that are not ids are passed over.
 function idList(value: unknown): Id[] {
   return Array.isArray(value) ? value.filter(isUsableId) : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function roomsCollection() {
@@ -77,13 +73,14 @@ function roomRef(roomId: string) {
   return doc(roomsCollection(), roomId);
 }
 
+// Other clients write the same documents: each is read through its schema, a field of the wrong
+// type reading as missing.
 function readRoom(snapshot: DocSnapshot): ChatRoom {
-  return { ...snapshot.data(), id: snapshot.id };
+  return v.parse(ChatRoomSchema, { ...snapshot.data(), id: snapshot.id });
 }
 
 function readMessage(snapshot: DocSnapshot): ChatMessage {
-  const data = snapshot.data();
-  return { type: '', ...data, id: snapshot.id } as ChatMessage;
+  return v.parse(ChatMessageSchema, { ...snapshot.data(), id: snapshot.id });
 }
 
 // ---- Rules shared by the list, the badge, the room and the composer ----
@@ -171,10 +168,20 @@ function listen(open: () => Unsubscribe, onError?: (error: unknown) => void): Un
   }
 }
 
+// The templates come as a list, or inside a `data` envelope; anything else holds none.
+const TemplatesSchema = v.fallback(
+  v.union([
+    listOf(ChatRoomSchema),
+    v.pipe(
+      v.looseObject({ data: listOf(ChatRoomSchema) }),
+      v.transform((body) => body.data),
+    ),
+  ]),
+  [],
+);
+
 function templatesOf(body: unknown): ChatRoom[] {
-  if (Array.isArray(body)) return body.filter(isRecord) as ChatRoom[];
-  if (isRecord(body) && Array.isArray(body.data)) return body.data.filter(isRecord) as ChatRoom[];
-  return [];
+  return v.parse(TemplatesSchema, body);
 }
 
 /**

@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ADUNITS } from '@/api/config';
 import { BannerAdView } from '@/platform/ads';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/hooks/useAppStore';
 
 function logLoaded(): void {
   console.log('Advert loaded');
@@ -20,12 +20,7 @@ export default function BannerAdvert({ unitId = ADUNITS.banner }: { unitId?: str
   if (!isTester || !unitId) return null;
   return (
     <View style={styles.slot} testID="banner-advert">
-      <BannerAdView
-        unitId={unitId}
-        width={width}
-        onLoaded={logLoaded}
-        onFailed={logFailed}
-      />
+      <BannerAdView unitId={unitId} width={width} onLoaded={logLoaded} onFailed={logFailed} />
     </View>
   );
 }

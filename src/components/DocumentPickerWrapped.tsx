@@ -1,8 +1,9 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pickDocument } from '@/platform/documentPicker';
+import { headEllipsis, headEllipsisText } from '@/platform/textStyles';
 
 import { toPickedDocument } from './documents';
 import type { PickedDocument } from './documents';
@@ -22,20 +23,6 @@ export interface DocumentPickerWrappedProps extends FieldProps {
   onDocumentSelected?: (document?: PickedDocument) => void;
   testID?: string;
 }
-
-// The system shows one picker at a time. The browser's file chooser is modal and may never
-// report a cancel, so it is not guarded.
-let pickerOpen = false;
-const guardsOpenPicker = Platform.OS !== 'web';
-
-const MULTIPLE_PICKERS = 'multiple pickers were opened, only the last will be considered';
-
-// react-native-web cannot cut a line at its start; a right-to-left box with the name isolated
-// as left-to-right puts the ellipsis first.
-const webHeadEllipsis = (
-  Platform.OS === 'web' ? { direction: 'rtl', textAlign: 'left' } : {}
-) as TextStyle;
-const LTR_MARK = '\u200E';
 
 export function DocumentPickerWrapped({
   type = '*/*',
@@ -61,29 +48,8 @@ export function DocumentPickerWrapped({
   };
 
   const pick = async () => {
-    if (guardsOpenPicker && pickerOpen) {
-      console.log(MULTIPLE_PICKERS);
-      return;
-    }
-    pickerOpen = true;
-    try {
-      const result = await DocumentPicker.getDocumentAsync({
-        type,
-        multiple: false,
-        copyToCacheDirectory: true,
-        base64: false,
-      });
-      if (result.canceled) {
-        console.log('cancelled');
-        return;
-      }
-      const asset = result.assets?.[0];
-      if (asset) choose(toPickedDocument(asset));
-    } catch (error) {
-      console.log('document picker failed', error);
-    } finally {
-      pickerOpen = false;
-    }
+    const asset = await pickDocument(type);
+    if (asset) choose(toPickedDocument(asset));
   };
 
   return (
@@ -116,8 +82,8 @@ export function DocumentPickerWrapped({
               )}
               {/* Out of the flow, a long name cannot widen the field or its screen. */}
               <View style={styles.nameSlot}>
-                <Text numberOfLines={1} ellipsizeMode="head" style={[styles.name, webHeadEllipsis]}>
-                  {Platform.OS === 'web' ? `${LTR_MARK}${document.name}${LTR_MARK}` : document.name}
+                <Text numberOfLines={1} ellipsizeMode="head" style={[styles.name, headEllipsis]}>
+                  {headEllipsisText(document.name)}
                 </Text>
               </View>
             </>

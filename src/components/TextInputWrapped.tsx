@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputProps, TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { noFocusRing } from '@/platform/textStyles';
 
 import { FieldFrame, fieldBox, fieldStateColor, hasFieldErrors } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
@@ -14,9 +16,6 @@ export interface TextInputWrappedProps extends FieldProps, TextInputProps {
 }
 
 const LINE_HEIGHT = 40;
-
-// react-native-web reads this style; React Native's types do not list it.
-const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export function TextInputWrapped({
   label,
@@ -89,7 +88,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     padding: 0,
     // The browser's own focus ring would draw a second border inside the box.
-    ...webNoOutline,
+    ...noFocusRing,
   },
   inputMultiLine: { textAlignVertical: 'top', paddingVertical: 10 },
 });

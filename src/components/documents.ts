@@ -1,6 +1,4 @@
-import type { DocumentPickerAsset } from 'expo-document-picker';
-
-import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
+import type { PickerAsset } from '@/platform/documentPicker';
 import { isInAppBrowserAvailable, openInAppBrowser } from '@/platform/inAppBrowser';
 import { openExternal } from '@/platform/links';
 
@@ -8,7 +6,7 @@ import { fieldColors, palette } from './palette';
 import { isWebAddress } from './webAddress';
 
 /** A file chosen on the device: what an upload's multipart part needs, plus the picker's facts. */
-export interface PickedDocument extends Omit<DocumentPickerAsset, 'mimeType'> {
+export interface PickedDocument extends Omit<PickerAsset, 'mimeType'> {
   name: string;
   type: string;
   uri: string;
@@ -57,8 +55,8 @@ export async function openDocument(address: string | null | undefined): Promise<
     }
     if (await isInAppBrowserAvailable()) {
       await openInAppBrowser(target, {
-        toolbar: TANDORA_PRIMARY_COLOR,
-        secondaryToolbar: TANDORA_SECONDARY_COLOR,
+        toolbar: palette.primary,
+        secondaryToolbar: palette.secondary,
         controls: palette.white,
       });
       return;
@@ -82,7 +80,7 @@ function lastPathPart(uri: string): string {
  * The picker's asset as the field hands it on; a missing MIME type becomes a generic one and a
  * missing name the last part of the file's address, so uploads always carry both.
  */
-export function toPickedDocument(asset: DocumentPickerAsset): PickedDocument {
+export function toPickedDocument(asset: PickerAsset): PickedDocument {
   const { mimeType, ...rest } = asset;
   const uri = typeof rest.uri === 'string' ? rest.uri : '';
   const name = typeof rest.name === 'string' && rest.name ? rest.name : lastPathPart(uri) || 'file';

@@ -1,12 +1,14 @@
-import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
-
 // The app's fixed colours, shared by every screen so the same grey is the same text everywhere.
+// Nothing else in the app writes a colour; the theme (src/shell/theme.ts) is built from these.
+export const TANDORA_PRIMARY_COLOR = '#00a149';
+export const TANDORA_SECONDARY_COLOR = '#f6b024';
+
 export const palette = {
   primary: TANDORA_PRIMARY_COLOR,
   /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
   primaryText: '#007a37',
   secondary: TANDORA_SECONDARY_COLOR,
-  white: '#fff',
+  white: 'white',
   black: '#000',
   red: 'red',
   gray: 'gray',
@@ -19,9 +21,15 @@ export const palette = {
   grayCCC: '#ccc',
   grayDDD: '#ddd',
   grayEEE: '#eee',
+  gray444: '#444',
   chatEventChip: '#bbcedecc',
   busyOverlay: 'rgba(255, 255, 255, 0.8)',
+  imageSpinner: 'rgba(255, 255, 255, 0.4)',
+  dialogShade: 'rgba(0, 0, 0, 0.5)',
+  dialogShadow: 'rgba(0, 0, 0, 0.3)',
   expiredCover: 'rgba(255, 255, 255, 0.9)',
+  /** The push banner's background. */
+  banner: 'black',
 } as const;
 
 /** Colours of the labelled form fields by state; error wins over focus. */

@@ -1,6 +1,6 @@
 // A button's backend call. The call runs at most once at a time: a second press while one is
 // pending sends nothing, even when both presses land before the next render.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import type { UseMutationOptions } from '@tanstack/react-query';
 
@@ -9,15 +9,27 @@ export function useAction<TData, TVariables = void>(
 ) {
   const mutation = useMutation(options);
   const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const { mutateAsync } = mutation;
 
-  /** Resolves with the answer, or with undefined when the call failed or was not sent. */
+  /**
+   * Resolves with the answer, or with undefined when the call failed or was not sent, or when
+   * the screen is gone by the time it answers (so that nothing acts on a screen the user left;
+   * the options' own callbacks still run).
+   */
   const run = useCallback(
     async (variables: TVariables): Promise<TData | undefined> => {
       if (running.current) return undefined;
       running.current = true;
       try {
-        return await mutateAsync(variables);
+        const result = await mutateAsync(variables);
+        return mounted.current ? result : undefined;
       } catch {
         // Reported already: the HTTP client's toast, and the options' onError for field errors.
         return undefined;

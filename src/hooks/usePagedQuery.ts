@@ -1,7 +1,7 @@
 // A paged list as server state: pages follow `next_page_url`, one page request at a time.
 import { useCallback, useMemo } from 'react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import type { InfiniteData, QueryKey } from '@tanstack/react-query';
+import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { PagedList } from '@/api/types';
 
@@ -11,11 +11,16 @@ export interface NextPage {
   page: number;
 }
 
+export type PagedData<T> = InfiniteData<PagedList<T>, NextPage | undefined>;
+
 export interface PagedQueryOptions<T> {
   queryKey: QueryKey;
   /** The first page without an argument; the page after the last one held otherwise. */
   fetchPage: (next?: NextPage) => Promise<PagedList<T>>;
+  /** False: nothing loads by itself; `reload()` loads the first page. */
   enabled?: boolean;
+  /** How long the pages stay once no screen shows them; 0 makes every opening start afresh. */
+  gcTime?: number;
 }
 
 function nextPageOf<T>(last: PagedList<T>): NextPage | undefined {
@@ -24,7 +29,19 @@ function nextPageOf<T>(last: PagedList<T>): NextPage | undefined {
     : undefined;
 }
 
-export function usePagedQuery<T>({ queryKey, fetchPage, enabled = true }: PagedQueryOptions<T>) {
+/** Makes `page` the only page held under `queryKey`, when pages are held there at all. */
+export function holdFirstPage<T>(client: QueryClient, queryKey: QueryKey, page: PagedList<T>) {
+  client.setQueryData<PagedData<T>>(queryKey, (held) =>
+    held ? { pages: [page], pageParams: [undefined] } : held,
+  );
+}
+
+export function usePagedQuery<T>({
+  queryKey,
+  fetchPage,
+  enabled = true,
+  gcTime,
+}: PagedQueryOptions<T>) {
   const client = useQueryClient();
   const query = useInfiniteQuery({
     queryKey,
@@ -32,25 +49,31 @@ export function usePagedQuery<T>({ queryKey, fetchPage, enabled = true }: PagedQ
     initialPageParam: undefined as NextPage | undefined,
     getNextPageParam: nextPageOf<T>,
     enabled,
+    gcTime,
   });
 
   const pages = query.data?.pages;
   const items = useMemo(() => pages?.flatMap((page) => page.data) ?? [], [pages]);
   const lastPage = pages?.[pages.length - 1];
 
-  const { hasNextPage, isFetching, fetchNextPage } = query;
+  const { hasNextPage, isFetching, fetchNextPage, refetch } = query;
   /** The next page, unless this is the last one or any request of the list is running. */
   const loadMore = useCallback(() => {
     if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  /** The first page again, replacing every page held; what is shown stays until it answers. */
+  /**
+   * The first page again, replacing every page held; what is shown stays until it answers, and
+   * a further page still on its way is dropped. Resolves with the new first page, or undefined
+   * when it failed.
+   */
   const reload = useCallback(async () => {
-    client.setQueryData<InfiniteData<PagedList<T>, NextPage | undefined>>(queryKey, (held) =>
+    client.setQueryData<PagedData<T>>(queryKey, (held) =>
       held ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) } : held,
     );
-    await client.refetchQueries({ queryKey, exact: true });
-  }, [client, queryKey]);
+    const result = await refetch();
+    return result.isError ? undefined : result.data?.pages[0];
+  }, [client, queryKey, refetch]);
 
   /** Forgets what is held and loads the first page, so the screen shows its loading state. */
   const reset = useCallback(

@@ -1,4 +1,4 @@
-import { TANDORA_PRIMARY_COLOR as PRIMARY } from '@/api/config';
+import { palette } from '@/components/palette';
 
 import type { DatePickerDialog, DatePickerDialogOptions } from './datePickerDialog';
 import { createModal, modalButton } from './domModal.web';
@@ -47,7 +47,7 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
 
   const heading = document.createElement('div');
   heading.textContent = mode === 'date' ? 'Pilih tanggal' : 'Pilih waktu';
-  Object.assign(heading.style, { fontSize: '16px', color: '#555', marginBottom: '16px' });
+  Object.assign(heading.style, { fontSize: '16px', color: palette.gray555, marginBottom: '16px' });
 
   const input = document.createElement('input');
   input.type = mode;
@@ -69,14 +69,14 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
     height: '40px',
     fontSize: '16px',
     padding: '0 8px',
-    border: `1px solid ${PRIMARY}`,
+    border: `1px solid ${palette.primary}`,
     borderRadius: '5px',
   });
 
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end', marginTop: '16px' });
-  const cancel = modalButton('BATAL', PRIMARY, '8px 12px', 'date-picker-cancel');
-  const confirm = modalButton('OK', PRIMARY, '8px 12px', 'date-picker-confirm');
+  const cancel = modalButton('BATAL', palette.primary, '8px 12px', 'date-picker-cancel');
+  const confirm = modalButton('OK', palette.primary, '8px 12px', 'date-picker-confirm');
 
   const chosen = () =>
     input.value && input.checkValidity() ? readInput(input.value, mode, options.value) : null;

@@ -14,6 +14,8 @@ import {
   updateDoc as fsUpdateDoc,
   where as fsWhere,
 } from '@react-native-firebase/firestore';
+
+import { isRecord } from '@/api/schemas/base';
 import type {
   CollectionReference,
   DocumentReference,
@@ -42,7 +44,7 @@ interface NativeSnapshot extends DocSnapshot {
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!isRecord(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }

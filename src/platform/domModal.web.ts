@@ -1,4 +1,5 @@
 // The browser stand-ins for system dialogs draw the same dimmed backdrop, card and text buttons.
+import { palette } from '@/components/palette';
 
 /** A full-screen backdrop holding a centred card; the caller fills the card and attaches it. */
 export function createModal(options: {
@@ -16,7 +17,7 @@ export function createModal(options: {
   Object.assign(backdrop.style, {
     position: 'fixed',
     inset: '0',
-    background: 'rgba(0,0,0,0.5)',
+    background: palette.dialogShade,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -25,12 +26,12 @@ export function createModal(options: {
   });
   const box = document.createElement('div');
   Object.assign(box.style, {
-    background: '#fff',
+    background: palette.white,
     borderRadius: options.cardRadius,
     padding: '20px 24px 12px',
     width: '80%',
     maxWidth: '320px',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.3)',
+    boxShadow: `0 4px 16px ${palette.dialogShadow}`,
   });
   backdrop.appendChild(box);
   return { backdrop, box };

@@ -24,9 +24,15 @@ function toResult(account: GoogleUser): GoogleSignInResult {
 
 export const signedInGoogleAccount: GoogleSignIn['signedInGoogleAccount'] = async () => {
   if (!GoogleSignin.hasPreviousSignIn()) return null;
-  // The silent sign-in renews the ID token of the remembered account without a chooser.
-  const silent = await GoogleSignin.signInSilently();
-  if (silent.type === 'success') return toResult(silent.data);
+  // The silent sign-in renews the ID token of the remembered account without a chooser. When it
+  // fails (offline, an expired grant) the account as last signed in still serves; without one the
+  // caller goes on with the chooser, as on a first sign-in.
+  try {
+    const silent = await GoogleSignin.signInSilently();
+    if (silent.type === 'success') return toResult(silent.data);
+  } catch (error) {
+    console.log('Google silent sign-in:', error);
+  }
   const current = GoogleSignin.getCurrentUser();
   return current ? toResult(current) : null;
 };

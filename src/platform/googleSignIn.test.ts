@@ -43,6 +43,18 @@ describe('signedInGoogleAccount', () => {
     });
     expect(google.signIn).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the account as last signed in', account, 'google-id-token'],
+    ['nothing, so the chooser follows', null, undefined],
+  ])('a failed silent sign-in goes on with %s', async (_case, current, idToken) => {
+    google.hasPreviousSignIn.mockReturnValueOnce(true);
+    google.signInSilently.mockRejectedValueOnce(new Error('NETWORK_ERROR'));
+    google.getCurrentUser.mockReturnValueOnce(current);
+    const result = await signedInGoogleAccount();
+    expect(result?.idToken).toBe(idToken);
+    expect(console.log).toHaveBeenCalledWith('Google silent sign-in:', expect.any(Error));
+  });
 });
 
 test('the Play services check asks for the update dialog', async () => {

@@ -14,7 +14,10 @@ export interface GoogleSignInResult {
 }
 
 export interface GoogleSignIn {
-  /** The account already signed in on the device (no chooser is shown), or null. */
+  /**
+   * The account already signed in on the device (no chooser is shown), or null. A failed silent
+   * renewal falls back to the account as last signed in, else to null; it never fails itself.
+   */
   signedInGoogleAccount(): Promise<GoogleSignInResult | null>;
   /** Checks for Play services, letting them offer their own update dialog; fails when missing. */
   checkPlayServices(): Promise<void>;

@@ -2,6 +2,9 @@
 export interface Links {
   /** Opens an address outside the app (store listing, external pages, wallet app links). */
   openExternal(url: string): Promise<void>;
+  /** The icon (Material Design Icons) of the store that lists the app on this device. */
+  storeIcon: 'google-play' | 'apple';
 }
 
 export declare const openExternal: Links['openExternal'];
+export declare const storeIcon: Links['storeIcon'];

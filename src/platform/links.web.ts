@@ -4,3 +4,6 @@ import type { Links } from './links';
 export const openExternal: Links['openExternal'] = async (url) => {
   window.open(url, '_blank', 'noopener');
 };
+
+// The store listing of the Android build.
+export const storeIcon: Links['storeIcon'] = 'google-play';

@@ -1,3 +1,5 @@
+import { isRecord } from '@/api/schemas/base';
+
 import type {
   CollectionRef,
   DocRef,
@@ -69,16 +71,15 @@ function splitPath(path: string, segments: string[]): string[] {
     .filter((part) => part.length > 0);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
-  );
+/** A map of fields: a record that is not a stored time. */
+function isFieldMap(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && !(value instanceof Date);
 }
 
 function clone<T>(value: T): T {
   if (value instanceof Date) return new Date(value.getTime()) as T;
   if (Array.isArray(value)) return value.map((item) => clone(item)) as T;
-  if (isRecord(value)) {
+  if (isFieldMap(value)) {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       if (item !== undefined) copy[key] = clone(item);
@@ -91,7 +92,7 @@ function clone<T>(value: T): T {
 function toStored(value: unknown): unknown {
   if (value instanceof Date) return { [TIMESTAMP_KEY]: value.getTime() };
   if (Array.isArray(value)) return value.map(toStored);
-  if (isRecord(value)) {
+  if (isFieldMap(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toStored(item)]));
   }
   return value;
@@ -99,7 +100,7 @@ function toStored(value: unknown): unknown {
 
 function fromStored(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromStored);
-  if (isRecord(value)) {
+  if (isFieldMap(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === TIMESTAMP_KEY) {
       const raw = value[TIMESTAMP_KEY];
@@ -139,7 +140,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 function fieldOf(data: DocumentData, field: string): unknown {
   let current: unknown = data;
   for (const part of field.split('.')) {
-    if (!isRecord(current)) return undefined;
+    if (!isFieldMap(current)) return undefined;
     current = current[part];
   }
   return current;
@@ -161,13 +162,13 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
     } catch {
       return result;
     }
-    const stored = isRecord(raw) && isRecord(raw.collections) ? raw.collections : {};
+    const stored = isFieldMap(raw) && isFieldMap(raw.collections) ? raw.collections : {};
     for (const [path, docs] of Object.entries(stored)) {
-      if (!isRecord(docs)) continue;
+      if (!isFieldMap(docs)) continue;
       const map = new Map<string, DocumentData>();
       for (const [id, data] of Object.entries(docs)) {
         const value = fromStored(data);
-        if (isRecord(value)) map.set(id, value);
+        if (isFieldMap(value)) map.set(id, value);
       }
       result.set(path, map);
     }
@@ -205,7 +206,7 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
     if (value === serverTimestampValue) return new Date(writeTime.getTime());
     if (value instanceof Date) return new Date(value.getTime());
     if (Array.isArray(value)) return value.map((item) => resolveWrite(item, writeTime));
-    if (isRecord(value)) {
+    if (isFieldMap(value)) {
       const out: Record<string, unknown> = {};
       for (const [key, item] of Object.entries(value)) out[key] = resolveWrite(item, writeTime);
       return out;

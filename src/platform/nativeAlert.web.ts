@@ -1,3 +1,5 @@
+import { palette } from '@/components/palette';
+
 import { createModal, modalButton } from './domModal.web';
 import type { NativeAlert } from './nativeAlert';
 
@@ -18,10 +20,10 @@ export const showBlockingAlert: NativeAlert['showBlockingAlert'] = (
   Object.assign(heading.style, { fontSize: '18px', fontWeight: 'bold', marginBottom: '12px' });
   const text = document.createElement('div');
   text.textContent = message;
-  Object.assign(text.style, { fontSize: '15px', color: '#444', marginBottom: '16px' });
+  Object.assign(text.style, { fontSize: '15px', color: palette.gray444, marginBottom: '16px' });
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end' });
-  const button = modalButton(buttonText.toUpperCase(), '#00a149', '8px');
+  const button = modalButton(buttonText.toUpperCase(), palette.primary, '8px');
   button.addEventListener('click', () => {
     backdrop.remove();
     onPress();

@@ -14,6 +14,7 @@ import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient } from '@/api/queryClient';
+import { palette } from '@/components/palette';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
@@ -24,7 +25,7 @@ import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
 
 function logUnhandledAction(action: { type: string; payload?: object }) {
-  // A route that is not registered (gated, or its screen not built) simply is not reached.
+  // A gated route while nobody is signed in simply is not reached; the attempt is logged.
   console.log('Navigation not handled: ' + action.type, action.payload ?? '');
 }
 
@@ -57,5 +58,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  banner: { backgroundColor: 'black', marginTop: 0 },
+  banner: { backgroundColor: palette.banner, marginTop: 0 },
 });

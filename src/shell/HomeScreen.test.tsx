@@ -7,12 +7,14 @@ import type { ComponentType } from 'react';
 import { apiClient } from '@/api/client';
 import type { InsightEntry } from '@/api/types';
 import { store } from '@/store';
+import { readNotificationAction } from '@/store/notification';
 import { logoutUserAction, setUserProfileAction } from '@/store/session';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import HomeScreen from './HomeScreen';
 import type { TabScreenProps } from './navigationTypes';
 import { tabs } from './tabs';
+import type { TabRow } from './tabs';
 
 const http = new MockAdapter(apiClient);
 
@@ -46,17 +48,10 @@ function requestedPaths(): string[] {
 }
 
 // Tab screens are out of scope here: each tab shows its own name.
-const realComponents = tabs.map((tab) => tab.component);
-beforeAll(() => {
-  for (const tab of tabs) {
-    tab.component = ({ route }: { route: { name: string } }) => <Text>{`isi:${route.name}`}</Text>;
-  }
-});
-afterAll(() => {
-  tabs.forEach((tab, index) => {
-    tab.component = realComponents[index]!;
-  });
-});
+function TabContent({ route }: { route: { name: string } }) {
+  return <Text>{`isi:${route.name}`}</Text>;
+}
+const stubTabs: readonly TabRow[] = tabs.map((tab) => ({ ...tab, component: TabContent }));
 
 beforeEach(() => {
   resetStore();
@@ -64,8 +59,8 @@ beforeEach(() => {
   http.resetHistory();
 });
 
-function renderHome(stubs: string[] = ['Login']) {
-  return renderScreen(HomeScreen, { name: 'Home', stubs });
+function renderHome(stubs: string[] = ['Login'], table: readonly TabRow[] = stubTabs) {
+  return renderScreen(() => <HomeScreen tabs={table} />, { name: 'Home', stubs });
 }
 
 describe('tab bar', () => {
@@ -125,8 +120,6 @@ describe('tab bar', () => {
 
   test('a tab screen may cancel the press; a long press is only announced', async () => {
     const events: string[] = [];
-    const order = tabs.find((tab) => tab.route === 'TabOrder')!;
-    const previous = order.component;
     const Cancelling: ComponentType<TabScreenProps<'TabOrder'>> = ({ navigation }) => {
       useEffect(() => {
         const offPress = navigation.addListener('tabPress', (event) => {
@@ -141,23 +134,21 @@ describe('tab bar', () => {
       }, [navigation]);
       return <Text>isi:TabOrder</Text>;
     };
-    order.component = Cancelling;
-    try {
-      seedSession(aUser());
-      answerRefresh();
-      const { user, getCurrentRoute } = renderHome();
-      await user.press(screen.getByLabelText('Pesanan'));
-      expect(getCurrentRoute()?.name).toBe('TabOrder');
-      await user.press(screen.getByLabelText('Beranda'));
-      await user.press(screen.getByLabelText('Pesanan'));
-      expect(getCurrentRoute()?.name).toBe('TabHome');
-      await user.longPress(screen.getByLabelText('Pesanan'));
-      expect(getCurrentRoute()?.name).toBe('TabHome');
-      // The first press mounted the tab; the second one was announced to it and cancelled.
-      expect(events).toEqual(['press', 'long']);
-    } finally {
-      order.component = previous;
-    }
+    const table = stubTabs.map((tab) =>
+      tab.route === 'TabOrder' ? { ...tab, component: Cancelling } : tab,
+    );
+    seedSession(aUser());
+    answerRefresh();
+    const { user, getCurrentRoute } = renderHome(['Login'], table);
+    await user.press(screen.getByLabelText('Pesanan'));
+    expect(getCurrentRoute()?.name).toBe('TabOrder');
+    await user.press(screen.getByLabelText('Beranda'));
+    await user.press(screen.getByLabelText('Pesanan'));
+    expect(getCurrentRoute()?.name).toBe('TabHome');
+    await user.longPress(screen.getByLabelText('Pesanan'));
+    expect(getCurrentRoute()?.name).toBe('TabHome');
+    // The first press mounted the tab; the second one was announced to it and cancelled.
+    expect(events).toEqual(['press', 'long']);
   });
 });
 
@@ -217,13 +208,16 @@ describe('badges', () => {
 });
 
 describe('session refresh', () => {
+  // Every answer, every store change and every rerun it causes has happened once this resolves.
+  const settle = () => act(() => jest.runAllTimersAsync());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('a guest gets only the version check', async () => {
     answerRefresh();
     renderHome();
     await waitFor(() => expect(requestedPaths()).toContain('/home/check-app-version'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(requestedPaths()).toEqual(['/home/check-app-version']);
   });
 
@@ -237,9 +231,7 @@ describe('session refresh', () => {
       store.dispatch(logoutUserAction());
     });
     await waitFor(() => expect(requestedPaths()).toContain('/home/check-app-version'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(requestedPaths()).toEqual(['/home/check-app-version']);
   });
 
@@ -271,9 +263,7 @@ describe('session refresh', () => {
     });
     // 4 (added to the cart) starts one run; the profile's 5 starts one more, then it settles.
     await waitFor(() => expect(http.history.get).toHaveLength(14));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(http.history.get).toHaveLength(14);
     expect(http.history.post.filter((r) => r.url === '/home/check-app-version')).toHaveLength(2);
     expect(getState().session.user?.isi_keranjang_count).toBe(5);
@@ -301,18 +291,9 @@ describe('session refresh', () => {
       .onGet('/profile/konsumen')
       .reply(() => [200, aUser({ isi_keranjang_count: { jumlah: 3 } as unknown as number })]);
     renderHome();
-    // The profile answer is read through its schema, so the odd count becomes "none" once: at
-    // most one more run, and then no more.
-    const pause = () =>
-      act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      });
-    await waitFor(() => expect(http.history.get.length).toBeGreaterThanOrEqual(7));
-    await pause();
-    const settled = http.history.get.length;
-    await pause();
-    expect(http.history.get.length).toBe(settled);
-    expect(settled).toBeLessThanOrEqual(14);
+    await waitFor(() => expect(http.history.get.length).toBe(7));
+    await settle();
+    expect(http.history.get.length).toBe(7);
   });
 
   test('a failed call keeps what the store held', async () => {
@@ -340,9 +321,20 @@ describe('session refresh', () => {
     );
     await act(async () => {
       answerLate([200, billInsight]);
-      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    await settle();
     expect(getState().session.insight.tagihan.data).toEqual(billInsight);
+  });
+
+  test('a read mark made before the refresh stays for the notification list to report', async () => {
+    seedSession(aUser(), { notifications: { data: [{ id: 1 }, { id: 2 }], total: 2 } });
+    store.dispatch(readNotificationAction(2));
+    answerRefresh();
+    http.onGet('/notifikasi').reply(200, { data: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 3 });
+    renderHome();
+    await settle();
+    expect(getState().notification.list.data.map((entry) => entry.id)).toEqual([1, 2, 3]);
+    expect(getState().notification.reads).toEqual([2]);
   });
 
   test('an answer arriving after logout does not sign the user back in', async () => {
@@ -357,8 +349,8 @@ describe('session refresh', () => {
     });
     await act(async () => {
       answerLate([200, aUser()]);
-      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    await settle();
     expect(getState().session.user).toBeNull();
   });
 });

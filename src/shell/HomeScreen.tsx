@@ -25,7 +25,7 @@ export default function HomeScreen({ tabs = defaultTabs }: HomeScreenProps) {
   return (
     <Tab.Navigator
       initialRouteName="TabHome"
-      tabBar={(props) => <HomeTabBar {...props} />}
+      tabBar={(props) => <HomeTabBar {...props} tabs={tabs} />}
       screenOptions={{ headerShown: false }}
     >
       {tabs.map((tab) => (

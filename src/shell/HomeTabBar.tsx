@@ -4,32 +4,26 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { TANDORA_PRIMARY_COLOR } from '@/api/config';
-import { decorative, tab as tabA11y, tabList } from '@/components/a11y';
 import type { InsightEntry } from '@/api/types';
+import { decorative, tab as tabA11y, tabList } from '@/components/a11y';
+import { palette } from '@/components/palette';
+import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { selectBillInsight, selectOrderInsight, selectSignedIn } from '@/store/selectors';
 
 import { CountBadge } from './appbars/AppBarParts';
-import { findTab } from './tabs';
 import type { TabRow } from './tabs';
 
 const ORDER_BADGE_CODES = ['VERIFIKASI_PERSYARATAN', 'MENUNGGU_PEMBAYARAN'];
 const BILL_BADGE_CODES = ['DIBUAT'];
 
-export function sumInsight(entries: InsightEntry[] | null | undefined, codes: string[]): number {
-  if (!Array.isArray(entries)) return 0;
-  return entries.reduce((sum, entry) => {
-    const total = Number(entry?.total);
-    return entry && codes.includes(entry.code) && Number.isFinite(total) ? sum + total : sum;
-  }, 0);
+export function sumInsight(entries: InsightEntry[], codes: string[]): number {
+  return entries.reduce((sum, entry) => (codes.includes(entry.code) ? sum + entry.total : sum), 0);
 }
 
 const selectOrderBadge = (state: RootState) =>
-  sumInsight(state.session.insight.pesanan.data, ORDER_BADGE_CODES);
-const selectBillBadge = (state: RootState) =>
-  sumInsight(state.session.insight.tagihan.data, BILL_BADGE_CODES);
-const selectSignedIn = (state: RootState) => Boolean(state.session.user);
+  sumInsight(selectOrderInsight(state), ORDER_BADGE_CODES);
+const selectBillBadge = (state: RootState) => sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
 
 /** Distance of a badge from the button's right edge: wider counts sit further right. */
 export function badgeRight(count: number): number {
@@ -45,7 +39,11 @@ function TabIcon({ tab, color }: { tab: TabRow; color: string }) {
   return <MaterialCommunityIcons name={name} size={23} color={color} {...decorative} />;
 }
 
-export default function HomeTabBar({ state, navigation, insets }: BottomTabBarProps) {
+export interface HomeTabBarProps extends BottomTabBarProps {
+  tabs: readonly TabRow[];
+}
+
+export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabBarProps) {
   const signedIn = useAppSelector(selectSignedIn);
   const orderBadge = useAppSelector(selectOrderBadge);
   const billBadge = useAppSelector(selectBillBadge);
@@ -53,10 +51,10 @@ export default function HomeTabBar({ state, navigation, insets }: BottomTabBarPr
   return (
     <View {...tabList} style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
       {state.routes.map((route, index) => {
-        const tab = findTab(route.name);
+        const tab = tabs.find((row) => row.route === route.name);
         if (!tab) return null;
         const focused = state.index === index;
-        const color = focused ? TANDORA_PRIMARY_COLOR : 'gray';
+        const color = focused ? palette.primary : palette.gray;
         const badge =
           route.name === 'TabOrder' ? orderBadge : route.name === 'TabBill' ? billBadge : 0;
 

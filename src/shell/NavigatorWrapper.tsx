@@ -8,7 +8,8 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { User } from '@/api/types';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/hooks/useAppStore';
+import { selectUser } from '@/store/selectors';
 
 import { renderHeader } from './headerFactory';
 import { usePushListeners, usePushRegistration } from './pushMessages';
@@ -50,7 +51,7 @@ export interface NavigatorWrapperProps {
 }
 
 export default function NavigatorWrapper({ routes = defaultRoutes }: NavigatorWrapperProps) {
-  const user = useAppSelector((state) => state.session.user);
+  const user = useAppSelector(selectUser);
   // The push handlers need the navigator, so they live with it.
   usePushListeners();
   usePushRegistration(user ?? null);

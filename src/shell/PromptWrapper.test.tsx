@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { store } from '@/store';
+import type { AppAction } from '@/store';
 import { showAlertAction, showToastAction } from '@/store/prompt';
 import { getState, renderScreen, resetStore } from '@/test-utils/render';
 
@@ -11,9 +12,10 @@ beforeEach(() => {
   resetStore();
 });
 
+// Restored prompts are not checked by the typechecker: they are dispatched as found.
 function show(action: { type: string; [field: string]: unknown }) {
   act(() => {
-    store.dispatch(action);
+    store.dispatch(action as AppAction);
   });
 }
 

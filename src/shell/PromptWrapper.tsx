@@ -1,30 +1,24 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { PromptAlert, PromptState, PromptToast } from '@/store/prompt';
-import { hideAlertAction, hideToastAction } from '@/store/prompt';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import type { PromptAlert, PromptButton, PromptState, PromptToast } from '@/store/prompt';
+import { hideAlertAction, hideToastAction, readAlert, readToast } from '@/store/prompt';
+import { selectPrompt } from '@/store/selectors';
 
 export const TOAST_DURATION_MS = 4000;
 
 function noop() {}
 
-// Restored prompts come from the device's storage: anything that is not a text is shown as none,
-// and anything that is not a function is not called.
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function runCallback(button: { actionCallback?: unknown } | null | undefined): void {
-  const callback = button && typeof button === 'object' ? button.actionCallback : undefined;
-  if (typeof callback === 'function') callback();
+function runCallback(button: PromptButton | undefined): void {
+  button?.actionCallback?.();
 }
 
 export default function PromptWrapper() {
-  const prompt = useAppSelector((state) => state.prompt);
+  const prompt = useAppSelector(selectPrompt);
   const dispatch = useAppDispatch();
   const { toast, alert } = prompt;
 
@@ -62,26 +56,25 @@ export default function PromptWrapper() {
     [],
   );
 
+  // Drawn through the slice's schema: a prompt restored from the device's storage may be damaged,
+  // and then draws without the damaged parts (and calls no callback it lost).
+  const shownToast = useMemo(() => readToast(toast ?? lastToast), [toast, lastToast]);
+  const shownAlert = useMemo(() => readAlert(alert ?? lastAlert), [alert, lastAlert]);
+
   const onToastAction = () => {
-    const current = toast;
-    if (!current) return;
+    if (!toast) return;
     dispatch(hideToastAction());
-    runCallback(current.action);
+    runCallback(shownToast?.action);
   };
 
   const onAlertButton = (button: 'cancel' | 'confirm') => {
-    const current = alert;
-    if (!current) return;
+    if (!alert || !shownAlert) return;
     dispatch(hideAlertAction());
-    runCallback(button === 'cancel' ? current.cancelButton : current.confirmButton);
+    runCallback(button === 'cancel' ? shownAlert.cancelButton : shownAlert.confirmButton);
   };
 
-  const shownToast = toast ?? lastToast;
-  const shownAlert = alert ?? lastAlert;
-  const alertTitle = asText(shownAlert?.title);
-  const cancel: unknown = shownAlert?.cancelButton;
-  const cancelText =
-    cancel && typeof cancel === 'object' ? asText((cancel as { text?: unknown }).text) : null;
+  const alertTitle = shownAlert?.title;
+  const cancelText = shownAlert?.cancelButton?.text ?? null;
 
   return (
     <>
@@ -92,10 +85,10 @@ export default function PromptWrapper() {
         // the toast itself, before its callback, so Paper's own dismissal is not used.
         duration={Number.POSITIVE_INFINITY}
         onDismiss={noop}
-        action={{ label: asText(shownToast?.action?.text) || 'OK', onPress: onToastAction }}
+        action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
         style={styles.toast}
       >
-        {asText(shownToast?.message)}
+        {shownToast?.message ?? ''}
       </Snackbar>
       <Portal>
         <Dialog
@@ -106,7 +99,7 @@ export default function PromptWrapper() {
         >
           {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
           <Dialog.Content>
-            <Text variant="bodyMedium">{asText(shownAlert?.message)}</Text>
+            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             {cancelText !== null ? (
@@ -124,7 +117,7 @@ export default function PromptWrapper() {
               textColor={palette.primaryText}
               onPress={() => onAlertButton('confirm')}
             >
-              {asText(shownAlert?.confirmButton?.text) || 'OK'}
+              {shownAlert?.confirmButton.text || 'OK'}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -135,5 +128,5 @@ export default function PromptWrapper() {
 
 const styles = StyleSheet.create({
   toast: { marginHorizontal: 10, marginBottom: 5 },
-  alert: { borderRadius: 5, backgroundColor: 'white' },
+  alert: { borderRadius: 5, backgroundColor: palette.white },
 });

@@ -6,6 +6,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { showMessage } from 'react-native-flash-message';
 
 import { postStoreFCMToken } from '@/api/notifikasi';
+import { isRecord } from '@/api/schemas';
+import { palette } from '@/components/palette';
 import type { User } from '@/api/types';
 import {
   getInitialNotification,
@@ -55,8 +57,7 @@ function text(value: unknown): string {
 }
 
 function dataOf(message: PushMessage): Record<string, unknown> {
-  const data = message.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
+  return isRecord(message.data) ? message.data : {};
 }
 
 /** The banner's icon name: the chat box for a chat message, the bell for anything else. */
@@ -96,7 +97,7 @@ export function showPushBanner(message: PushMessage): void {
     type: 'default',
     duration: BANNER_DURATION_MS,
     icon: function BannerIcon() {
-      return <Ionicons name={icon} size={20} color="white" style={{ marginRight: 8 }} />;
+      return <Ionicons name={icon} size={20} color={palette.white} style={{ marginRight: 8 }} />;
     },
     onPress: () => followMessage(message),
   });

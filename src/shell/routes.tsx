@@ -3,7 +3,7 @@
 // shown (lazyScreen), so start-up does not carry them.
 import type { ComponentType } from 'react';
 
-import { TANDORA_PRIMARY_COLOR } from '@/api/config';
+import { palette } from '@/components/palette';
 import type { User } from '@/api/types';
 
 import HomeScreen from './HomeScreen';
@@ -54,8 +54,8 @@ export interface RouteRow {
   component: ComponentType<any>;
 }
 
-const PRIMARY = TANDORA_PRIMARY_COLOR;
-const WHITE_BAR: StatusBarSpec = { backgroundColor: 'white', icons: 'dark' };
+const PRIMARY = palette.primary;
+const WHITE_BAR: StatusBarSpec = { backgroundColor: palette.white, icons: 'dark' };
 const PRIMARY_BAR: StatusBarSpec = { backgroundColor: PRIMARY, icons: 'light' };
 
 function secondary(
@@ -63,8 +63,8 @@ function secondary(
 ): HeaderDescriptor {
   return {
     kind: 'secondary',
-    titleColor: 'black',
-    iconColor: 'white',
+    titleColor: palette.black,
+    iconColor: palette.white,
     showActions: true,
     border: false,
     ...settings,
@@ -73,8 +73,12 @@ function secondary(
 
 // The two white headers most rows share: plain with a black back arrow, or bordered with the
 // regular actions in the primary colour.
-const PLAIN_WHITE = { backgroundColor: 'white', iconColor: 'black', showActions: false };
-const BORDERED_WHITE = { backgroundColor: 'white', iconColor: PRIMARY, border: true };
+const PLAIN_WHITE = {
+  backgroundColor: palette.white,
+  iconColor: palette.black,
+  showActions: false,
+};
+const BORDERED_WHITE = { backgroundColor: palette.white, iconColor: PRIMARY, border: true };
 
 export function changePasswordTitle(user: User | null): string {
   return (user?.has_password === true ? 'Ubah' : 'Buat') + ' Password';
@@ -101,7 +105,7 @@ export const routes: readonly RouteRow[] = [
     name: 'ChatList',
     title: 'Chat',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
+    header: secondary({ backgroundColor: palette.white, iconColor: PRIMARY }),
     gated: true,
     component: lazyScreen(() => import('@/screens/chat/ChatListScreen')),
   },
@@ -181,7 +185,11 @@ export const routes: readonly RouteRow[] = [
     name: 'Review',
     title: 'Ulasan',
     statusBar: PRIMARY_BAR,
-    header: secondary({ backgroundColor: PRIMARY, titleColor: 'white', iconColor: 'white' }),
+    header: secondary({
+      backgroundColor: PRIMARY,
+      titleColor: palette.white,
+      iconColor: palette.white,
+    }),
     gated: true,
     component: lazyScreen(() => import('@/screens/reviews/ReviewScreen')),
   },
@@ -204,10 +212,10 @@ export const routes: readonly RouteRow[] = [
   {
     name: 'ChoosePayment',
     title: 'Pembayaran Tagihan',
-    statusBar: { backgroundColor: '#eee', icons: 'dark' },
+    statusBar: { backgroundColor: palette.grayEEE, icons: 'dark' },
     header: secondary({
-      backgroundColor: '#eee',
-      iconColor: 'black',
+      backgroundColor: palette.grayEEE,
+      iconColor: palette.black,
       showActions: false,
       border: true,
     }),
@@ -226,7 +234,11 @@ export const routes: readonly RouteRow[] = [
     name: 'BillingDetail',
     title: 'Detail Tagihan',
     statusBar: PRIMARY_BAR,
-    header: secondary({ backgroundColor: PRIMARY, titleColor: 'white', iconColor: 'white' }),
+    header: secondary({
+      backgroundColor: PRIMARY,
+      titleColor: palette.white,
+      iconColor: palette.white,
+    }),
     gated: true,
     component: lazyScreen(() => import('@/screens/billing/BillingDetailScreen')),
   },
@@ -234,7 +246,7 @@ export const routes: readonly RouteRow[] = [
     name: 'BillingPay',
     title: 'Bayar Tagihan',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', iconColor: PRIMARY }),
+    header: secondary({ backgroundColor: palette.white, iconColor: PRIMARY }),
     gated: true,
     component: lazyScreen(() => import('@/screens/billing/BillingPayScreen')),
   },
@@ -242,7 +254,7 @@ export const routes: readonly RouteRow[] = [
     name: 'BestSeller',
     title: 'Best Seller',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
+    header: secondary({ backgroundColor: palette.white, titleColor: PRIMARY, iconColor: PRIMARY }),
     gated: false,
     component: lazyScreen(() => import('@/screens/catalog/BestSellerScreen')),
   },
@@ -250,7 +262,7 @@ export const routes: readonly RouteRow[] = [
     name: 'MostSeen',
     title: 'Paling Banyak Dilihat',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: 'white', titleColor: PRIMARY, iconColor: PRIMARY }),
+    header: secondary({ backgroundColor: palette.white, titleColor: PRIMARY, iconColor: PRIMARY }),
     gated: false,
     component: lazyScreen(() => import('@/screens/catalog/MostSeenScreen')),
   },

@@ -61,7 +61,3 @@ export const tabs: readonly TabRow[] = [
     component: lazyScreen(() => import('@/screens/account/TabProfileScreen')),
   },
 ];
-
-export function findTab(route: string): TabRow | undefined {
-  return tabs.find((tab) => tab.route === route);
-}

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { listOf, sameId } from '@/api/schemas';
+
 import {
   ADD_CART_ITEM_FAILED,
   ADD_CART_ITEM_REQUEST,
@@ -9,27 +13,42 @@ import {
   REMOVE_CART_ITEM_REQUEST,
   REMOVE_CART_ITEM_SUCCESS,
 } from './actionTypes';
-import { asRecords } from './records';
-import type { AnyAction } from './types';
+import type { AppAction } from './types';
 
 // A cart kept in the store; no screen uses it (the cart screen holds its own entries).
-export interface CartState {
-  value: { data: { id: unknown; [key: string]: unknown }[]; [key: string]: unknown };
-  loading: boolean | number | string;
-  message: string | null;
-}
+const CartValueSchema = v.looseObject({
+  data: listOf(v.looseObject({ id: v.optional(v.unknown()) })),
+});
+const LoadingSchema = v.union([v.boolean(), v.number(), v.string()]);
+
+export const CartStateSchema = v.object({
+  value: CartValueSchema,
+  loading: LoadingSchema,
+  message: v.nullable(v.string()),
+});
+
+export type CartState = v.InferOutput<typeof CartStateSchema>;
 
 export const cartInitialState: CartState = { value: { data: [] }, loading: false, message: null };
 
-type CartEntry = CartState['value']['data'][number];
+/** The slice's types: no creators exist for them, so their payloads are read as they come. */
+export type CartAction =
+  | { type: typeof GET_CART_ITEMS_REQUEST | typeof ADD_CART_ITEM_SUCCESS }
+  | { type: typeof GET_CART_ITEMS_SUCCESS; collections?: unknown }
+  | {
+      type:
+        typeof GET_CART_ITEMS_FAILED | typeof ADD_CART_ITEM_FAILED | typeof REMOVE_CART_ITEM_FAILED;
+      message?: unknown;
+    }
+  | { type: typeof ADD_CART_ITEM_REQUEST | typeof REMOVE_CART_ITEM_REQUEST; produk_id?: unknown }
+  | { type: typeof REMOVE_CART_ITEM_SUCCESS; collection_id?: unknown };
 
 // An answer without a list still leaves a list, so that a later removal cannot crash.
-function asCart(value: unknown): CartState['value'] {
-  const record = value && typeof value === 'object' ? (value as CartState['value']) : { data: [] };
-  return { ...record, data: asRecords<CartEntry>(record.data) };
-}
+const asCart = (value: unknown) => v.parse(v.fallback(CartValueSchema, { data: [] }), value);
+const asMessage = (value: unknown) => v.parse(v.fallback(v.nullable(v.string()), null), value);
+const asLoading = (value: unknown) => v.parse(v.fallback(LoadingSchema, true), value);
 
-export function cartReducer(state: CartState = cartInitialState, action: AnyAction): CartState {
+export function cartReducer(state: CartState = cartInitialState, action: AppAction): CartState {
   switch (action.type) {
     case GET_CART_ITEMS_REQUEST:
       return { ...state, loading: true, message: null };
@@ -38,10 +57,10 @@ export function cartReducer(state: CartState = cartInitialState, action: AnyActi
     case GET_CART_ITEMS_FAILED:
     case ADD_CART_ITEM_FAILED:
     case REMOVE_CART_ITEM_FAILED:
-      return { ...state, loading: false, message: (action.message as string) ?? null };
+      return { ...state, loading: false, message: asMessage(action.message) };
     case ADD_CART_ITEM_REQUEST:
     case REMOVE_CART_ITEM_REQUEST:
-      return { ...state, loading: action.produk_id as CartState['loading'], message: null };
+      return { ...state, loading: asLoading(action.produk_id), message: null };
     case ADD_CART_ITEM_SUCCESS:
       return { ...state, loading: false };
     case REMOVE_CART_ITEM_SUCCESS:
@@ -50,9 +69,7 @@ export function cartReducer(state: CartState = cartInitialState, action: AnyActi
         loading: false,
         value: {
           ...state.value,
-          data: asRecords<CartEntry>(state.value.data).filter(
-            (entry) => entry.id !== action.collection_id,
-          ),
+          data: state.value.data.filter((entry) => !sameId(entry.id, action.collection_id)),
         },
       };
     default:

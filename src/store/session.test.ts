@@ -1,6 +1,7 @@
 import type { ShippingAddress, User } from '@/api/types';
 
 import { OVERRIDE_USER_ACTION, SHOW_LOGIN_MODAL } from './actionTypes';
+import type { AppAction } from './types';
 import { setBadgeNotificationAction } from './notification';
 import {
   deleteUserShippingAddressAction,
@@ -23,7 +24,7 @@ const address = (id: number, is_utama = false): ShippingAddress => ({
   is_utama,
 });
 
-const fold = (actions: { type: string }[]) =>
+const fold = (actions: AppAction[]) =>
   actions.reduce((state, action) => sessionReducer(state, action), sessionInitialState);
 
 const complete: User = {
@@ -108,6 +109,12 @@ describe('isUserProfileComplete', () => {
     ['no user', null, false],
     ['a complete consumer', complete, true],
     ['an empty phone number', { ...complete, no_hp: '' }, false],
+    ['a blank name', { ...complete, nama: '   ' }, false],
+    [
+      'an empty category record',
+      { ...complete, kategori_konsumen: {} as User['kategori_konsumen'] },
+      false,
+    ],
     ['a missing birth date', { ...complete, tgl_lahir: undefined }, false],
     ['a corporate user without sex and birth date', corporate, true],
     [

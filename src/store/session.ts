@@ -1,4 +1,22 @@
-import type { InsightEntry, ShippingAddress, ShippingAddressList, User } from '@/api/types';
+import * as v from 'valibot';
+
+import {
+  InsightEntrySchema,
+  ShippingAddressSchema,
+  UserSchema,
+  isRecord,
+  listOf,
+  optFlag,
+  sameId,
+} from '@/api/schemas';
+import type {
+  Id,
+  InsightEntry,
+  ShippingAddress,
+  ShippingAddressList,
+  User,
+  UserPart,
+} from '@/api/types';
 import { removeAccessToken, removeRefreshToken } from '@/api/tokens';
 import { ID_KATEGORI_KONSUMEN_KORPORAT } from '@/api/config';
 import { unsubscribeFromTopic } from '@/platform/push';
@@ -19,27 +37,25 @@ import {
   SET_PRIMARY_SHIPPING_ADRESSES_SUCCESS,
   UPDATE_USER_PROFILE_SUCCESS,
 } from './actionTypes';
-import { asRecords } from './records';
-import type { AnyAction } from './types';
+import type { AppAction } from './types';
 
 export type { InsightEntry, User };
 
-export interface InsightSlot {
-  loading: boolean;
-  data: InsightEntry[];
-}
+// What enters the slice is read through these, whether it is dispatched or restored from the
+// device: a bad entry leaves its list, a bad record reads as none.
+const AddressListSchema = v.looseObject({ data: listOf(ShippingAddressSchema), loading: optFlag });
+const InsightListSchema = v.fallback(listOf(InsightEntrySchema), []);
+const InsightSlotSchema = v.object({ loading: v.boolean(), data: InsightListSchema });
+const NoneOr = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullable(schema), null);
 
-export interface SessionState {
-  user: User | null;
-  alamat_pengiriman: {
-    utama: ShippingAddress | null;
-    semua: ShippingAddressList;
-  };
-  insight: {
-    pesanan: InsightSlot;
-    tagihan: InsightSlot;
-  };
-}
+export const SessionStateSchema = v.object({
+  user: v.nullable(UserSchema),
+  alamat_pengiriman: v.object({ utama: NoneOr(ShippingAddressSchema), semua: AddressListSchema }),
+  insight: v.object({ pesanan: InsightSlotSchema, tagihan: InsightSlotSchema }),
+});
+
+export type SessionState = v.InferOutput<typeof SessionStateSchema>;
+export type InsightSlot = SessionState['insight']['pesanan'];
 
 export const sessionInitialState: SessionState = {
   user: null,
@@ -50,56 +66,59 @@ export const sessionInitialState: SessionState = {
   },
 };
 
-export const setUserProfileAction = (user: User) => ({ type: GET_USER_PROFILE_SUCCESS, user });
-export const setUserPrimaryShippingAddressAction = (alamat: ShippingAddress | null) => ({
-  type: SET_PRIMARY_SHIPPING_ADRESSES_SUCCESS,
-  alamat,
-});
-export const setUserAllShippingAddressAction = (semua_alamat: ShippingAddressList) => ({
-  type: GET_ALL_SHIPPING_ADRESSES_SUCCESS,
-  semua_alamat,
-});
-export const deleteUserShippingAddressAction = (id: ShippingAddress['id']) => ({
-  type: REMOVE_SHIPPING_ADRESSES_SUCCESS,
-  alamat_id: id,
-});
-export const setUserOrderInsightAction = (insight: InsightEntry[]) => ({
-  type: GET_ORDER_INSIGHT_SUCCESS,
-  insight,
-});
-export const setUserBillInsightAction = (insight: InsightEntry[]) => ({
-  type: GET_BILL_INSIGHT_SUCCESS,
-  insight,
-});
-export const logoutUserAction = () => ({ type: LOGOUT_USER_ACTION });
-export const loginProviderAction = () => ({ type: LOGIN_PROVIDER_ACTION });
+export const setUserProfileAction = (user: User) =>
+  ({ type: GET_USER_PROFILE_SUCCESS, user }) as const;
+export const setUserPrimaryShippingAddressAction = (alamat: ShippingAddress | null) =>
+  ({ type: SET_PRIMARY_SHIPPING_ADRESSES_SUCCESS, alamat }) as const;
+export const setUserAllShippingAddressAction = (semua_alamat: ShippingAddressList) =>
+  ({ type: GET_ALL_SHIPPING_ADRESSES_SUCCESS, semua_alamat }) as const;
+export const deleteUserShippingAddressAction = (id: Id) =>
+  ({ type: REMOVE_SHIPPING_ADRESSES_SUCCESS, alamat_id: id }) as const;
+export const setUserOrderInsightAction = (insight: InsightEntry[]) =>
+  ({ type: GET_ORDER_INSIGHT_SUCCESS, insight }) as const;
+export const setUserBillInsightAction = (insight: InsightEntry[]) =>
+  ({ type: GET_BILL_INSIGHT_SUCCESS, insight }) as const;
+export const logoutUserAction = () => ({ type: LOGOUT_USER_ACTION }) as const;
+export const loginProviderAction = () => ({ type: LOGIN_PROVIDER_ACTION }) as const;
 
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+/** The types the catalogue lets other code dispatch to this slice, with their payloads. */
+export type SessionAction =
+  | ReturnType<
+      | typeof setUserProfileAction
+      | typeof setUserPrimaryShippingAddressAction
+      | typeof setUserAllShippingAddressAction
+      | typeof deleteUserShippingAddressAction
+      | typeof setUserOrderInsightAction
+      | typeof setUserBillInsightAction
+      | typeof logoutUserAction
+      | typeof loginProviderAction
+    >
+  | { type: typeof LOGIN_USER_ACTION_SUCCESS | typeof UPDATE_USER_PROFILE_SUCCESS; user: User }
+  | { type: typeof OVERRIDE_USER_ACTION; user?: UserPart }
+  | { type: typeof GET_PRIMARY_SHIPPING_ADRESSES_SUCCESS; alamat: ShippingAddress | null }
+  | { type: typeof SET_PRIMARY_SHIPPING_ADRESSES_REQUEST | typeof CLEAR_ALL_SHIPPING_ADDRESSES };
 
-function asAddress(value: unknown): ShippingAddress | null {
-  return value && typeof value === 'object' && 'id' in value ? (value as ShippingAddress) : null;
-}
-
-function asAddressList(value: unknown): ShippingAddressList {
-  const record = value && typeof value === 'object' ? (value as ShippingAddressList) : { data: [] };
-  return { ...record, data: asRecords<ShippingAddress>(record.data), loading: false };
-}
+const asUser = (value: unknown) => v.parse(NoneOr(UserSchema), value);
+const asAddress = (value: unknown) => v.parse(NoneOr(ShippingAddressSchema), value);
+const asAddressList = (value: unknown) =>
+  v.parse(v.fallback(AddressListSchema, { data: [] }), value);
+const asInsight = (value: unknown) => v.parse(InsightListSchema, value);
 
 export function sessionReducer(
   state: SessionState = sessionInitialState,
-  action: AnyAction,
+  action: AppAction,
 ): SessionState {
   switch (action.type) {
     case GET_USER_PROFILE_SUCCESS:
     case LOGIN_USER_ACTION_SUCCESS:
     case UPDATE_USER_PROFILE_SUCCESS:
-      return { ...state, user: (action.user as User | undefined) ?? null };
-    case OVERRIDE_USER_ACTION:
+      return { ...state, user: asUser(action.user) };
+    case OVERRIDE_USER_ACTION: {
       // Without fields to merge there is nothing to override: no empty user is made up.
-      if (!action.user || typeof action.user !== 'object') return state;
-      return { ...state, user: { ...state.user, ...(action.user as User) } };
+      if (!isRecord(action.user)) return state;
+      const user = asUser({ ...state.user, ...action.user });
+      return user ? { ...state, user } : state;
+    }
     case SET_PRIMARY_SHIPPING_ADRESSES_SUCCESS: {
       const alamat = asAddress(action.alamat);
       const semua = state.alamat_pengiriman.semua;
@@ -109,9 +128,9 @@ export function sessionReducer(
           utama: alamat,
           semua: {
             ...semua,
-            data: asRecords<ShippingAddress>(semua.data).map((a) => ({
+            data: semua.data.map((a) => ({
               ...a,
-              is_utama: alamat !== null && a.id === alamat.id,
+              is_utama: alamat !== null && sameId(a.id, alamat.id),
             })),
             loading: false,
           },
@@ -123,7 +142,7 @@ export function sessionReducer(
         ...state,
         alamat_pengiriman: {
           ...state.alamat_pengiriman,
-          semua: asAddressList(action.semua_alamat),
+          semua: { ...asAddressList(action.semua_alamat), loading: false },
         },
       };
     case REMOVE_SHIPPING_ADRESSES_SUCCESS: {
@@ -131,10 +150,10 @@ export function sessionReducer(
       return {
         ...state,
         alamat_pengiriman: {
-          utama: utama && utama.id === action.alamat_id ? null : utama,
+          utama: utama && sameId(utama.id, action.alamat_id) ? null : utama,
           semua: {
             ...semua,
-            data: asRecords<ShippingAddress>(semua.data).filter((a) => a.id !== action.alamat_id),
+            data: semua.data.filter((a) => !sameId(a.id, action.alamat_id)),
             loading: false,
           },
         },
@@ -158,18 +177,12 @@ export function sessionReducer(
     case GET_ORDER_INSIGHT_SUCCESS:
       return {
         ...state,
-        insight: {
-          ...state.insight,
-          pesanan: { loading: false, data: asList<InsightEntry>(action.insight) },
-        },
+        insight: { ...state.insight, pesanan: { loading: false, data: asInsight(action.insight) } },
       };
     case GET_BILL_INSIGHT_SUCCESS:
       return {
         ...state,
-        insight: {
-          ...state.insight,
-          tagihan: { loading: false, data: asList<InsightEntry>(action.insight) },
-        },
+        insight: { ...state.insight, tagihan: { loading: false, data: asInsight(action.insight) } },
       };
     case LOGOUT_USER_ACTION:
       return sessionInitialState;
@@ -178,17 +191,21 @@ export function sessionReducer(
   }
 }
 
+/**
+ * A value that counts as given: not missing, not zero or false, not a blank text, not an empty
+ * list, and not a record without any given value (some backends send `{}` for "none").
+ */
 function isFilled(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) {
-    return false;
-  }
-  if (typeof value === 'number' && Number.isNaN(value)) return false;
+  if (value === undefined || value === null || value === false) return false;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value.trim() !== '';
+  if (Array.isArray(value)) return value.length > 0;
+  if (isRecord(value)) return Object.values(value).some(isFilled);
   return true;
 }
 
 export function isCoorporate(user: User | null | undefined): boolean {
-  const cascader = user?.kategori_konsumen_cascader;
-  return Array.isArray(cascader) && cascader[0] === ID_KATEGORI_KONSUMEN_KORPORAT;
+  return user?.kategori_konsumen_cascader?.[0] === ID_KATEGORI_KONSUMEN_KORPORAT;
 }
 
 export function isUserProfileComplete(user: User | null | undefined): boolean {
@@ -202,23 +219,38 @@ export function isUserProfileComplete(user: User | null | undefined): boolean {
 /** A marketing person is chosen; some backends send an empty record or list for none. */
 export function hasMarketing(user: User | null | undefined): boolean {
   const marketing: unknown = user?.marketing;
-  if (!marketing || typeof marketing !== 'object' || Array.isArray(marketing)) return false;
-  const id = (marketing as { id?: unknown }).id;
-  return id !== undefined && id !== null && id !== '';
+  return isRecord(marketing) && isFilled(marketing.id);
 }
 
 export function hasError(list: unknown[] | null | undefined): boolean {
   return Array.isArray(list) && list.length > 0;
 }
 
+/** The store as the operations below use it; src/store/index.ts binds the app's store. */
+export interface SessionStore {
+  getState(): { session: SessionState };
+  dispatch(action: SessionAction): unknown;
+}
+
+/**
+ * Merges fields of an answer (the collection counters, a new avatar) over the signed-in user, as
+ * held when the answer arrives. Signed out meanwhile, nothing is made up from the fields alone.
+ */
+export function mergeIntoUserWith(store: SessionStore, fields: UserPart): void {
+  const user = store.getState().session.user;
+  if (!user) return;
+  // A field the answer sent unreadable reads as not sent: it keeps the held value.
+  const given = Object.entries(fields).filter(([, value]) => value !== undefined);
+  store.dispatch(
+    setUserProfileAction({ ...user, ...Object.fromEntries(given), user_id: user.user_id }),
+  );
+}
+
 /**
  * Signs the current user out on this device. The store is passed in by the caller's module
  * (src/store/index.ts binds it) so that this file does not import the store it belongs to.
  */
-export async function logoutUserWith(store: {
-  getState(): { session: SessionState };
-  dispatch(action: AnyAction): unknown;
-}): Promise<void> {
+export async function logoutUserWith(store: SessionStore): Promise<void> {
   const userId = store.getState().session.user?.user_id;
   // A token store that refuses a removal must not keep the user signed in on this device.
   await removeAccessToken().catch(() => console.log('Cannot remove the stored access token'));

@@ -20,7 +20,7 @@ import {
   showToastAction,
 } from './prompt';
 import { logoutUserAction } from './session';
-import type { AnyAction } from './types';
+import type { AppAction } from './types';
 
 const { PROMPT_ACTION, READS_NOTIFICATION_ACTION, ...plain } = types;
 
@@ -136,7 +136,7 @@ describe('action catalogue', () => {
     ['cart', cartReducer, cartInitialState],
     ['notification', notificationReducer, notificationInitialState],
     ['prompt', promptReducer, promptInitialState],
-  ] as [string, (s: unknown, a: AnyAction) => unknown, unknown][])(
+  ] as [string, (s: unknown, a: AppAction) => unknown, unknown][])(
     'the %s slice ignores a type it does not handle, and the logout',
     (_name, reducer, initial) => {
       expect(reducer(initial, { type: types.SHOW_LOGIN_MODAL })).toBe(initial);
@@ -147,9 +147,9 @@ describe('action catalogue', () => {
 
 describe('cartReducer', () => {
   const loaded: CartState = { ...cartInitialState, value: { data: [{ id: 1 }, { id: 2 }] } };
-  const run = (state: CartState, ...actions: AnyAction[]) => actions.reduce(cartReducer, state);
+  const run = (state: CartState, ...actions: AppAction[]) => actions.reduce(cartReducer, state);
 
-  test.each<[string, CartState, AnyAction[], Partial<CartState>]>([
+  test.each<[string, CartState, AppAction[], Partial<CartState>]>([
     [
       'a load starts',
       loaded,
@@ -218,7 +218,7 @@ describe('cartReducer', () => {
     types.CLEAR_CART_ITEMS_ACTION,
     types.KOLEKSI_TAMBAH_KERANJANG,
     types.KOLEKSI_RESET_KERANJANG,
-  ])('%s leaves the slice unchanged', (type) => {
+  ] as const)('%s leaves the slice unchanged', (type) => {
     expect(cartReducer(loaded, { type })).toBe(loaded);
   });
 });

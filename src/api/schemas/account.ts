@@ -1,6 +1,16 @@
 import * as v from 'valibot';
 
-import { IdSchema, NumberSchema, listOf, opt, optFlag, optId, optNumber, optText } from './base';
+import {
+  IdSchema,
+  NumberSchema,
+  listOf,
+  opt,
+  optFlag,
+  optId,
+  optLabel,
+  optNumber,
+  optText,
+} from './base';
 
 /** One stored verification document of the consumer or of an order. */
 export const RequirementDocumentSchema = v.looseObject({
@@ -29,8 +39,9 @@ const documentList = opt(listOf(RequirementDocumentSchema));
 
 export const UserSchema = v.looseObject({
   user_id: IdSchema,
-  nama: optText,
-  username: optText,
+  // A name or number sent as a number is still shown, as its digits.
+  nama: optLabel,
+  username: optLabel,
   email: optText,
   no_hp: optText,
   no_hp_diff: optText,
@@ -41,7 +52,7 @@ export const UserSchema = v.looseObject({
   kategori_konsumen: opt(v.looseObject({ id: IdSchema, nama: optText })),
   /** Its first element is "COORPORATE" for a corporate consumer. */
   kategori_konsumen_cascader: opt(listOf(IdSchema)),
-  nama_atasan_perusahaan: optText,
+  nama_atasan_perusahaan: optLabel,
   has_password: optFlag,
   is_tester: optFlag,
   /** Some backends send an empty record or list for "none chosen". */
@@ -76,9 +87,10 @@ export const EnumEntrySchema = v.looseObject({
   nama: v.string(),
 });
 
+/** A consumer category; its name is in `value`, or in `nama` on some backends. */
 export const KategoriKonsumenSchema = v.looseObject({
   id: IdSchema,
-  value: v.string(),
+  value: optText,
   nama: optText,
 });
 

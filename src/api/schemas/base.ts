@@ -68,7 +68,14 @@ export function listOf<S extends v.GenericSchema>(schema: S) {
   return Object.assign(list, { entrySchema: schema });
 }
 
+/** A text to show as it stands; a number shows as its digits. */
+export const LabelSchema = v.union([
+  v.string(),
+  v.pipe(v.number(), v.finite(), v.transform(String)),
+]);
+
 export const optText = opt(v.string());
+export const optLabel = opt(LabelSchema);
 export const optNumber = opt(NumberSchema);
 export const optFlag = opt(FlagSchema);
 export const optId = opt(IdSchema);

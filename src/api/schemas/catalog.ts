@@ -43,7 +43,8 @@ export const ProductSchema = v.looseObject({
 });
 
 export const RatingSummarySchema = v.looseObject({
-  list: listOf(v.looseObject({ total: v.fallback(NumberSchema, 0) })),
+  /** One bar per entry; `nilai` is its number of stars when the backend sends it. */
+  list: listOf(v.looseObject({ total: v.fallback(NumberSchema, 0), nilai: optNumber })),
   /** The largest `total`: the scale of the bars. */
   max: v.fallback(NumberSchema, 0),
 });

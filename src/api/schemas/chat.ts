@@ -13,6 +13,7 @@ const ChatTimeSchema = v.fallback(
     v.unknown(),
     v.transform((value): ChatTime => {
       if (value instanceof Date || typeof value === 'string') return value;
+      if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);
       if (isRecord(value) && typeof value.toDate === 'function') {
         const date: unknown = (value.toDate as () => unknown)();
         return date instanceof Date ? date : null;

@@ -1,15 +1,16 @@
 import * as v from 'valibot';
 
-import { IdSchema, opt, optId, optText } from './base';
+import { opt, optId, optLabel, optText } from './base';
 
 export const NotificationSchema = v.looseObject({
-  id: IdSchema,
+  /** An entry without one is still listed; it cannot be marked read. */
+  id: optId,
   read_at: optText,
   updated_at: optText,
   data: opt(
     v.looseObject({
-      title: optText,
-      body: optText,
+      title: optLabel,
+      body: optLabel,
       reference_type: optText,
       reference_id: optId,
     }),

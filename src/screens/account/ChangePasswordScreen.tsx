@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { postUpdatePassword } from '@/api/auth';
 import type { PasswordChangeForm } from '@/api/auth';
@@ -12,12 +11,11 @@ import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppSelector } from '@/hooks/useAppStore';
+import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { selectUser } from '@/store/selectors';
 
 import PasswordField from './PasswordField';
-import { mergeUserPartWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { mergeUserPartWith } from '@/store/userUpdates';
 
 type PasswordKey = keyof PasswordChangeForm;
 
@@ -29,7 +27,7 @@ const EMPTY_FORM: PasswordChangeForm = {
 
 export default function ChangePasswordScreen() {
   const navigation = useNavigation();
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const hasPassword = user?.has_password === true;
   const userId = user?.user_id;

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { postUpdateProfileAlt } from '@/api/auth';
 import { fieldErrorsOf } from '@/api/fieldErrors';
@@ -15,15 +14,14 @@ import { palette } from '@/components/palette';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import type { ChangeProfileOption, RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import { GENERIC_FAILURE } from './accountLook';
 import { latestBirthDate, parseDateText } from './profileDates';
-import { replaceUserWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { replaceUserWith } from '@/store/userUpdates';
 
 type Props = RootStackScreenProps<'ChangeProfile'>;
 
@@ -46,7 +44,7 @@ export default function ChangeProfileScreen({ route }: Props) {
   const { field, label, value, type, options } = route.params ?? ({} as Props['route']['params']);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   const userId = useAppSelector(selectUser)?.user_id;
   const choices = useMemo(() => optionList(options), [options]);
 

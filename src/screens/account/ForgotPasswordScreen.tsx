@@ -4,25 +4,27 @@ import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { postAuthLupaPassword, postAuthResetPassword } from '@/api/auth';
+import { fieldErrorsOf } from '@/api/fieldErrors';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAppDispatch } from '@/store/hooks';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
-import { fieldErrorsOf } from '@/api/fieldErrors';
 import {
   NewPasswordFields,
   StepBackButton,
   StepFinishButton,
   StepIntro,
   StepScreen,
-  useSingleSubmission,
 } from './StepLayout';
 
 export default function ForgotPasswordScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState(0);
-  const { busy, run: runBusy } = useSingleSubmission();
+  const submission = useAction({ mutationFn: (call: () => Promise<void>) => call() });
+  const busy = submission.isPending;
+  const runBusy = submission.run;
   const [email, setEmail] = useState('');
   const [emailErrors, setEmailErrors] = useState<string[]>([]);
   const [token, setToken] = useState('');

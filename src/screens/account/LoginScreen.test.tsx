@@ -11,7 +11,7 @@ import { TANDORA_SITE } from '@/api/config';
 import { aUser, getState, renderScreen, resetStore } from '@/test-utils/render';
 
 import LoginScreen from './LoginScreen';
-import { watchTokensAtSignIn } from './tokensAtSignIn';
+import { watchTokensAtSignIn } from '@/test-utils/tokensAtSignIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const secureValues: Map<string, string> = require('expo-secure-store').__values;
@@ -202,6 +202,17 @@ describe('Google', () => {
       role: 'KONSUMEN',
     });
     expect(secureValues.get('TANDORA_REFRESH_TOKEN')).toBe('refresh-1');
+  });
+
+  test('a failed silent sign-in with nobody to fall back on opens the chooser and signs in', async () => {
+    google.hasPreviousSignIn.mockReturnValueOnce(true);
+    google.signInSilently.mockRejectedValueOnce(new Error('NETWORK_ERROR'));
+    http.onPost('/auth/sign-in-provider').reply(200, signedIn());
+    const { user, getCurrentRoute } = openLogin();
+    await user.press(screen.getByText('Google'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Origin'));
+    expect(google.signIn).toHaveBeenCalledTimes(1);
+    expect(lastBody()).toMatchObject({ provider: 'google', provider_token: 'google-id-token' });
   });
 
   test('otherwise Play services are checked with their update dialog before the chooser', async () => {

@@ -1,5 +1,5 @@
 // Sign-in with an e-mail address or user name and a password, or through Google or Facebook.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -12,13 +12,14 @@ import { AbsoluteActivityIndicator } from '@/components/AbsoluteActivityIndicato
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { logInWithFacebook } from '@/platform/facebookLogin';
 import {
   checkPlayServices,
   signedInGoogleAccount,
   signInWithGoogle,
 } from '@/platform/googleSignIn';
-import { useAppDispatch } from '@/store/hooks';
 import { showToastAction } from '@/store/prompt';
 
 import { startSession } from './accountSession';
@@ -61,70 +62,55 @@ export function infoPageUrl(slug: string): string {
 export default function LoginScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [form, setForm] = useState<LoginForm>({ id: '', password: '' });
   const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
-  // Set synchronously, so a second tap before the overlay is drawn cannot start another sign-in.
-  const signingIn = useRef(false);
+  // One sign-in at a time, whichever button started it; a tap meanwhile starts nothing.
+  const signInFlow = useAction({ mutationFn: (flow: () => Promise<void>) => flow() });
+  // The backend's part of a sign-in, under the busy overlay.
+  const backendSignIn = useAction({
+    mutationFn: async (call: () => Promise<{ data: unknown }>) => {
+      const response = await call();
+      if (await startSession(response.data, dispatch)) leave();
+    },
+  });
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home' as never);
   };
 
-  const handleLoginRegular = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setBusy(true);
-    setErrors(NO_ERRORS);
-    try {
-      const response = await postSignIn(form);
-      if (await startSession(response.data, dispatch)) leave();
-    } catch (error) {
-      const fields = fieldErrorsOf(error);
-      setErrors({ id: fields.id ?? [], password: fields.password ?? [] });
-    } finally {
-      signingIn.current = false;
-      setBusy(false);
-    }
-  };
+  const handleLoginRegular = () =>
+    signInFlow.run(async () => {
+      setErrors(NO_ERRORS);
+      try {
+        await backendSignIn.mutateAsync(() => postSignIn(form));
+      } catch (error) {
+        const fields = fieldErrorsOf(error);
+        setErrors({ id: fields.id ?? [], password: fields.password ?? [] });
+      }
+    });
 
   const handleLoginProvider = async (
     profile: ProviderProfile,
     provider: SignInProvider,
     providerToken: string | null,
   ) => {
-    setBusy(true);
-    try {
-      const response = await postSignInProvider({
+    // A failure has been shown by the HTTP client; there are no field errors here.
+    await backendSignIn.run(() =>
+      postSignInProvider({
         nama: profile.name,
         // Absent, not empty, when the provider shares no address: the backend decides.
         email: profile.email || undefined,
         avatar: profile.photo,
         provider,
         provider_token: providerToken ?? '',
-      });
-      if (await startSession(response.data, dispatch)) leave();
-    } catch {
-      // The HTTP client has shown the backend's message; there are no field errors here.
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const runExclusive = async (flow: () => Promise<void>) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    try {
-      await flow();
-    } finally {
-      signingIn.current = false;
-    }
+      }),
+    );
   };
 
   const handleSignInWithGoogle = () =>
-    runExclusive(async () => {
+    signInFlow.run(async () => {
       let account;
       try {
         account = await signedInGoogleAccount();
@@ -140,7 +126,7 @@ export default function LoginScreen() {
     });
 
   const handleSignInWithFacebook = () =>
-    runExclusive(async () => {
+    signInFlow.run(async () => {
       let outcome;
       try {
         outcome = await logInWithFacebook();
@@ -233,7 +219,7 @@ export default function LoginScreen() {
           </View>
         ))}
       </ScrollView>
-      {busy ? <AbsoluteActivityIndicator /> : null}
+      {backendSignIn.isPending ? <AbsoluteActivityIndicator /> : null}
     </View>
   );
 }

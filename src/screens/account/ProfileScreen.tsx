@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { deleteRemoveAccount, postUpdateAvatar } from '@/api/auth';
 import { ROLE_KONSUMEN } from '@/api/paths';
@@ -13,7 +12,7 @@ import { UserPartSchema } from '@/api/schemas/account';
 import type { User } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { appendFile } from '@/platform/formFile';
 import { signOutGoogle } from '@/platform/googleSignIn';
 import type { RootStackParamList } from '@/shell/navigationTypes';
@@ -27,8 +26,7 @@ import ProfileFieldRow from './ProfileFieldRow';
 import { profileRows } from './profileRows';
 import { pickProfilePicture } from './profilePicture';
 import { useKategoriKonsumenOptions } from './queries';
-import { mergeUserPartWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { mergeUserPartWith } from '@/store/userUpdates';
 
 /** After the backend has deleted the account, nothing of it stays signed in on this device. */
 async function signOutDeletedAccount(): Promise<void> {
@@ -43,7 +41,7 @@ async function signOutDeletedAccount(): Promise<void> {
 function ProfileContent({ user }: { user: User }) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   const categories = useKategoriKonsumenOptions();
   const [dialogVisible, setDialogVisible] = useState(false);
   // Kept while the screen is shown, so a refused password can be corrected.

@@ -5,8 +5,9 @@ import MockAdapter from 'axios-mock-adapter';
 import { apiClient } from '@/api/client';
 import { aUser, getState, renderScreen, resetStore } from '@/test-utils/render';
 
-import RegisterScreen, { toCategoryOptions } from './RegisterScreen';
-import { watchTokensAtSignIn } from './tokensAtSignIn';
+import { toCategoryOptions } from './queries';
+import RegisterScreen from './RegisterScreen';
+import { watchTokensAtSignIn } from '@/test-utils/tokensAtSignIn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureValues: Map<string, string> = require('expo-secure-store').__values;

@@ -1,33 +1,27 @@
 // A new consumer account in three steps: account type, details, password.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { postCheckRegisterData, postCreateAccount } from '@/api/auth';
-import { getKategoriKonsumen } from '@/api/enums';
+import { fieldErrorsOf } from '@/api/fieldErrors';
+import type { FieldErrors } from '@/api/fieldErrors';
 import type { Id } from '@/api/types';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAppDispatch } from '@/store/hooks';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
-import { fieldErrorsOf } from '@/api/fieldErrors';
-import type { FieldErrors } from '@/api/fieldErrors';
-
 import { startSession } from './accountSession';
+import { useKategoriKonsumenOptions } from './queries';
 import {
   NewPasswordFields,
   StepBackButton,
   StepFinishButton,
   StepIntro,
   StepScreen,
-  useSingleSubmission,
 } from './StepLayout';
-
-export interface CategoryOption {
-  id: Id;
-  nama: string;
-}
 
 interface RegisterForm {
   kategori_konsumen_id: Id | null;
@@ -40,31 +34,12 @@ interface RegisterForm {
 
 type TextField = Exclude<keyof RegisterForm, 'kategori_konsumen_id'>;
 
-/** Category entries as the select shows them; entries without an id or text are left out. */
-export function toCategoryOptions(body: unknown): CategoryOption[] {
-  const list = Array.isArray(body)
-    ? body
-    : body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data)
-      ? (body as { data: unknown[] }).data
-      : [];
-  const options: CategoryOption[] = [];
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') continue;
-    const { id, value, nama } = entry as { id?: unknown; value?: unknown; nama?: unknown };
-    const text = typeof value === 'string' ? value : typeof nama === 'string' ? nama : null;
-    if ((typeof id === 'string' || typeof id === 'number') && text !== null) {
-      options.push({ id, nama: text });
-    }
-  }
-  return options;
-}
-
 export default function RegisterScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState(0);
-  const { busy, run: runSingle } = useSingleSubmission();
-  const [categories, setCategories] = useState<CategoryOption[]>([]);
+  // A failed list leaves the select empty (the HTTP client has shown its toast).
+  const categories = useKategoriKonsumenOptions().data ?? [];
   const [form, setForm] = useState<RegisterForm>({
     kategori_konsumen_id: null,
     nama: '',
@@ -76,43 +51,29 @@ export default function RegisterScreen() {
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  useEffect(() => {
-    let active = true;
-    getKategoriKonsumen()
-      .then((response) => {
-        if (active) setCategories(toCategoryOptions(response.data));
-      })
-      .catch(() => {
-        // The HTTP client has shown the toast; the select stays empty.
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-
   const setField = (field: TextField) => (text: string) =>
     setForm((prev) => ({ ...prev, [field]: text }));
 
   const chosenCategory = categories.find((c) => c.id === form.kategori_konsumen_id) ?? null;
 
-  const runBusy = (call: () => Promise<void>) =>
-    runSingle(async () => {
+  // Each step's call; the messages of a rejection show under their fields.
+  const submission = useAction({
+    mutationFn: (call: () => Promise<void>) => {
       setErrors({});
-      try {
-        await call();
-      } catch (error) {
-        setErrors(fieldErrorsOf(error));
-      }
-    });
+      return call();
+    },
+    onError: (error) => setErrors(fieldErrorsOf(error)),
+  });
+  const busy = submission.isPending;
 
   const handleDetailFormSubmit = () =>
-    runBusy(async () => {
+    submission.run(async () => {
       await postCheckRegisterData({ nama: form.nama, email: form.email, username: form.username });
       setStep(2);
     });
 
   const handlePasswordFormSubmit = () =>
-    runBusy(async () => {
+    submission.run(async () => {
       const response = await postCreateAccount(form);
       // Tokens first: the session refresh that the new user starts must already send them.
       if (!(await startSession(response.data, dispatch))) return;

@@ -1,5 +1,4 @@
 // The pieces both three-step account forms (sign-up, password recovery) are built from.
-import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -143,24 +142,6 @@ export function NewPasswordFields({
 export interface PasswordVisibility {
   password: boolean;
   confirmation: boolean;
-}
-
-/** Runs one submission at a time; a second press while one is under way is ignored. */
-export function useSingleSubmission() {
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const run = async (call: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await call();
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, run };
 }
 
 const styles = StyleSheet.create({

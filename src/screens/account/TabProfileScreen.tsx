@@ -1,7 +1,7 @@
 // The account tab: who is signed in, the account's screens, the app version and the logout.
 import { useEffect } from 'react';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Avatar } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
@@ -13,20 +13,15 @@ import type { RouteName } from '@/shell/navigationTypes';
 import { palette } from '@/components/palette';
 import { displayName, version } from '@/platform/deviceInfo';
 import { signOutGoogle } from '@/platform/googleSignIn';
+import { storeIcon } from '@/platform/links';
 import { logoutUser } from '@/store';
-import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectHasAddress, selectUser } from '@/store/selectors';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { hasMarketing } from '@/store/session';
 import { spinner } from '@/components/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const selectUser = (state: RootState) => state.session.user;
-const selectHasAddress = (state: RootState) => {
-  const list = state.session.alamat_pengiriman?.semua?.data;
-  return Array.isArray(list) && list.length > 0;
-};
 
 type RightMark = 'chevron' | 'info' | { text: string };
 
@@ -78,17 +73,11 @@ export async function signOutEverywhere(): Promise<void> {
   }
 }
 
-// Only texts and numbers are drawn: another type from the backend must not break the tab.
-function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function ProfileContent({ user }: { user: User }) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const hasAddress = useAppSelector(selectHasAddress);
 
-  // Routes that are not registered (yet) are simply not reached; the container logs them.
   const open = (route: RouteName) => navigation.navigate(route as never);
 
   const handleLogout = () => {
@@ -106,8 +95,7 @@ function ProfileContent({ user }: { user: User }) {
     );
   };
 
-  const storeIcon: IconName = Platform.OS === 'ios' ? 'apple' : 'google-play';
-  const avatar = typeof user.avatar === 'string' && user.avatar ? user.avatar : DEFAULT_AVATAR_URL;
+  const avatar = user.avatar || DEFAULT_AVATAR_URL;
 
   return (
     <ScrollView style={styles.screen} testID="tab-profile-screen">
@@ -121,10 +109,10 @@ function ProfileContent({ user }: { user: User }) {
           <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} />
           <View style={styles.cardText}>
             <Text style={styles.name} numberOfLines={1}>
-              {shownText(user.nama)}
+              {user.nama ?? ''}
             </Text>
             <Text style={styles.email} numberOfLines={1}>
-              {shownText(user.email)}
+              {user.email ?? ''}
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={palette.gray} />

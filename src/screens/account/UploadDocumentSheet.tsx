@@ -10,7 +10,6 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { postUploadDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
 import type { Id } from '@/api/types';
@@ -21,13 +20,12 @@ import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { appendFile } from '@/platform/formFile';
 import { showToastAction } from '@/store/prompt';
 
 import { GENERIC_FAILURE } from './accountLook';
-import { mergeUserPartWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { mergeUserPartWith } from '@/store/userUpdates';
 import { documentTypeOf } from './verificationDocuments';
 
 export interface UploadDocumentSheetHandle {
@@ -109,7 +107,7 @@ export default function UploadDocumentSheet({
   userId,
 }: UploadDocumentSheetProps) {
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   const sheetRef = useRef<BottomSheet>(null);
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');

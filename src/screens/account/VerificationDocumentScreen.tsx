@@ -3,7 +3,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { deleteRemoveDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
 import { STATEMENT_TEMPLATE_URL } from '@/api/publicFiles';
@@ -11,7 +10,7 @@ import type { Id, RequirementDocument, User } from '@/api/types';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
@@ -19,8 +18,7 @@ import DocumentSection from './DocumentSection';
 import { useProfileRefresh } from './queries';
 import UploadDocumentSheet from './UploadDocumentSheet';
 import type { UploadDocumentSheetHandle } from './UploadDocumentSheet';
-import { removeTemplateDocumentWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { removeTemplateDocumentWith } from '@/store/userUpdates';
 import { ACCEPTED_DOCUMENT_TYPES, DOCUMENT_SECTIONS, documentName } from './verificationDocuments';
 
 // The held user may come from an older stored state: only records are listed.
@@ -35,7 +33,7 @@ function documentsOf(user: User, field: (typeof DOCUMENT_SECTIONS)[number]['fiel
 
 function DocumentsContent({ user }: { user: User }) {
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   const userId = user.user_id;
   const sheetRef = useRef<UploadDocumentSheetHandle>(null);
   const [sheetTitle, setSheetTitle] = useState(DOCUMENT_SECTIONS[0]!.title);

@@ -1,31 +1,43 @@
 // Server state of the account screens.
 import { useQuery } from '@tanstack/react-query';
-import { useStore } from 'react-redux';
+import * as v from 'valibot';
 
 import { getProfileDetail } from '@/api/auth';
+import { useAppStore } from '@/hooks/useAppStore';
 import { getKategoriKonsumen } from '@/api/enums';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, readList, readRecord } from '@/api/read';
 import { KategoriKonsumenSchema, UserSchema } from '@/api/schemas/account';
-import type { Id, KategoriKonsumen } from '@/api/types';
+import type { Id } from '@/api/types';
 import type { ChangeProfileOption } from '@/shell/navigationTypes';
 
-import { replaceUserWith } from './userUpdates';
-import type { UserStore } from './userUpdates';
+import { replaceUserWith } from '@/store/userUpdates';
 
-/** The consumer categories as select options: each entry's `value` is shown as its `nama`. */
-export function toCategoryOptions(entries: KategoriKonsumen[]): ChangeProfileOption[] {
-  return entries.map((entry) => ({ id: entry.id, nama: entry.value }));
+// The list comes bare, or inside a `data` envelope; anything else holds no category.
+const CategoryListSchema = v.fallback(
+  v.union([
+    v.array(v.unknown()),
+    v.pipe(
+      v.looseObject({ data: v.array(v.unknown()) }),
+      v.transform((body) => body.data),
+    ),
+  ]),
+  [],
+);
+
+/** Category entries as the selects show them; entries without an id or text are left out. */
+export function toCategoryOptions(body: unknown): ChangeProfileOption[] {
+  const entries = readList(KategoriKonsumenSchema, v.parse(CategoryListSchema, body), 'category');
+  return entries.flatMap((entry) => {
+    const text = entry.value ?? entry.nama;
+    return typeof text === 'string' ? [{ id: entry.id, nama: text }] : [];
+  });
 }
 
 export function useKategoriKonsumenOptions() {
   return useQuery({
     queryKey: queryKeys.enums.kategoriKonsumen,
-    queryFn: () =>
-      getKategoriKonsumen().then(
-        answer((body) => readList(KategoriKonsumenSchema, body, 'kategori konsumen')),
-      ),
-    select: toCategoryOptions,
+    queryFn: () => getKategoriKonsumen().then(answer(toCategoryOptions)),
   });
 }
 
@@ -34,7 +46,7 @@ export function useKategoriKonsumenOptions() {
  * the store, so this query only brings it up to date.
  */
 export function useProfileRefresh(userId: Id | null | undefined) {
-  const store = useStore() as unknown as UserStore;
+  const store = useAppStore();
   return useQuery({
     queryKey: queryKeys.profile.detail(userId ?? ''),
     queryFn: async () => {

@@ -1,7 +1,7 @@
 // The three kinds of stored verification documents and how each is named to the backend.
 import type { RequirementDocument } from '@/api/types';
 
-import type { DocumentListField } from './userUpdates';
+import type { DocumentListField } from '@/store/userUpdates';
 
 export interface DocumentSectionSpec {
   title: string;

@@ -1,7 +1,5 @@
-import { getBestSellerProducts } from '@/api/produk';
-
 import ProductListScreen from './ProductListScreen';
 
 export default function BestSellerScreen() {
-  return <ProductListScreen fetchPage={getBestSellerProducts} testID="best-seller-screen" />;
+  return <ProductListScreen list="best-seller" testID="best-seller-screen" />;
 }

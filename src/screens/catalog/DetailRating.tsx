@@ -11,21 +11,18 @@ export interface DetailRatingProps {
   max: RatingSummary['max'];
 }
 
-function fraction(total: unknown, max: unknown): number {
-  const t = Number(total);
-  const m = Number(max);
-  if (!Number.isFinite(t) || !Number.isFinite(m) || m <= 0) return 0;
-  return Math.min(1, Math.max(0, t / m));
+/** The bar's fill; empty when there is no scale. */
+function fraction(total: number, max: number): number {
+  return max > 0 ? Math.min(1, Math.max(0, total / max)) : 0;
 }
 
 /** The bar's number of stars: its own when the answer says so, else its place (5 down to 1). */
-function starsOf(row: Readonly<Record<string, unknown>> | null | undefined, place: number): number {
-  const stars = Number(row?.nilai);
-  return Number.isInteger(stars) && stars > 0 ? stars : place;
+function starsOf(row: RatingSummary['list'][number], place: number): number {
+  const stars = row.nilai;
+  return typeof stars === 'number' && Number.isInteger(stars) && stars > 0 ? stars : place;
 }
 
 export default function DetailRating({ produk, list, max }: DetailRatingProps) {
-  const rows = Array.isArray(list) ? list : [];
   return (
     <View style={styles.container} testID="detail-rating">
       <View style={styles.score}>
@@ -35,19 +32,19 @@ export default function DetailRating({ produk, list, max }: DetailRatingProps) {
         </Text>
       </View>
       <View style={styles.rows}>
-        {rows.map((row, index) => (
+        {list.map((row, index) => (
           <View key={index} style={styles.row} testID="detail-rating-row">
             <MaterialCommunityIcons name="star" size={15} color={palette.grayAAA} />
             <View style={styles.bar}>
               <ProgressBar
-                accessibilityLabel={`Bintang ${starsOf(row, rows.length - index)}: ${row?.total ?? 0} ulasan`}
-                animatedValue={fraction(row?.total, max)}
+                accessibilityLabel={`Bintang ${starsOf(row, list.length - index)}: ${row.total} ulasan`}
+                animatedValue={fraction(row.total, max)}
                 color={palette.secondary}
                 style={styles.track}
               />
             </View>
             <Text variant="bodySmall" style={styles.total}>
-              {row?.total ?? 0}
+              {row.total}
             </Text>
           </View>
         ))}

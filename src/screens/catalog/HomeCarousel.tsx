@@ -1,10 +1,11 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getKarousel } from '@/api/enums';
-import { bootBannerDrawn } from '@/platform/bootScreen';
 import type { CarouselSlide } from '@/api/types';
 import { imageText } from '@/components/a11y';
+import { bootBannerDrawn } from '@/platform/bootScreen';
+
+import { useCarousel } from './queries';
 
 import {
   firstShownIndex,
@@ -21,14 +22,7 @@ const SlideCarousel = lazy(() => import('./SlideCarousel'));
 
 const AUTOPLAY_DELAY_MS = 500;
 
-function asSlides(body: unknown): CarouselSlide[] {
-  return Array.isArray(body)
-    ? body.filter(
-        (entry): entry is CarouselSlide =>
-          !!entry && typeof entry === 'object' && typeof entry.banner === 'string',
-      )
-    : [];
-}
+const NO_SLIDES: CarouselSlide[] = [];
 
 /**
  * The banner the carousel starts on, drawn where the carousel will centre it while the
@@ -56,21 +50,14 @@ function StillSlide({ item }: { item: CarouselSlide }) {
 
 /** The banner carousel of the home tab: loaded once, endless, playing by itself. */
 export default function HomeCarousel() {
-  const [slides, setSlides] = useState<CarouselSlide[]>([]);
+  const carousel = useCarousel();
+  const slides = carousel.data ?? NO_SLIDES;
   const [autoplay, setAutoplay] = useState(false);
+  // Without a banner to draw (none, or a failed answer) the start-up picture waits for nothing.
+  const nothingToDraw = carousel.isError || (carousel.isSuccess && slides.length === 0);
   useEffect(() => {
-    let mounted = true;
-    getKarousel()
-      .then(({ data }) => {
-        const shown = asSlides(data);
-        if (shown.length === 0) bootBannerDrawn();
-        if (mounted) setSlides(shown);
-      })
-      .catch(bootBannerDrawn);
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    if (nothingToDraw) bootBannerDrawn();
+  }, [nothingToDraw]);
 
   const hasSlides = slides.length > 0;
   useEffect(() => {

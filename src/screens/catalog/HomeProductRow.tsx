@@ -40,7 +40,7 @@ export default function HomeProductRow({
         horizontal
         showsHorizontalScrollIndicator={false}
         data={products}
-        keyExtractor={(item, index) => String(item?.id ?? `index-${index}`)}
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <ProductCard product={item} onPress={onOpenProduct} variant="row" />
         )}

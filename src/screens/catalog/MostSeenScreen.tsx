@@ -1,7 +1,5 @@
-import { getMostSeenProducts } from '@/api/produk';
-
 import ProductListScreen from './ProductListScreen';
 
 export default function MostSeenScreen() {
-  return <ProductListScreen fetchPage={getMostSeenProducts} testID="most-seen-screen" />;
+  return <ProductListScreen list="most-seen" testID="most-seen-screen" />;
 }

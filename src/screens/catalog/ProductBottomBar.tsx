@@ -93,6 +93,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.secondary,
   },
-  cart: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cart: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cartText: { color: palette.white, marginLeft: 8 },
 });

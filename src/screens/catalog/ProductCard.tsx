@@ -22,7 +22,7 @@ export default function ProductCard({ product, onPress, variant = 'grid' }: Prod
   const isRow = variant === 'row';
   const width = isRow ? windowWidth / 2.5 : windowWidth / 2 - 25;
   const imageHeight = isRow ? 110 : 120;
-  const nilai = typeof product.nilai === 'number' ? product.nilai : 0;
+  const nilai = product.nilai ?? 0;
 
   return (
     <Pressable

@@ -23,7 +23,8 @@ export interface ProductDetailsProps {
 /** The label and value rows of "Informasi Lainnya", in their order. */
 export function infoRows(produk: Product): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = [];
-  if (produk.is_kecambah !== true) rows.push({ label: 'Stok', value: String(produk.jumlah_stok ?? 0) });
+  if (produk.is_kecambah !== true)
+    rows.push({ label: 'Stok', value: String(produk.jumlah_stok ?? 0) });
   rows.push(
     { label: 'Berat', value: `${produk.berat ?? 0} gr` },
     { label: 'Dilihat', value: `${formatNumber(produk.jumlah_lihat)} kali` },
@@ -36,8 +37,8 @@ export function infoRows(produk: Product): { label: string; value: string }[] {
 
 export default function ProductDetails({ produk, reviews, rating }: ProductDetailsProps) {
   const { height } = useWindowDimensions();
-  const nilai = typeof produk.nilai === 'number' ? produk.nilai : 0;
-  const entries = Array.isArray(reviews.data) ? reviews.data : [];
+  const nilai = produk.nilai ?? 0;
+  const entries = reviews.data;
 
   return (
     <ScrollView style={styles.page} testID="product-page" {...scrollRegion('Detail produk')}>
@@ -119,14 +120,14 @@ export default function ProductDetails({ produk, reviews, rating }: ProductDetai
           {`Ulasan Konsumen (${reviews.total ?? entries.length})`}
         </Text>
         {entries.map((entry, index) => (
-          <Fragment key={String(entry?.id ?? `index-${index}`)}>
+          <Fragment key={String(entry.id)}>
             {index > 0 ? <View style={styles.commentGap} /> : null}
             <Comment
-              avatar={entry?.user?.avatar}
-              date={entry?.created_at}
-              rating={entry?.nilai}
-              name={entry?.user?.nama}
-              comment={entry?.komentar}
+              avatar={entry.user?.avatar}
+              date={entry.created_at}
+              rating={entry.nilai}
+              name={entry.user?.nama}
+              comment={entry.komentar}
             />
           </Fragment>
         ))}

@@ -28,23 +28,25 @@ beforeEach(() => {
 test.each([
   ['BestSeller', BestSellerScreen, '/produk/best-seller', 'best-seller-screen'],
   ['MostSeen', MostSeenScreen, '/produk/most-seen', 'most-seen-screen'],
-] as const)('%s shows its first page as cards that open the product', async (name, Screen, path, testID) => {
-  http.onGet(path).reply(200, aPage([aProduct({ id: 1, slug: 'npk', nama: 'Pupuk NPK' })]));
-  const { getCurrentRoute } = renderScreen(Screen, { name, stubs: ['Product'] });
-  expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+] as const)(
+  '%s shows its first page as cards that open the product',
+  async (name, Screen, path, testID) => {
+    http.onGet(path).reply(200, aPage([aProduct({ id: 1, slug: 'npk', nama: 'Pupuk NPK' })]));
+    const { getCurrentRoute } = renderScreen(Screen, { name, stubs: ['Product'] });
+    expect(screen.getByTestId('product-list-loading')).toBeTruthy();
 
-  expect(await screen.findByText('Pupuk NPK')).toBeTruthy();
-  expect(screen.getByTestId(testID)).toBeTruthy();
-  expect(screen.getByText('Rp150.000')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('product-card-1')));
-  expect(getCurrentRoute()).toEqual({ name: 'Product', params: { slug: 'npk' } });
-});
+    expect(await screen.findByText('Pupuk NPK')).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText('Rp150.000')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('product-card-1')));
+    expect(getCurrentRoute()).toEqual({ name: 'Product', params: { slug: 'npk' } });
+  },
+);
 
 test('pages are appended while next_page_url is set, one request at a time, then paging stops', async () => {
-  http.onGet('/produk/best-seller').reply(
-    200,
-    aPage([aProduct({ id: 1, nama: 'Satu' })], { next_page_url: PAGE_2 }),
-  );
+  http
+    .onGet('/produk/best-seller')
+    .reply(200, aPage([aProduct({ id: 1, nama: 'Satu' })], { next_page_url: PAGE_2 }));
   let answerPage2: (value: [number, unknown]) => void = () => undefined;
   http.onGet(PAGE_2).reply(() => new Promise((resolve) => (answerPage2 = resolve)));
   http.onGet(PAGE_3).reply(200, aPage([aProduct({ id: 3, nama: 'Tiga' })], { current_page: 3 }));
@@ -58,7 +60,10 @@ test('pages are appended while next_page_url is set, one request at a time, then
   expect(requestedUrls().filter((url) => url === PAGE_2)).toHaveLength(1);
 
   await act(async () =>
-    answerPage2([200, aPage([aProduct({ id: 2, nama: 'Dua' })], { current_page: 2, next_page_url: PAGE_3 })]),
+    answerPage2([
+      200,
+      aPage([aProduct({ id: 2, nama: 'Dua' })], { current_page: 2, next_page_url: PAGE_3 }),
+    ]),
   );
   expect(screen.getByText('Satu')).toBeTruthy();
   expect(screen.getByText('Dua')).toBeTruthy();
@@ -76,10 +81,9 @@ test('pages are appended while next_page_url is set, one request at a time, then
 });
 
 test('a failed further page leaves the list as it was and may be tried again', async () => {
-  http.onGet('/produk/best-seller').reply(
-    200,
-    aPage([aProduct({ id: 1, nama: 'Satu' })], { next_page_url: PAGE_2 }),
-  );
+  http
+    .onGet('/produk/best-seller')
+    .reply(200, aPage([aProduct({ id: 1, nama: 'Satu' })], { next_page_url: PAGE_2 }));
   http.onGet(PAGE_2).replyOnce(500, { message: 'gagal' });
   http.onGet(PAGE_2).replyOnce(200, aPage([aProduct({ id: 2, nama: 'Dua' })]));
   renderScreen(BestSellerScreen, { name: 'BestSeller' });
@@ -96,8 +100,14 @@ test('a failed further page leaves the list as it was and may be tried again', a
 
 test.each([
   ['a failed first page', (mock: MockAdapter) => mock.onGet('/produk/best-seller').reply(500, {})],
-  ['an empty first page', (mock: MockAdapter) => mock.onGet('/produk/best-seller').reply(200, aPage([]))],
-  ['an answer without data', (mock: MockAdapter) => mock.onGet('/produk/best-seller').reply(200, { total: 3 })],
+  [
+    'an empty first page',
+    (mock: MockAdapter) => mock.onGet('/produk/best-seller').reply(200, aPage([])),
+  ],
+  [
+    'an answer without data',
+    (mock: MockAdapter) => mock.onGet('/produk/best-seller').reply(200, { total: 3 }),
+  ],
 ])('%s shows an empty white list', async (_label, arrange) => {
   arrange(http);
   renderScreen(BestSellerScreen, { name: 'BestSeller' });
@@ -108,8 +118,13 @@ test.each([
 });
 
 test('a page with null or broken entries still draws the products it holds', async () => {
-  http.onGet('/produk/best-seller').reply(200, aPage([null, aProduct({ id: 4, nama: 'Empat' }), 'x'] as never[]));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  http
+    .onGet('/produk/best-seller')
+    .reply(200, aPage([null, aProduct({ id: 4, nama: 'Empat' }), 'x'] as never[]));
   renderScreen(BestSellerScreen, { name: 'BestSeller' });
   expect(await screen.findByText('Empat')).toBeTruthy();
   expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(1);
+  expect(log).toHaveBeenCalledWith('Dropped 2 malformed product entries');
+  log.mockRestore();
 });

@@ -1,27 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { readPage } from '@/api/read';
-import { ProductSchema } from '@/api/schemas';
-import type { PagedList, Product } from '@/api/types';
+import type { Product } from '@/api/types';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
-import { usePagedList } from '@/components/usePagedList';
 import { spinner } from '@/components/a11y';
+import { palette } from '@/components/palette';
 
 import ProductCard from './ProductCard';
+import { useProductPages } from './queries';
+import type { ProductList } from './queries';
 
 export interface ProductListScreenProps {
-  /** The first page without an argument; a further page by its complete address. */
-  fetchPage: (nextPageUrl?: string) => Promise<{ data: PagedList<Product> | unknown }>;
+  list: ProductList;
   testID: string;
 }
-
-// A malformed product is left out of its page.
-const readProducts = (body: unknown) => readPage(ProductSchema, body, 'produk');
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -31,19 +26,11 @@ function RowGap() {
  * The two-column product list shared by the best-seller and most-seen screens. A recycling list:
  * long lists scroll without the dropped frames of mounting new cells.
  */
-export default function ProductListScreen({ fetchPage, testID }: ProductListScreenProps) {
+export default function ProductListScreen({ list, testID }: ProductListScreenProps) {
   const navigation = useNavigation();
-  const { list, loading, loading_more, load, loadMore } = usePagedList<Product>(
-    (next) => fetchPage(next?.url),
-    readProducts,
-  );
-
-  // Loaded once per opening; no refresh and no reload on focus.
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const products = list.data;
+  // Loaded once per opening; no refresh and no reload on focus. A failed or unreadable first
+  // page shows an empty list.
+  const pages = useProductPages(list);
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('Product', { slug: product.slug }),
@@ -59,7 +46,7 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
     [openProduct],
   );
 
-  if (loading) {
+  if (pages.isLoading) {
     return (
       <View style={styles.centered} testID={testID}>
         <ActivityIndicator size="large" {...spinner()} testID="product-list-loading" />
@@ -72,14 +59,14 @@ export default function ProductListScreen({ fetchPage, testID }: ProductListScre
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={products}
+      data={pages.items}
       numColumns={2}
-      keyExtractor={(item, index) => String(item.id ?? `index-${index}`)}
+      keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
-      onEndReached={() => void loadMore()}
+      onEndReached={pages.loadMore}
       onEndReachedThreshold={0.5}
-      ListFooterComponent={<PagingFooter loading={loading_more} />}
+      ListFooterComponent={<PagingFooter loading={pages.loadingMore} />}
     />
   );
 }

@@ -57,8 +57,13 @@ test('shows the product: prices, counts, description, further facts and reviews'
   serve(produk);
   http
     .onGet(`/produk/${produk.id}/ulasan?page=1`)
-    .reply(200, aPage([aReview({ komentar: 'Mantap' }), aReview({ komentar: 'Bagus' })], { total: 7 }));
-  http.onGet(`/produk/${produk.id}/rating`).reply(200, { list: [{ total: 4 }, { total: 2 }], max: 4 });
+    .reply(
+      200,
+      aPage([aReview({ komentar: 'Mantap' }), aReview({ komentar: 'Bagus' })], { total: 7 }),
+    );
+  http
+    .onGet(`/produk/${produk.id}/rating`)
+    .reply(200, { list: [{ total: 4 }, { total: 2 }], max: 4 });
   renderScreen(ProductScreen, { name: 'Product', params: { slug: produk.slug }, stubs: STUBS });
   expect(screen.getByTestId('product-loading')).toBeTruthy();
 

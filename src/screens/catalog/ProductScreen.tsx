@@ -1,200 +1,104 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ActivityIndicator } from 'react-native-paper';
+import * as v from 'valibot';
 
 import { failureText } from '@/api/backendMessage';
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
-import { getProductDetail, getProductRating, getProductReviews } from '@/api/produk';
-import { readPage, readRecord } from '@/api/read';
-import { ProductSchema, RatingSummarySchema, ReviewSchema } from '@/api/schemas';
-import type { PagedList, Product, RatingSummary, Review } from '@/api/types';
-import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { queryKeys } from '@/api/queryKeys';
+import { answer, isBadAnswer } from '@/api/read';
+import { CollectionCountersSchema } from '@/api/schemas';
+import type { Product, RatingSummary } from '@/api/types';
+import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
-import type { RootState } from '@/store';
-import { useAppDispatch } from '@/store/hooks';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
+import { useGuestGuard } from '@/hooks/useGuestGuard';
+import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
-import { spinner } from '@/components/a11y';
-
-import { useUserUpdates } from '@/screens/shopping/useUserUpdates';
+import { mergeIntoUserWith } from '@/store/session';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
+import { useProductDetail, useProductRating, useProductReviews } from './queries';
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
+const NOT_FOUND = 'Produk tidak ditemukan';
 
-// Each answer is read through its schema: a field of the wrong type reads as not given, and an
-// answer that is no product shows the screen's error.
-function asRatingSummary(body: unknown): RatingSummary {
-  try {
-    return readRecord(RatingSummarySchema, body, 'rating');
-  } catch {
-    return EMPTY_RATING;
-  }
-}
-
-function asReviews(body: unknown): PagedList<Review> {
-  try {
-    return readPage(ReviewSchema, body, 'ulasan');
-  } catch {
-    return { data: [] };
-  }
-}
-
-function asProduct(body: unknown): Product | null {
-  try {
-    return readRecord(ProductSchema, body, 'produk');
-  } catch {
-    return null;
-  }
-}
+// The call has been done once it answers: counters that do not read leave the user's as they are.
+const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSchema, {}), body);
 
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
   const slug = route.params?.slug;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const client = useQueryClient();
+  const guestGuard = useGuestGuard();
   // Typed over every route name, tab routes included (they answer from inside `Home`).
   const anyRoute = useNavigation();
-  // The user is read from the store when needed: an answer merges into the user held then.
-  const store = useStore<RootState>();
-  const currentUser = useCallback(() => store.getState().session.user, [store]);
 
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [produk, setProduk] = useState<Product | null>(null);
-  const [reviews, setReviews] = useState<PagedList<Review>>({ data: [] });
-  const [rating, setRating] = useState<RatingSummary>(EMPTY_RATING);
-  const [busy, setBusyState] = useState({ cart: false, favorite: false });
-  // Mirrors the flags so that two taps within one frame still send one request.
-  const busyRef = useRef(busy);
-  const setBusy = useCallback((flag: 'cart' | 'favorite', value: boolean) => {
-    busyRef.current = { ...busyRef.current, [flag]: value };
-    setBusyState(busyRef.current);
-  }, []);
-  const generation = useRef(0);
+  const detail = useProductDetail(slug);
+  const produk = detail.data;
+  // Asked again each time the product has loaded; a failed answer keeps what was shown.
+  const loadedId = detail.isSuccess && !detail.isFetching ? detail.data.id : undefined;
+  const reviews = useProductReviews(loadedId);
+  const rating = useProductRating(loadedId);
 
-  // The counters of an answer go to the user the call was made for, only while still signed in.
-  const { mergeAnswer: mergeIntoUser } = useUserUpdates();
-
-  // Reloaded on every focus, so a return from the calendar or from Login shows fresh data.
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++generation.current;
-      setLoading(true);
-      (async () => {
-        try {
-          if (!slug) throw new Error('Produk tidak ditemukan');
-          const response = await getProductDetail(slug);
-          if (mine !== generation.current) return;
-          const loaded = asProduct(response.data);
-          if (!loaded) throw new Error('Produk tidak ditemukan');
-          setProduk(loaded);
-          setError(null);
-          // Without an id there is no reviews or rating address to ask.
-          if (loaded.id === undefined || loaded.id === null) return;
-          getProductReviews(loaded.id)
-            .then((answer) => mine === generation.current && setReviews(asReviews(answer.data)))
-            .catch(() => undefined);
-          getProductRating(loaded.id)
-            .then(
-              (answer) => mine === generation.current && setRating(asRatingSummary(answer.data)),
-            )
-            .catch(() => undefined);
-        } catch (failure) {
-          if (mine === generation.current) setError(failureText(failure));
-        } finally {
-          if (mine === generation.current) setLoading(false);
-        }
-      })();
-      return () => {
-        // Leaving the screen drops an answer still on its way.
-        generation.current += 1;
-      };
-    }, [slug]),
+  // Reloaded on every focus with the whole page under the spinner, so a return from the
+  // calendar or from Login shows fresh data.
+  useRefetchOnFocus(() =>
+    client.resetQueries({ queryKey: queryKeys.products.detail(slug ?? ''), exact: true }),
   );
 
-  const handleAddToFavorite = useCallback(async () => {
-    if (!produk) return;
-    const user = currentUser();
-    if (!user) {
-      navigation.navigate('Login');
-      return;
-    }
-    if (busyRef.current.favorite) return;
-    setBusy('favorite', true);
-    try {
-      const response = await postAddToCollection({
-        produk_id: produk.id,
-        tipe: 'favorit',
-        total: 1,
-      });
-      setProduk((held) => (held ? { ...held, disukai: true } : held));
+  // After a favourite change the held product changes here, without a reload.
+  const setDisukai = (disukai: boolean) =>
+    client.setQueryData<Product>(queryKeys.products.detail(slug ?? ''), (held) =>
+      held ? { ...held, disukai } : held,
+    );
+
+  // The counters of a collection answer go over the signed-in user as held when it arrives.
+  const addFavorite = useAction({
+    mutationFn: (id: Product['id']) =>
+      postAddToCollection({ produk_id: id, tipe: 'favorit', total: 1 }).then(answer(readCounters)),
+    onSuccess: (counters) => {
+      setDisukai(true);
       dispatch(
         showToastAction({
           message: 'Berhasil menambahkan ke favorite',
           action: { text: 'Lihat', actionCallback: () => anyRoute.navigate('TabFavorite') },
         }),
       );
-      mergeIntoUser(user.user_id, response.data);
-    } catch {
-      // The HTTP layer has shown its toast.
-    } finally {
-      setBusy('favorite', false);
-    }
-  }, [anyRoute, currentUser, dispatch, mergeIntoUser, navigation, produk, setBusy]);
-
-  const handleRemoveFavorite = useCallback(async () => {
-    if (!produk) return;
-    const user = currentUser();
-    if (!user) {
-      navigation.navigate('Login');
-      return;
-    }
-    try {
-      const response = await deleteCollectionItemByProductId(produk.id);
-      setProduk((held) => (held ? { ...held, disukai: false } : held));
-      mergeIntoUser(user.user_id, response.data);
-    } catch {
-      // The HTTP layer has shown its toast.
-    }
-  }, [currentUser, mergeIntoUser, navigation, produk]);
-
-  const handleAddToCart = useCallback(async () => {
-    if (!produk) return;
-    const user = currentUser();
-    if (!user) {
-      navigation.navigate('Login');
-      return;
-    }
-    if (produk.is_kecambah === true) {
-      // Kecambah reaches the cart only through the stock calendar, with a day and a quantity.
-      navigation.navigate('ChooseStock', { produk });
-      return;
-    }
-    if (busyRef.current.cart) return;
-    setBusy('cart', true);
-    try {
-      const response = await postAddToCollection({
-        produk_id: produk.id,
-        tipe: 'keranjang',
-        total: 1,
-      });
+      mergeIntoUserWith(store, counters);
+    },
+  });
+  const removeFavorite = useAction({
+    mutationFn: (id: Product['id']) =>
+      deleteCollectionItemByProductId(id).then(answer(readCounters)),
+    onSuccess: (counters) => {
+      setDisukai(false);
+      mergeIntoUserWith(store, counters);
+    },
+  });
+  const addToCart = useAction({
+    mutationFn: (id: Product['id']) =>
+      postAddToCollection({ produk_id: id, tipe: 'keranjang', total: 1 }).then(
+        answer(readCounters),
+      ),
+    onSuccess: (counters) => {
       dispatch(
         showToastAction({
           message: 'Berhasil menambahkan ke keranjang',
           action: { text: 'Lihat', actionCallback: () => navigation.navigate('Cart') },
         }),
       );
-      mergeIntoUser(user.user_id, response.data);
-    } catch {
-      // The HTTP layer has shown its toast.
-    } finally {
-      setBusy('cart', false);
-    }
-  }, [currentUser, dispatch, mergeIntoUser, navigation, produk, setBusy]);
+      mergeIntoUserWith(store, counters);
+    },
+  });
 
-  if (loading) {
+  if (detail.isLoading) {
     return (
       <View style={styles.centered} testID="product-screen">
         <ActivityIndicator size="large" {...spinner()} testID="product-loading" />
@@ -202,7 +106,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
     );
   }
 
-  if (error !== null || !produk) {
+  if (!produk) {
     return (
       <EmptyState
         testID="product-screen"
@@ -212,22 +116,33 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
         color={palette.grayCCC}
         textColor={palette.gray777}
         variant="bodyMedium"
-        text={error ?? ''}
+        text={detail.isError && !isBadAnswer(detail.error) ? failureText(detail.error) : NOT_FOUND}
         style={styles.centered}
       />
     );
   }
 
+  const handleAddToCart = () =>
+    guestGuard(() => {
+      // Kecambah reaches the cart only through the stock calendar, with a day and a quantity.
+      if (produk.is_kecambah === true) navigation.navigate('ChooseStock', { produk });
+      else void addToCart.run(produk.id);
+    });
+
   return (
     <View style={styles.screen} testID="product-screen">
-      <ProductDetails produk={produk} reviews={reviews} rating={rating} />
+      <ProductDetails
+        produk={produk}
+        reviews={reviews.data ?? { data: [] }}
+        rating={rating.data ?? EMPTY_RATING}
+      />
       <ProductBottomBar
         disukai={produk.disukai === true}
         inStok={produk.in_stok === true}
-        favoriteBusy={busy.favorite}
-        cartBusy={busy.cart}
-        onAddFavorite={handleAddToFavorite}
-        onRemoveFavorite={handleRemoveFavorite}
+        favoriteBusy={addFavorite.isPending}
+        cartBusy={addToCart.isPending}
+        onAddFavorite={() => guestGuard(() => void addFavorite.run(produk.id))}
+        onRemoveFavorite={() => guestGuard(() => void removeFavorite.run(produk.id))}
         onAddToCart={handleAddToCart}
       />
     </View>

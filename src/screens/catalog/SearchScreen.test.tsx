@@ -11,8 +11,8 @@ const http = new MockAdapter(apiClient);
 const SEARCH = /\/produk\?q=/;
 
 function searchedTexts(): string[] {
-  return http.history.get!
-    .filter((request) => SEARCH.test(request.url ?? ''))
+  return http.history
+    .get!.filter((request) => SEARCH.test(request.url ?? ''))
     .map((request) => new URL(request.url ?? '', 'https://x.test/').searchParams.get('q') ?? '');
 }
 

@@ -1,95 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSearchProducts } from '@/api/produk';
-import { readRecord } from '@/api/read';
-import { ProductSearchResultSchema } from '@/api/schemas';
 import type { Product } from '@/api/types';
+import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
-import { spinner } from '@/components/a11y';
+import { useSettledValue } from '@/hooks/useDebouncedValue';
+import { noFocusRing } from '@/platform/textStyles';
 
+import { useProductSearch } from './queries';
 import SearchResultRow from './SearchResultRow';
 
 export const SEARCH_PAUSE_MS = 350;
-export const SEARCH_LIMIT = 10;
 
-interface Results {
-  data: Product[];
-  loading: boolean;
-}
-
-const NO_RESULTS: Results = { data: [], loading: false };
-
-// The browser's own focus ring would be drawn inside the field's focused border.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
-function productsOf(body: unknown): Product[] {
-  // An answer that is no result list shows as no results; a malformed product is skipped.
-  try {
-    return readRecord(ProductSearchResultSchema, body, 'produk').data.slice(0, SEARCH_LIMIT);
-  } catch {
-    return [];
-  }
-}
+const NO_PRODUCTS: Product[] = [];
 
 export default function SearchScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
-  const [results, setResults] = useState<Results>(NO_RESULTS);
+  // The search is keyed by the text once typing has paused: an answer for an older text never
+  // reaches the results.
+  const [searched, settleSearched] = useSettledValue(query, SEARCH_PAUSE_MS);
+  const search = useProductSearch(searched);
 
-  // The text now in the field: an answer for any other text is stale and is dropped.
-  const currentText = useRef('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelPending = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-
-  useEffect(() => cancelPending, [cancelPending]);
-
-  const search = useCallback(async (text: string) => {
-    if (text === '') {
-      setResults(NO_RESULTS);
-      return;
-    }
-    setResults((held) => ({ ...held, loading: true }));
-    try {
-      const response = await getSearchProducts(text, SEARCH_LIMIT);
-      if (text === currentText.current)
-        setResults({ data: productsOf(response.data), loading: false });
-    } catch {
-      // The HTTP layer has shown its toast; the previous results stay, but the spinner stops.
-      if (text === currentText.current) setResults((held) => ({ ...held, loading: false }));
-    }
-  }, []);
-
-  const onChangeText = useCallback(
-    (text: string) => {
-      setQuery(text);
-      currentText.current = text;
-      cancelPending();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        void search(text);
-      }, SEARCH_PAUSE_MS);
-    },
-    [cancelPending, search],
-  );
+  // A failed search keeps the results shown before it; an emptied field drops them.
+  const [shown, setShown] = useState(NO_PRODUCTS);
+  if (search.data && search.data !== shown) setShown(search.data);
+  if (searched === '' && shown !== NO_PRODUCTS) setShown(NO_PRODUCTS);
+  const results = searched === '' ? NO_PRODUCTS : (search.data ?? shown);
 
   const clear = useCallback(() => {
-    cancelPending();
-    currentText.current = '';
     setQuery('');
-    setResults(NO_RESULTS);
-  }, [cancelPending]);
+    settleSearched('');
+  }, [settleSearched]);
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('Product', { slug: product.slug }),
@@ -115,7 +63,7 @@ export default function SearchScreen() {
           <TextInput
             autoFocus
             value={query}
-            onChangeText={onChangeText}
+            onChangeText={setQuery}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="Cari produk"
@@ -125,7 +73,7 @@ export default function SearchScreen() {
             testID="search-input"
           />
           {query !== '' ? (
-            results.loading ? (
+            search.isFetching ? (
               <ActivityIndicator
                 size="small"
                 style={styles.trailing}
@@ -147,10 +95,10 @@ export default function SearchScreen() {
         </View>
       </View>
       <Divider />
-      {results.data.length > 0 ? (
+      {results.length > 0 ? (
         <FlatList
-          data={results.data}
-          keyExtractor={(item, index) => String(item.id ?? `index-${index}`)}
+          data={results}
+          keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
           keyboardShouldPersistTaps="handled"

@@ -5,6 +5,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { CarouselSlide } from '@/api/types';
 import { imageText } from '@/components/a11y';
+import { palette } from '@/components/palette';
 import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import {
@@ -69,7 +70,7 @@ function ParallaxImage({
       />
       {loading ? (
         <ActivityIndicator
-          color="rgba(255, 255, 255, 0.4)"
+          color={palette.imageSpinner}
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Memuat gambar"
           testID="slider-entry-loading"
@@ -81,14 +82,9 @@ function ParallaxImage({
 
 /** One slide of the home carousel: its banner, cropped to cover, with rounded corners. */
 export default function SliderEntry({ item, index, parallaxProps }: SliderEntryProps) {
-  const uri = typeof item?.banner === 'string' ? item.banner : '';
   return (
     <View style={styles.slide} testID={`slider-entry-${index}`}>
-      {uri ? (
-        <ParallaxImage uri={uri} label={slideLabel(item)} parallaxProps={parallaxProps} />
-      ) : (
-        <View style={styles.frame} />
-      )}
+      <ParallaxImage uri={item.banner} label={slideLabel(item)} parallaxProps={parallaxProps} />
     </View>
   );
 }

@@ -227,7 +227,7 @@ test('the carousel starts on the second slide, with a spinner while its image lo
     ]);
   renderHome();
   // The carousel's code loads on demand (slowly on a cold test cache).
-  const second = await screen.findByTestId('slider-entry-1', {}, { timeout: 10_000 });
+  const second = await screen.findByTestId('slider-entry-1', {}, { timeout: 60_000 });
   expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
   // A banner with a title is an image with that text.
   expect(within(second).getByLabelText('Promo dua')).toBeOnTheScreen();

@@ -1,78 +1,48 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { putMakeAddressPrimary } from '@/api/alamat';
-import { getBestSellerProducts, getMostSeenProducts } from '@/api/produk';
-import { readPage } from '@/api/read';
-import { ProductSchema } from '@/api/schemas';
-import type { PagedList, Product, ShippingAddress } from '@/api/types';
+import type { Product, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useGuestGuard } from '@/hooks/useGuestGuard';
 import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
 import type { AddressSheetHandle } from '@/screens/shopping/AddressSheet';
-import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setUserPrimaryShippingAddressAction } from '@/store/session';
+import { makeAddressPrimary } from '@/screens/shopping/addressActions';
+import { selectPrimaryAddress, selectUser } from '@/store/selectors';
 
 import HomeCarousel from './HomeCarousel';
 import HomeProductRow from './HomeProductRow';
+import { useProductRow } from './queries';
 import ReminderBars from './ReminderBars';
 import ShippingLine from './ShippingLine';
-
-const selectUser = (state: RootState) => state.session.user;
-const selectPrimaryAddress = (state: RootState) => state.session.alamat_pengiriman.utama;
-
-const EMPTY_PAGE: PagedList<Product> = { data: [] };
-
-// A body that is no page leaves its row empty; a malformed product is left out of it.
-const asPage = (body: unknown) => readPage(ProductSchema, body, 'produk');
 
 /** The first tab: where orders go, what blocks ordering, the banners and two product rows. */
 export default function TabHomeScreen() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const primary = useAppSelector(selectPrimaryAddress);
+  const guestGuard = useGuestGuard();
   const sheetRef = useRef<AddressSheetHandle>(null);
-  const [bestSeller, setBestSeller] = useState<PagedList<Product>>(EMPTY_PAGE);
-  const [mostSeen, setMostSeen] = useState<PagedList<Product>>(EMPTY_PAGE);
+  // Once per mount: the rows are not refreshed when the tab regains focus. A failed or
+  // unreadable row stays empty.
+  const bestSeller = useProductRow('best-seller').data?.data ?? [];
+  const mostSeen = useProductRow('most-seen').data?.data ?? [];
+  const makePrimary = useAction({
+    mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
+  });
 
-  // Once per mount: the rows are not refreshed when the tab regains focus.
-  useEffect(() => {
-    let mounted = true;
-    getMostSeenProducts()
-      .then(({ data }) => {
-        if (mounted) setMostSeen(asPage(data));
-      })
-      .catch(() => undefined);
-    getBestSellerProducts()
-      .then(({ data }) => {
-        if (mounted) setBestSeller(asPage(data));
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const onShippingLinePress = () => guestGuard(() => sheetRef.current?.snapToIndex(0));
 
-  const onShippingLinePress = () => {
-    if (!user) {
-      navigation.navigate('Login');
-      return;
-    }
-    sheetRef.current?.snapToIndex(0);
-  };
-
+  const { run: runMakePrimary } = makePrimary;
   const handleMakeAdressPrimary = useCallback(
     (address: ShippingAddress) => {
       sheetRef.current?.close();
-      putMakeAddressPrimary(address.id)
-        .then(() => {
-          dispatch(setUserPrimaryShippingAddressAction(address));
-        })
-        .catch(() => undefined);
+      void runMakePrimary(address);
     },
-    [dispatch],
+    [runMakePrimary],
   );
 
   const openProduct = useCallback(
@@ -86,7 +56,6 @@ export default function TabHomeScreen() {
         <ShippingLine signedIn={!!user} primary={primary} onPress={onShippingLinePress} />
         <ReminderBars
           user={user}
-          // Routes not registered yet are simply not reached.
           onOpenProfile={() => navigation.navigate('Profile')}
           onOpenMarketing={() => navigation.navigate('MarketingKecambah')}
         />
@@ -94,14 +63,14 @@ export default function TabHomeScreen() {
         <View style={styles.products}>
           <HomeProductRow
             title="Best Seller"
-            products={bestSeller.data}
+            products={bestSeller}
             onSeeAll={() => navigation.navigate('BestSeller')}
             onOpenProduct={openProduct}
             testID="home-best-seller"
           />
           <HomeProductRow
             title="Paling Banyak Dilihat"
-            products={mostSeen.data}
+            products={mostSeen}
             onSeeAll={() => navigation.navigate('MostSeen')}
             onOpenProduct={openProduct}
             testID="home-most-seen"

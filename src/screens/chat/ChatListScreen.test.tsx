@@ -11,7 +11,8 @@ import { formatRoomTime } from './ChatRoomRow';
 import { sendMessage } from '@/chat/chatRooms';
 
 const U = 101;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Steps of the fake clock: what the search pause would do in that time has been done after it.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function seedRoom(id: string, data: Record<string, unknown>) {
   await db.setDoc(db.doc(db.collection(FIRESTORE_MAIN_COLLECTION), id), data);
@@ -83,6 +84,9 @@ describe('room time', () => {
 });
 
 describe('ChatListScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('rows show name, picture, last message, ticks and clips; unread rows are bold', async () => {
     await oneToOne('unread', 5, 'Sari', 1, {
       last_sender: { user_id: 5, message: 'Halo pak', is_attachment: false },
@@ -189,6 +193,22 @@ describe('ChatListScreen', () => {
     fireEvent.changeText(field, '');
     await wait(10);
     expect(shownRooms()).toEqual(['untitled', 'r1', 'r2', 'r3']);
+  });
+
+  test('the same text typed again after emptying the field filters the live list anew', async () => {
+    await oneToOne('r1', 5, 'Sari', 1);
+    await oneToOne('r2', 6, 'Ani', 2);
+    await showList();
+    const field = screen.getByPlaceholderText('Cari orang atau group');
+    fireEvent.changeText(field, 'sa');
+    await wait(400);
+    expect(shownRooms()).toEqual(['r1']);
+    fireEvent.changeText(field, '');
+    await wait(10);
+    expect(shownRooms()).toEqual(['r1', 'r2']);
+    fireEvent.changeText(field, 'sa');
+    await wait(400);
+    expect(shownRooms()).toEqual(['r1']);
   });
 
   test('Enter filters at once; a search with no match shows its empty state', async () => {

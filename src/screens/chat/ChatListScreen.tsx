@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { Ionicons } from '@expo/vector-icons';
@@ -6,7 +6,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useSettledValue } from '@/hooks/useDebouncedValue';
+import { selectUserId } from '@/store/selectors';
 import { showToastAction } from '@/store/prompt';
 
 import ChatRoomRow, { roomTitle } from './ChatRoomRow';
@@ -17,11 +19,12 @@ export const SEARCH_PAUSE_MS = 400;
 
 export default function ChatListScreen({ navigation }: RootStackScreenProps<'ChatList'>) {
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.session.user?.user_id);
+  const userId = useAppSelector(selectUserId);
   const [rooms, setRooms] = useState<ChatRoom[]>([]);
   const [search, setSearch] = useState('');
   const searching = search.length > 0;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The rows are filtered once typing has paused, or at once on Enter.
+  const [filterText, settleFilterText] = useSettledValue(search, SEARCH_PAUSE_MS);
 
   // Live only while nothing is searched: a search narrows the rows as they stand.
   useEffect(() => {
@@ -31,39 +34,17 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
     );
   }, [searching, userId]);
 
-  const cancelSearchPause = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  useEffect(() => cancelSearchPause, []);
-
-  const handleSearchRoom = useCallback(
-    (text: string) => {
-      if (userId === undefined || userId === null || text.length === 0) return;
-      const needle = text.toLowerCase();
+  // Each settled text filters the rows shown, so a search only narrows.
+  const [filteredBy, setFilteredBy] = useState(filterText);
+  if (filterText !== filteredBy) {
+    setFilteredBy(filterText);
+    if (userId !== undefined && userId !== null && filterText.length > 0) {
+      const needle = filterText.toLowerCase();
       setRooms((shown) =>
         shown.filter((room) => roomTitle(room, userId)?.toLowerCase().includes(needle) === true),
       );
-    },
-    [userId],
-  );
-
-  const onChangeText = (text: string) => {
-    setSearch(text);
-    cancelSearchPause();
-    if (text.length > 0) {
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        handleSearchRoom(text);
-      }, SEARCH_PAUSE_MS);
     }
-  };
-
-  const onSubmit = () => {
-    cancelSearchPause();
-    handleSearchRoom(search);
-  };
+  }
 
   const openRoom = (room: ChatRoom) => {
     if (userId === undefined || userId === null) return;
@@ -88,8 +69,13 @@ export default function ChatListScreen({ navigation }: RootStackScreenProps<'Cha
           placeholder="Cari orang atau group"
           placeholderTextColor={palette.grayAAA}
           value={search}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
+          onChangeText={(text) => {
+            setSearch(text);
+            // An emptied field ends the search at once: the live list comes back, and a text typed
+            // again filters it anew.
+            if (text === '') settleFilterText('');
+          }}
+          onSubmitEditing={() => settleFilterText(search)}
           returnKeyType="search"
         />
       </View>

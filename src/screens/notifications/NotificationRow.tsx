@@ -10,12 +10,6 @@ interface Props {
   onPress: (notification: Notification) => void;
 }
 
-/** A line of the backend's `data`; anything but a text or number shows as nothing. */
-function line(data: unknown, key: 'title' | 'body'): string {
-  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : null;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export default function NotificationRow({ notification, onPress }: Props) {
   const unread = !notification.read_at;
   return (
@@ -33,10 +27,10 @@ export default function NotificationRow({ notification, onPress }: Props) {
       />
       <View style={styles.texts}>
         <Text variant={unread ? 'titleMedium' : 'bodyLarge'} style={unread ? styles.bold : null}>
-          {line(notification.data, 'title')}
+          {notification.data?.title ?? ''}
         </Text>
         <Text variant="bodySmall" style={{ color: unread ? palette.black : palette.grayAAA }}>
-          {line(notification.data, 'body')}
+          {notification.data?.body ?? ''}
         </Text>
       </View>
     </Pressable>

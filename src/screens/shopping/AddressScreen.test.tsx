@@ -148,3 +148,25 @@ test('an empty list shows the empty message', () => {
   renderList();
   expect(screen.getByText('Anda belum memiliki alamat tersedia.')).toBeOnTheScreen();
 });
+
+test("a row's busy mark is taken off only by its own action", async () => {
+  const deleting = heldReply();
+  const makingPrimary = heldReply();
+  http.onDelete(`${BASE}/2`).reply(deleting.reply);
+  http.onPut(`${BASE}/utama/3`).reply(makingPrimary.reply);
+  const { user } = renderList();
+  await user.press(screen.getByTestId('address-delete-2'));
+  await user.press(screen.getByText('Ya'));
+  expect(await screen.findByTestId('address-busy-2')).toBeOnTheScreen();
+  await user.press(screen.getByTestId('address-primary-button-3'));
+  expect(screen.getByTestId('address-busy-3')).toBeOnTheScreen();
+  expect(screen.queryByTestId('address-busy-2')).toBeNull();
+
+  // The older action ends first: the newer one's mark stays.
+  await deleting.release();
+  expect(screen.queryByTestId('address-row-2')).toBeNull();
+  expect(screen.getByTestId('address-busy-3')).toBeOnTheScreen();
+  await makingPrimary.release();
+  expect(screen.queryByTestId('address-busy-3')).toBeNull();
+  expect(screen.getByTestId('address-primary-3')).toBeOnTheScreen();
+});

@@ -1,24 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
-import { deleteShippingAddress, putMakeAddressPrimary } from '@/api/alamat';
-import type { ShippingAddress } from '@/api/types';
+import { sameId } from '@/api/schemas';
+import type { Id, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
-import {
-  setUserAllShippingAddressAction,
-  setUserPrimaryShippingAddressAction,
-} from '@/store/session';
+import { selectAddresses } from '@/store/selectors';
 
 import AddressEmpty from './AddressEmpty';
+import { makeAddressPrimary, removeAddress } from './addressActions';
 import AddressRow from './AddressRow';
-
-const selectAddressEnvelope = (state: RootState) => state.session.alamat_pengiriman.semua;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -28,64 +23,39 @@ function Gap() {
 export default function AddressScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const semua = useAppSelector(selectAddressEnvelope);
-  const addresses = semua.data;
-  const reduxStore = useStore<RootState>();
-  // One mark at a time: it follows the latest action started.
-  const [busyId, setBusyId] = useState<ShippingAddress['id'] | null>(null);
+  const addresses = useAppSelector(selectAddresses);
+  const store = useAppStore();
+  // One mark at a time: it follows the latest action started, and only that action's end takes
+  // it off (an older action finishing leaves a newer one marked).
+  const [busyId, setBusyId] = useState<Id | null>(null);
+  const marksItsRow = {
+    onMutate: (address: ShippingAddress) => setBusyId(address.id),
+    onSettled: (_result: unknown, _error: unknown, address: ShippingAddress) =>
+      setBusyId((current) => (sameId(current, address.id) ? null : current)),
+  };
+  // Rows act independently: one row's delete may run while another is made primary.
+  const remove = useMutation({
+    mutationFn: (address: ShippingAddress) => removeAddress(store, address),
+    ...marksItsRow,
+  });
+  const makePrimary = useMutation({
+    mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
+    ...marksItsRow,
+  });
 
-  const clearBusy = useCallback((id: ShippingAddress['id']) => {
-    // An older action finishing must not take the mark off a newer one still running.
-    setBusyId((current) => (current === id ? null : current));
-  }, []);
-
-  const handleDeleteAddress = useCallback(
-    (address: ShippingAddress) => {
-      dispatch(
-        showAlertAction({
-          title: 'Hapus Alamat',
-          message: 'Apakah anda yakin untuk menghapus alamat ' + (address.label ?? '') + '?',
-          cancelButton: { text: 'Batal' },
-          confirmButton: {
-            text: 'Ya',
-            actionCallback: () => {
-              setBusyId(address.id);
-              deleteShippingAddress(address.id)
-                .then(() => {
-                  // Filtered from the list held now, so changes made meanwhile are kept.
-                  const held = selectAddressEnvelope(reduxStore.getState());
-                  dispatch(
-                    setUserAllShippingAddressAction({
-                      ...held,
-                      data: held.data.filter((entry) => entry.id !== address.id),
-                    }),
-                  );
-                })
-                .catch(() => undefined)
-                .finally(() => clearBusy(address.id));
-            },
-          },
-        }),
-      );
-    },
-    [dispatch, clearBusy, reduxStore],
-  );
-
-  const handleMakePrimary = useCallback(
-    (address: ShippingAddress) => {
-      setBusyId(address.id);
-      putMakeAddressPrimary(address.id)
-        .then(() => {
-          dispatch(setUserPrimaryShippingAddressAction(address));
-        })
-        .catch(() => undefined)
-        .finally(() => clearBusy(address.id));
-    },
-    [dispatch, clearBusy],
-  );
+  const handleDeleteAddress = (address: ShippingAddress) => {
+    dispatch(
+      showAlertAction({
+        title: 'Hapus Alamat',
+        message: 'Apakah anda yakin untuk menghapus alamat ' + (address.label ?? '') + '?',
+        cancelButton: { text: 'Batal' },
+        confirmButton: { text: 'Ya', actionCallback: () => remove.mutate(address) },
+      }),
+    );
+  };
 
   const renderItem = ({ item }: { item: ShippingAddress }) => {
-    const busy = busyId === item.id;
+    const busy = sameId(busyId, item.id);
     return (
       <AddressRow address={item} busy={busy}>
         <View style={styles.actions}>
@@ -113,7 +83,7 @@ export default function AddressScreen() {
                 mode="text"
                 compact
                 disabled={busy}
-                onPress={() => handleMakePrimary(item)}
+                onPress={() => makePrimary.mutate(item)}
                 testID={`address-primary-button-${item.id}`}
               >
                 Jadikan Utama
@@ -140,7 +110,7 @@ export default function AddressScreen() {
       contentContainerStyle={styles.content}
       data={addresses}
       extraData={busyId}
-      keyExtractor={(item, index) => String(item?.id ?? index)}
+      keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
     />

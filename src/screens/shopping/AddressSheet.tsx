@@ -16,8 +16,8 @@ import { Button } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store';
+import { useAppSelector } from '@/hooks/useAppStore';
+import { selectAddresses } from '@/store/selectors';
 
 import AddressEmpty from './AddressEmpty';
 import AddressRow from './AddressRow';
@@ -34,9 +34,6 @@ export interface AddressSheetProps {
 }
 
 const SNAP_POINTS = ['70%'];
-
-export const selectAddressList = (state: RootState): ShippingAddress[] =>
-  state.session.alamat_pengiriman.semua.data;
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -75,7 +72,7 @@ function Gap() {
 
 export default function AddressSheet({ sheetRef, onSelect, index = -1 }: AddressSheetProps) {
   const navigation = useNavigation();
-  const addresses = useAppSelector(selectAddressList);
+  const addresses = useAppSelector(selectAddresses);
 
   const renderItem = useCallback(
     ({ item }: { item: ShippingAddress }) => <AddressRow address={item} onPress={onSelect} />,
@@ -99,7 +96,7 @@ export default function AddressSheet({ sheetRef, onSelect, index = -1 }: Address
       <BottomSheetFlatList
         testID="address-sheet"
         data={addresses}
-        keyExtractor={(item: ShippingAddress, index: number) => String(item?.id ?? index)}
+        keyExtractor={(item: ShippingAddress) => String(item.id)}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={AddressEmpty}

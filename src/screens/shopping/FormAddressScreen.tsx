@@ -1,42 +1,27 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import * as v from 'valibot';
 
 import { postAddShippingAddress, putUpdateShippingAddress } from '@/api/alamat';
 import type { AddressForm } from '@/api/alamat';
-import { getListKota, getListProvinsi } from '@/api/enums';
-import type { EnumEntry, Id, ShippingAddressList } from '@/api/types';
+import { fieldErrorsOf } from '@/api/fieldErrors';
+import type { FieldErrors } from '@/api/fieldErrors';
+import { ShippingAddressListSchema, sameId } from '@/api/schemas';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import type { RootStackParamList } from '@/shell/navigationTypes';
-import { useAppDispatch } from '@/store/hooks';
 import { setUserAllShippingAddressAction } from '@/store/session';
-import { fieldErrorsOf } from '@/api/fieldErrors';
-import type { FieldErrors } from '@/api/fieldErrors';
+
+import { useCities, useProvinces } from './queries';
 
 type TextKey = 'label' | 'kode_pos' | 'no_hp' | 'kecamatan' | 'nama_jalan_dll';
-
-function isSet(id: unknown): id is Id {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
-
-// Identifiers may come as numbers from one endpoint and as digit texts from another.
-function sameId(a: unknown, b: unknown): boolean {
-  return isSet(a) && isSet(b) && String(a) === String(b);
-}
-
-function asEntries(body: unknown): EnumEntry[] {
-  return Array.isArray(body)
-    ? body.filter((entry): entry is EnumEntry => !!entry && typeof entry === 'object')
-    : [];
-}
-
-function isAddressList(body: unknown): body is ShippingAddressList {
-  return !!body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data);
-}
 
 function textValue(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -52,43 +37,27 @@ export default function FormAddressScreen() {
   const [form, setForm] = useState<AddressForm>(() =>
     mode === 'Ubah' && route.params?.alamat ? { ...route.params.alamat } : {},
   );
-  const [provinces, setProvinces] = useState<EnumEntry[]>([]);
-  const [cities, setCities] = useState<EnumEntry[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
   // Bumped by every province choice: the city field starts over, even for the same province.
   const [cityField, setCityField] = useState(0);
-  const mounted = useRef(true);
+  const provinces = useProvinces().data ?? [];
+  // The chosen province's cities; the earlier province's stay offered until they arrive.
+  const cities = useCities(form.provinsi_id).data ?? [];
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    getListProvinsi()
-      .then(({ data }) => {
-        if (mounted.current) setProvinces(asEntries(data));
-      })
-      .catch(() => undefined);
-  }, []);
-
-  const provinsiId = form.provinsi_id;
-  useEffect(() => {
-    if (!isSet(provinsiId)) return;
-    let current = true;
-    getListKota(provinsiId)
-      .then(({ data }) => {
-        // An answer for a province that is no longer chosen is dropped.
-        if (current) setCities(asEntries(data));
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [provinsiId]);
+  const save = useAction({
+    mutationFn: async (fields: AddressForm) => {
+      const { data } =
+        mode === 'Tambah' || fields.id === undefined
+          ? await postAddShippingAddress(fields)
+          : await putUpdateShippingAddress(fields.id, fields);
+      // The saved list comes back; an answer without one leaves the held list as it was.
+      const list = v.safeParse(ShippingAddressListSchema, data);
+      if (list.success) dispatch(setUserAllShippingAddressAction(list.output));
+      return true;
+    },
+    onMutate: () => setErrors({}),
+    onError: (error) => setErrors(fieldErrorsOf(error)),
+  });
 
   const change = (fields: AddressForm) => setForm((held) => ({ ...held, ...fields }));
   const textProps = (key: TextKey) => ({
@@ -99,34 +68,15 @@ export default function FormAddressScreen() {
     testID: `address-form-${key}`,
   });
 
-  const handleSubmitAddress = () => {
-    setSaving(true);
-    setErrors({});
-    const request =
-      mode === 'Tambah' || form.id === undefined
-        ? postAddShippingAddress(form)
-        : putUpdateShippingAddress(form.id, form);
-    request
-      .then(({ data }) => {
-        if (isAddressList(data)) dispatch(setUserAllShippingAddressAction(data));
-        if (mounted.current) navigation.goBack();
-      })
-      .catch((error: unknown) => {
-        if (mounted.current) setErrors(fieldErrorsOf(error));
-      })
-      .finally(() => {
-        if (mounted.current) setSaving(false);
-      });
+  const handleSubmitAddress = async () => {
+    if (await save.run(form)) navigation.goBack();
   };
 
   const chosenProvince = provinces.find((entry) => sameId(entry.id, form.provinsi_id)) ?? null;
   const chosenCity = cities.find((entry) => sameId(entry.id, form.kota_kabupaten_id)) ?? null;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidingBehavior}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -173,9 +123,9 @@ export default function FormAddressScreen() {
         />
         <Button
           mode="contained"
-          loading={saving}
-          disabled={saving}
-          onPress={handleSubmitAddress}
+          loading={save.isPending}
+          disabled={save.isPending}
+          onPress={() => void handleSubmitAddress()}
           style={styles.submit}
           testID="address-form-submit"
         >

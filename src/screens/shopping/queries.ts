@@ -1,14 +1,15 @@
-// Server state of the shopping screens: the cart, the favorites and the marketing staff list.
+// Server state of the shopping screens: the cart, the favorites, the marketing staff list, and
+// the provinces and cities of the address form.
 import { useCallback, useEffect, useMemo } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { InfiniteData } from '@tanstack/react-query';
 
 import { ID_KATEGORI_PRODUK_KECAMBAH } from '@/api/config';
-import { getMarketingKecambah } from '@/api/enums';
+import { getListKota, getListProvinsi, getMarketingKecambah } from '@/api/enums';
 import { getCartItems, getFavoriteItems } from '@/api/koleksi';
 import { queryKeys } from '@/api/queryKeys';
-import { answer, readPage } from '@/api/read';
-import { MarketingListEntrySchema } from '@/api/schemas/account';
+import { answer, readList, readPage } from '@/api/read';
+import { EnumEntrySchema, MarketingListEntrySchema } from '@/api/schemas/account';
 import { sameId } from '@/api/schemas/base';
 import { CollectionItemSchema } from '@/api/schemas/collection';
 import type { CollectionItem, Id, PagedList } from '@/api/types';
@@ -97,4 +98,25 @@ export function useMarketingList() {
     [],
   );
   return usePagedQuery({ queryKey: queryKeys.enums.marketing, fetchPage, enabled: false });
+}
+
+const readRegions = (body: unknown) => readList(EnumEntrySchema, body, 'region');
+
+export function useProvinces() {
+  return useQuery({
+    queryKey: queryKeys.enums.provinsi,
+    queryFn: () => getListProvinsi().then(answer(readRegions)),
+  });
+}
+
+/** The cities of a province; nothing is asked without one. */
+export function useCities(provinsiId: Id | null | undefined) {
+  const chosen = provinsiId !== undefined && provinsiId !== null && provinsiId !== '';
+  return useQuery({
+    queryKey: queryKeys.enums.kota(provinsiId),
+    queryFn: () => getListKota(provinsiId).then(answer(readRegions)),
+    enabled: chosen,
+    // A new province keeps the cities offered until its own arrive.
+    placeholderData: keepPreviousData,
+  });
 }

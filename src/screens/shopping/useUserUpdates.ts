@@ -2,14 +2,12 @@
 // cart count lowered after an order, the user replaced by the marketing update. Each applies only
 // while the user the call was made for is still signed in (the account screens' rule).
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 
 import { readRecord } from '@/api/read';
 import { UserPartSchema } from '@/api/schemas/account';
 import type { Id, User, UserPart } from '@/api/types';
-import { mergeUserPartWith, replaceUserWith } from '@/screens/account/userUpdates';
-import type { UserStore } from '@/screens/account/userUpdates';
-import type { RootState } from '@/store';
+import { useAppStore } from '@/hooks/useAppStore';
+import { lowerCartCountWith, mergeUserPartWith, replaceUserWith } from '@/store/userUpdates';
 
 /** Fields that came without a usable value keep the held ones. */
 function given(part: UserPart): UserPart {
@@ -18,16 +16,8 @@ function given(part: UserPart): UserPart {
   ) as UserPart;
 }
 
-/** Lowers the held cart count by `ordered` entries, never below 0. */
-export function lowerCartCountWith(store: UserStore, userId: Id, ordered: number): boolean {
-  const count = Number(store.getState().session.user?.isi_keranjang_count) || 0;
-  return mergeUserPartWith(store, userId, {
-    isi_keranjang_count: count < 1 ? 0 : Math.max(0, count - ordered),
-  } as UserPart);
-}
-
 export function useUserUpdates() {
-  const store = useStore<RootState>() as unknown as UserStore;
+  const store = useAppStore();
   return useMemo(
     () => ({
       merge: (userId: Id, fields: Partial<User>) =>

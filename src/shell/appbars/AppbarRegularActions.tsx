@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withCount } from '@/components/a11y';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/hooks/useAppStore';
+import { selectCartCount, selectNotificationBadge, selectUser } from '@/store/selectors';
 
 import { AppBarIconButton, CountBadge } from './AppBarParts';
 import type { IconName } from './AppBarParts';
@@ -60,10 +61,10 @@ function ActionButton({
 }
 
 export default function AppbarRegularActions({ color, navigation }: Props) {
-  const user = useAppSelector((state) => state.session.user);
-  const notificationBadge = useAppSelector((state) => state.notification.badge);
+  const user = useAppSelector(selectUser);
+  const notificationBadge = useAppSelector(selectNotificationBadge);
+  const cartCount = useAppSelector(selectCartCount);
   const chatCount = useUnreadChatCount(user);
-  const cartCount = Number(user?.isi_keranjang_count) || 0;
 
   // Guests are sent to sign in instead of the gated routes.
   const open = (route: 'Notification' | 'ChatList' | 'Cart') => {

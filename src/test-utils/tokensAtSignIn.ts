@@ -10,7 +10,10 @@ export function watchTokensAtSignIn() {
   let tokens: (string | undefined)[] | null = null;
   const unsubscribe = store.subscribe(() => {
     if (tokens === null && store.getState().session.user) {
-      tokens = [secureValues.get('TANDORA_ACCESS_TOKEN'), secureValues.get('TANDORA_REFRESH_TOKEN')];
+      tokens = [
+        secureValues.get('TANDORA_ACCESS_TOKEN'),
+        secureValues.get('TANDORA_REFRESH_TOKEN'),
+      ];
     }
   });
   return {

@@ -1,15 +1,16 @@
-// Changes of the held user made by the account screens. Each applies only while the user the
+// Changes of the held user made by the screens (profile, documents, collections, the cart). Each applies only while the user the
 // call was made for is still signed in: a late answer must neither sign a user back in after a
 // logout nor hand one user's fields to another.
 import { isRecord, sameId } from '@/api/schemas/base';
 import type { Id, RequirementDocument, User, UserPart } from '@/api/types';
-import type { RootState } from '@/store';
-import { setUserProfileAction } from '@/store/session';
-import type { AnyAction } from '@/store/types';
+
+import type { RootState } from './index';
+import { setUserProfileAction } from './session';
+import type { AppAction } from './types';
 
 export interface UserStore {
   getState(): RootState;
-  dispatch(action: AnyAction): unknown;
+  dispatch(action: AppAction): unknown;
 }
 
 function heldUser(store: UserStore, userId: Id): User | null {
@@ -64,4 +65,12 @@ export function removeTemplateDocumentWith(store: UserStore, userId: Id, mediaId
     }),
   );
   return true;
+}
+
+/** Lowers the held cart count by `ordered` entries, never below 0. */
+export function lowerCartCountWith(store: UserStore, userId: Id, ordered: number): boolean {
+  const count = Number(heldUser(store, userId)?.isi_keranjang_count) || 0;
+  return mergeUserPartWith(store, userId, {
+    isi_keranjang_count: count < 1 ? 0 : Math.max(0, count - ordered),
+  } as UserPart);
 }
