@@ -195,7 +195,18 @@ test('adding to the cart: each failure is told in Indonesian and adds nothing; i
     await expect(toast(page)).toContainText('Berhasil menambahkan ke keranjang');
     expect(await unitsInCart(get)).toBe(before + 1);
   });
-  await expectAccessible(page, 'Product, after the faults');
+  await test.step('committed, answer lost: told, and the cart shows what the backend holds', async () => {
+    await inject(api, '/konsumen/koleksi', 'POST', { after: true, drop: true });
+    await addButton(page).click();
+    await expectIndonesian(toast(page), UNREACHABLE);
+    await clearFaults(api);
+    expect(await unitsInCart(get)).toBe(before + 2);
+    await page.getByTestId('appbar-cart').last().click();
+    await expect(
+      page.getByTestId('cart-screen').last().getByText(PRODUCT.nama, { exact: true }),
+    ).toBeVisible();
+  });
+  await expectAccessible(page, 'Cart, after the faults on adding');
 });
 
 test('adding to the cart: a slow answer and a second tap add one unit', async ({ page, api }) => {
@@ -250,7 +261,9 @@ async function openCartWithSelection(page: Page) {
   await openApp(page);
   await page.getByTestId('appbar-cart').last().click();
   await expect(cart(page).getByTestId('cart-list')).toBeVisible();
-  await cart(page).getByRole('checkbox', { name: `Pilih ${ORDERED}` }).click();
+  await cart(page)
+    .getByRole('checkbox', { name: `Pilih ${ORDERED}` })
+    .click();
   await cart(page).getByTestId('cart-note').fill(NOTE);
 }
 

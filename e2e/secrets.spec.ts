@@ -21,7 +21,11 @@ const PORT = BASE_PORT + 9;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const TOKEN_KEYS = ['TANDORA_ACCESS_TOKEN', 'TANDORA_REFRESH_TOKEN'];
 
-const ACCOUNT = { nama: 'Rini Rahasia', email: 'rini.rahasia@example.com', username: 'rinirahasia' };
+const ACCOUNT = {
+  nama: 'Rini Rahasia',
+  email: 'rini.rahasia@example.com',
+  username: 'rinirahasia',
+};
 const PASSWORDS = {
   'first password': 'Awal-Rahasia-9137',
   'changed password': 'Ganti-Rahasia-5521',

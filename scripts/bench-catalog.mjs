@@ -215,7 +215,8 @@ async function benchProduct(browser, url) {
           // Content counts once no spinner shows: a product the query cache holds is drawn at
           // once (and refreshed behind it), one it does not hold after its spinner.
           const check = () => {
-            if (document.querySelector('[data-testid="product-loading"]') || !contentShown()) return;
+            if (document.querySelector('[data-testid="product-loading"]') || !contentShown())
+              return;
             observer.disconnect();
             resolve(performance.now() - start);
           };

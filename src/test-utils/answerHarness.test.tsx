@@ -69,7 +69,9 @@ test('a screen that draws the answer as it came is caught on each field it draws
   const problems = await problemsOf({ name: 'Product', component: CarelessScreen, guest: true });
   expect(problems).toEqual(
     expect.arrayContaining([
-      expect.stringMatching(/^GET \/produk\/:slug › nama wrong type: crashed: Objects are not valid/),
+      expect.stringMatching(
+        /^GET \/produk\/:slug › nama wrong type: crashed: Objects are not valid/,
+      ),
       expect.stringMatching(/^GET \/produk\/:slug › harga_diff removed: draws "Harga undefined"/),
       expect.stringMatching(/^GET \/produk\/:slug › harga_diff null: draws "Harga null"/),
     ]),
