@@ -163,6 +163,14 @@ export const endpoints: readonly Endpoint[] = [
     data: list(ShippingAddressSchema)(),
   })),
   endpoint('GET /profile/konsumen', /^\/profile\/konsumen$/, record(UserSchema)),
+  endpoint('GET /chat/person (search)', /^\/chat\/person$/, () => [
+    sampleOf(ChatRoomSchema, { is_group: false, is_new: true }),
+  ]),
+  endpoint(
+    'GET /enums/cascader/kategori-konsumen',
+    /^\/enums\/cascader\/kategori-konsumen$/,
+    list(KategoriKonsumenSchema),
+  ),
   endpoint('GET /chat/person/:id', /^\/chat\/person\/[^/]+$/, () => [
     sampleOf(ChatRoomSchema, { is_group: false, is_new: true }),
   ]),

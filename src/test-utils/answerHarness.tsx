@@ -12,6 +12,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { FIRESTORE_MAIN_COLLECTION } from '@/api/config';
 import { apiClient } from '@/api/client';
 import { readRecord } from '@/api/read';
 import { UserSchema } from '@/api/schemas';
@@ -19,6 +20,7 @@ import type { User } from '@/api/types';
 
 import { sameEachTime, sampleOf } from './answers';
 import { findEndpoint, requestPath } from './answerEndpoints';
+import { resetTestDocumentStore, testDocumentStore } from './firestoreMock';
 import { renderScreen, resetStore, seedSession } from './render';
 
 /** The signed-in consumer, as the profile answer brings it (complete, marketing person chosen). */
@@ -55,6 +57,68 @@ export interface AnswerChange {
 
 /** Changes every answer that is a list or a page (the screen's empty state). */
 export const EVERY_LIST = 'every list';
+
+/**
+ * The chat's documents, which come from the document store instead of an answer: one room of
+ * the signed-in consumer with the marketing person, and one message in it. Changed like answers.
+ */
+export const CHAT_ROOM = 'chat room document';
+export const CHAT_MESSAGE = 'chat message document';
+/** Leaves the document store empty. */
+export const NO_DOCUMENTS = 'no documents';
+
+const CONSUMER_ID = 101;
+const MARKETING_ID = 9001;
+const ROOM_ID = 'room-contoh';
+
+export function validChatRoom(): Record<string, unknown> {
+  return {
+    user_ids: [CONSUMER_ID, MARKETING_ID],
+    is_group: false,
+    title: { [CONSUMER_ID]: 'Budi Santoso', [MARKETING_ID]: 'Sari Marketing' },
+    avatar: { [MARKETING_ID]: 'https://backend.test/storage/avatar-contoh.png' },
+    subtitle: { [MARKETING_ID]: 'Marketing Kecambah' },
+    last_seen: { [CONSUMER_ID]: 'ONLINE', [MARKETING_ID]: 'ONLINE' },
+    updated_at: new Date(Date.now() - 5 * 60_000),
+    last_sender: {
+      user_id: MARKETING_ID,
+      message: 'Selamat pagi, ada yang bisa dibantu?',
+      is_attachment: false,
+      read_at: null,
+    },
+    deleted_by: [],
+  };
+}
+
+export function validChatMessage(): Record<string, unknown> {
+  return {
+    type: 'MESSAGE',
+    message: 'Selamat pagi, ada yang bisa dibantu?',
+    user_id: MARKETING_ID,
+    created_at: new Date(Date.now() - 5 * 60_000),
+  };
+}
+
+/** Stores the room and its message, each changed when the change is theirs. */
+async function seedDocuments(change?: AnswerChange): Promise<void> {
+  resetTestDocumentStore();
+  if (change?.endpoint === NO_DOCUMENTS) return;
+  const changed = (source: string, value: Record<string, unknown>) =>
+    change?.endpoint === source ? change.apply(value) : value;
+  const rooms = testDocumentStore.collection(FIRESTORE_MAIN_COLLECTION);
+  const messages = testDocumentStore.collection(FIRESTORE_MAIN_COLLECTION, ROOM_ID, 'messages');
+  const room = changed(CHAT_ROOM, validChatRoom());
+  const message = changed(CHAT_MESSAGE, validChatMessage());
+  // The store, like the real one, holds records only.
+  if (isDocument(room)) await testDocumentStore.setDoc(testDocumentStore.doc(rooms, ROOM_ID), room);
+  if (isDocument(message)) {
+    await testDocumentStore.setDoc(testDocumentStore.doc(messages, 'pesan-1'), message);
+  }
+}
+
+function isDocument(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** A list answered empty, a page with no entries; anything else as it is. */
 export function emptied(body: unknown): unknown {
@@ -178,6 +242,7 @@ export async function renderWithAnswers(
       }
       seedSession(user as User);
     }
+    await seedDocuments(change);
     http.onAny().reply((config) => {
       const entry = findEndpoint(config.method, config.url);
       if (!entry) {

@@ -19,11 +19,16 @@ import { tabs } from '@/shell/tabs';
 
 import { endpoints } from './answerEndpoints';
 import {
+  CHAT_MESSAGE,
+  CHAT_ROOM,
   EVERY_LIST,
+  NO_DOCUMENTS,
   SESSION_USER,
   emptied,
   renderWithAnswers,
   setStubRoutes,
+  validChatMessage,
+  validChatRoom,
   validUser,
 } from './answerHarness';
 import type { AnswerChange, HarnessScreen, RenderReport } from './answerHarness';
@@ -146,6 +151,10 @@ function userMutations(): Mutation[] {
   });
 }
 
+/** A stored document is always a record: only its fields change. */
+const documentMutations = (document: Record<string, unknown>) =>
+  mutationsOf(document).filter((mutation) => mutation.path !== '');
+
 const visible = (report: RenderReport) => JSON.stringify([report.texts, report.requested]);
 
 export interface Discovery {
@@ -171,6 +180,12 @@ export async function discover(s: SuiteScreen): Promise<Discovery> {
       },
     );
     if (visible(bare) !== visible(valid)) sources.push(SESSION_USER);
+    // A screen that draws the same without the chat's documents does not read them.
+    const none = await renderWithAnswers(
+      { ...s, params: paramsOf(s) },
+      { endpoint: NO_DOCUMENTS, apply: (body) => body },
+    );
+    if (visible(none) !== visible(valid)) sources.push(CHAT_ROOM, CHAT_MESSAGE);
   }
   if (s.paramAnswer) sources.push(PARAM);
   const empty = await renderWithAnswers(
@@ -199,7 +214,9 @@ export function groupsOf(s: SuiteScreen, sources: string[]): Group[] {
     const mutations =
       source === SESSION_USER
         ? userMutations()
-        : mutationsOf(source === PARAM ? s.paramAnswer!.answer() : byKey.get(source)!.answer());
+        : source === CHAT_ROOM || source === CHAT_MESSAGE
+          ? documentMutations(source === CHAT_ROOM ? validChatRoom() : validChatMessage())
+          : mutationsOf(source === PARAM ? s.paramAnswer!.answer() : byKey.get(source)!.answer());
     const groups = new Map<string, Unit[]>();
     for (const mutation of mutations) {
       const key = groupKey(mutation.path);
