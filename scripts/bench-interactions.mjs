@@ -236,7 +236,12 @@ async function cartTotals(context, url, entries) {
         {
           target: '< 100 ms p95',
           ok: s.p95 < 100,
-          note: `${entries.length} entries; total changed on ${taps.changed} of ${s.n} taps`,
+          // The cart shows no running total (the order summary does): then the figure is the
+          // tap to the painted selection, with the re-totalling it triggers.
+          note:
+            taps.changed > 0
+              ? `${entries.length} entries; total changed on ${taps.changed} of ${s.n} taps`
+              : `${entries.length} entries; no total on the screen (the order summary shows it), tap to painted selection with the re-totalling`,
         },
       );
     } catch (error) {
