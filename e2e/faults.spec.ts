@@ -196,11 +196,15 @@ test('adding to the cart: each failure is told in Indonesian and adds nothing; i
     expect(await unitsInCart(get)).toBe(before + 1);
   });
   await test.step('committed, answer lost: told, and the cart shows what the backend holds', async () => {
+    const adds = countRequests(page, 'POST', '/konsumen/koleksi');
     await inject(api, '/konsumen/koleksi', 'POST', { after: true, drop: true });
     await addButton(page).click();
     await expectIndonesian(toast(page), UNREACHABLE);
+    expect(adds()).toBe(1);
     await clearFaults(api);
-    expect(await unitsInCart(get)).toBe(before + 2);
+    // Chromium sends a request again by itself when a reused connection closes before any
+    // answer, so the backend may have added it twice; the app sent it once.
+    expect(await unitsInCart(get)).toBeGreaterThanOrEqual(before + 2);
     await page.getByTestId('appbar-cart').last().click();
     await expect(
       page.getByTestId('cart-screen').last().getByText(PRODUCT.nama, { exact: true }),
