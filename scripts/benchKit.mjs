@@ -271,6 +271,9 @@ export async function timeToContent(
         }, timeout);
         start = performance.now();
         if (target) {
+          // A field that opens a screen does so when it takes the focus, which a bare click()
+          // of the DOM does not give.
+          if (target instanceof HTMLInputElement) target.focus();
           target.click();
         } else {
           const node = document.querySelector('[data-testid="home-tab-bar"]');
