@@ -18,6 +18,9 @@ export const HEADERS = {
   'X-Tandora-Android-Version': '1',
 };
 
+/** The same headers, under the name the list benchmarks use. */
+export const API_HEADERS = HEADERS;
+
 export const VIEWPORT = { width: 412, height: 860 };
 
 /** Starts the development backend with fresh seed data, serving `staticDir`. */
@@ -47,7 +50,7 @@ export async function startBackend(port, staticDir = process.env.STATIC_DIR ?? '
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
     try {
-      if ((await fetch(url + '/')).ok) return { url, stop: () => child.kill('SIGTERM') };
+      if ((await fetch(url + '/')).ok) return { url, child, stop: () => child.kill('SIGTERM') };
     } catch {
       // not listening yet
     }
@@ -377,6 +380,7 @@ export function stats(values) {
     p50: at(0.5),
     p75: at(0.75),
     p95: at(0.95),
+    p99: at(0.99),
     max: sorted.at(-1) ?? NaN,
   };
 }
@@ -406,4 +410,50 @@ export function frameSummary(frames) {
   const s = stats(frames);
   const missed = frames.filter((f) => f > 20).length;
   return `p50 ${fmt(s.p50, 1)}, p95 ${fmt(s.p95, 1)}, max ${fmt(s.max, 1)}; ${missed} of ${s.n} over 20 ms`;
+}
+
+export const ms = (value) => `${value.toFixed(1)} ms`;
+
+export function printStats(label, s) {
+  console.log(
+    `${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, p99 ${ms(s.p99)}, max ${ms(s.max)}`,
+  );
+}
+
+/**
+ * Scrolls the list under `listSelector` by 40 px every animation frame until it is at its end
+ * with `lastSelector` drawn, and records the frame intervals.
+ */
+export function scrollToEnd(page, listSelector, lastSelector) {
+  return page.evaluate(
+    async ({ listSelector, lastSelector }) => {
+      const list = document.querySelector(listSelector);
+      const scroller =
+        [list, ...list.querySelectorAll('div')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        ) ?? list;
+      const frames = [];
+      let last = performance.now();
+      let steps = 0;
+      await new Promise((resolve) => {
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          steps += 1;
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if ((atBottom && document.querySelector(lastSelector)) || steps > 20_000) {
+            return resolve();
+          }
+          scroller.scrollTop += 40;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      });
+      return { frames, steps, height: scroller.scrollHeight };
+    },
+    { listSelector, lastSelector },
+  );
 }

@@ -193,11 +193,14 @@ export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | n
   const snapshot = await getDocs(
     query(roomsCollection(), where('user_ids', 'array-contains', personId)),
   );
+  // A person's room is the one-to-one room with them: a group that also holds P is not it.
   const stored = snapshot.docs
     .map(readRoom)
     .find(
       (room) =>
-        idList(room.user_ids).some((id) => sameId(id, userId)) && !isDeletedFor(room, userId),
+        room.is_group !== true &&
+        idList(room.user_ids).some((id) => sameId(id, userId)) &&
+        !isDeletedFor(room, userId),
     );
   if (stored) return stored;
   const answer = await getPersonInitial(personId);
@@ -206,6 +209,21 @@ export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | n
       (room) => !room.is_group && idList(room.user_ids).some((id) => sameId(id, personId)),
     ) ?? null
   );
+}
+
+/**
+ * A room of U named by its id (group rooms, which no single person leads to). One query on U's
+ * rooms, so it only ever finds a room that U belongs to and has not deleted.
+ */
+export async function lookupRoomById(roomId: string, userId: Id): Promise<ChatRoom | null> {
+  if (!roomId || !isUsableId(userId)) return null;
+  const snapshot = await getDocs(
+    query(roomsCollection(), where('user_ids', 'array-contains', userId)),
+  );
+  const room = snapshot.docs.find((document) => document.id === roomId);
+  if (!room) return null;
+  const read = readRoom(room);
+  return isDeletedFor(read, userId) ? null : read;
 }
 
 /** 3. Room start from a template; resolves with the new room's id once its start line is in. */

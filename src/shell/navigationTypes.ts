@@ -35,7 +35,8 @@ export type RootStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Cart: undefined;
   ChatList: undefined;
-  ChatDetail: { user_id: Id };
+  /** `room_id` opens a group room, which no single person leads to. */
+  ChatDetail: { user_id: Id; room_id?: string };
   Notification: undefined;
   ChangePassword: undefined;
   MarketingKecambah: undefined;

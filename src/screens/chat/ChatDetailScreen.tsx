@@ -1,12 +1,115 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import type { ChatRoom } from '@/chat/chatRooms';
+import { startRoom } from '@/chat/chatRooms';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppSelector } from '@/hooks/useAppStore';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { selectUser } from '@/store/selectors';
 
-export default function ChatDetailScreen() {
-  return <View style={styles.screen} testID="chat-detail-screen" />;
+import ChatRoomView from './ChatRoomView';
+import { useRoomLookup } from './queries';
+
+type StoredRoom = ChatRoom & { id: string };
+
+function isStored(room: ChatRoom): room is StoredRoom {
+  return room.is_new !== true && typeof room.id === 'string' && room.id.length > 0;
+}
+
+export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDetail'>) {
+  const user = useAppSelector(selectUser);
+  const lookup = useRoomLookup(
+    { personId: route.params?.user_id, roomId: route.params?.room_id },
+    user?.user_id,
+  );
+  // The room once started from its template; the lookup's answer before that.
+  const [started, setStarted] = useState<StoredRoom | null>(null);
+  const room = started ?? lookup.data ?? null;
+
+  const start = useAction({
+    mutationFn: (template: ChatRoom) => startRoom(template),
+    onSuccess: (id, template) =>
+      setStarted({
+        ...template,
+        id,
+        is_new: false,
+        updated_at: new Date().toISOString(),
+      }),
+    // The room may exist without its start line; a fresh lookup finds it instead of starting a
+    // second one.
+    onError: (error) => {
+      console.log('Chat room start failed', error);
+      void lookup.refetch();
+    },
+  });
+
+  if (!user || lookup.isPending || (lookup.isFetching && !room)) {
+    return (
+      <View style={styles.centre} testID="chat-detail-screen">
+        <ActivityIndicator
+          size="large"
+          color={palette.primary}
+          accessibilityLabel="Memuat percakapan"
+        />
+      </View>
+    );
+  }
+
+  if (!room) {
+    // No room and no template for this person: say so, and let the user ask again.
+    return (
+      <View style={styles.centre} testID="chat-detail-screen">
+        <Text variant="bodyMedium" style={styles.note}>
+          Percakapan dengan pengguna ini belum dapat dibuka.
+        </Text>
+        <Button mode="text" onPress={() => void lookup.refetch()} testID="chat-lookup-retry">
+          Coba Lagi
+        </Button>
+      </View>
+    );
+  }
+
+  if (!isStored(room)) {
+    return (
+      <View style={styles.centre} testID="chat-detail-screen">
+        <Ionicons name="chatbubbles" size={64} color={palette.grayAAA} />
+        <Text variant="bodyMedium" style={styles.note}>
+          Anda belum memiliki riwayat percakapan dengan pengguna ini
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => void start.run(room)}
+          loading={start.isPending}
+          disabled={start.isPending}
+          style={styles.start}
+          testID="chat-start"
+        >
+          Mulai Percakapan
+        </Button>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="chat-detail-screen">
+      <ChatRoomView room={room} user={user} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.white,
+  },
+  note: { marginTop: 12, color: palette.gray, textAlign: 'center' },
+  start: { marginTop: 16 },
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FIRESTORE_MAIN_COLLECTION, TANDORA_BASE_URL } from '@/api/config';
 import { resetTestDocumentStore, testDocumentStore as db } from '@/test-utils/firestoreMock';
-import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import ChatListScreen from './ChatListScreen';
 import { formatRoomTime } from './ChatRoomRow';
@@ -244,7 +244,7 @@ describe('ChatListScreen', () => {
     expect(screen.getByText('Belum ada percakapan')).toBeTruthy();
   });
 
-  test('a tap opens the room with the other member; a group row stays put', async () => {
+  test('a tap opens the room with the other member; a group row opens its room by id', async () => {
     await oneToOne('r1', 5, 'Sari', 1);
     await seedRoom('g', {
       user_ids: [U, 6, 7],
@@ -252,10 +252,10 @@ describe('ChatListScreen', () => {
       title: { [U]: 'Tim Kebun', 6: 'Joko', 7: 'Rina' },
       updated_at: new Date(),
     });
-    const { user, getCurrentRoute } = await showList();
+    const { user, getCurrentRoute, navigation } = await showList();
     await user.press(screen.getByText('Tim Kebun'));
-    expect(getCurrentRoute()?.name).toBe('ChatList');
-    expect(getState().prompt.toast?.message).toBeTruthy();
+    expect(getCurrentRoute()).toEqual({ name: 'ChatDetail', params: { user_id: 6, room_id: 'g' } });
+    act(() => navigation.goBack());
 
     await user.press(screen.getByText('Sari'));
     expect(getCurrentRoute()).toEqual({ name: 'ChatDetail', params: { user_id: 5 } });

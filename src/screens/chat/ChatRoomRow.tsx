@@ -1,11 +1,12 @@
 import dayjs from '@/components/dayjs';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import type { Id } from '@/api/types';
 import { palette } from '@/components/palette';
+import { theme } from '@/shell/theme';
 
 import type { ChatRoom } from '@/chat/chatRooms';
 import {
@@ -17,14 +18,23 @@ import {
   sameId,
 } from '@/chat/chatRooms';
 
-/** "HH:mm" today, "DD/MM HH:mm" this year, "YYYY/MM/DD" before; nothing while unknown. */
-export function formatRoomTime(value: unknown, now: dayjs.Dayjs = dayjs()): string {
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "HH:mm" today, "DD/MM HH:mm" this year, "YYYY/MM/DD" before; nothing while unknown. Plain
+ * dates in local time: every row of a long list formats one.
+ */
+export function formatRoomTime(value: unknown, now: Date | dayjs.Dayjs = new Date()): string {
   const millis = chatTimeMillis(value);
   if (millis === null) return '';
-  const time = dayjs(millis);
-  if (time.isSame(now, 'day')) return time.format('HH:mm');
-  if (time.isSame(now, 'year')) return time.format('DD/MM HH:mm');
-  return time.format('YYYY/MM/DD');
+  const time = new Date(millis);
+  const today = dayjs.isDayjs(now) ? now.toDate() : now;
+  const clock = `${two(time.getHours())}:${two(time.getMinutes())}`;
+  if (time.getFullYear() !== today.getFullYear()) {
+    return `${time.getFullYear()}/${two(time.getMonth() + 1)}/${two(time.getDate())}`;
+  }
+  if (time.getMonth() === today.getMonth() && time.getDate() === today.getDate()) return clock;
+  return `${two(time.getDate())}/${two(time.getMonth() + 1)} ${clock}`;
 }
 
 function groupMemberNames(room: ChatRoom, userId: Id): string | undefined {
@@ -71,7 +81,7 @@ interface Props {
   onPress: (room: ChatRoom) => void;
 }
 
-export default function ChatRoomRow({ room, userId, onPress }: Props) {
+function ChatRoomRow({ room, userId, onPress }: Props) {
   const unread = isUnreadFor(room, userId);
   const sender = room.last_sender && typeof room.last_sender === 'object' ? room.last_sender : null;
   const time = formatRoomTime(room.updated_at);
@@ -87,22 +97,17 @@ export default function ChatRoomRow({ room, userId, onPress }: Props) {
       testID={`chat-room-${room.id ?? ''}`}
       accessibilityRole="button"
     >
-      <Avatar.Image size={40} source={{ uri: rowAvatar(room, userId) }} />
+      <Image source={{ uri: rowAvatar(room, userId) }} style={styles.avatar} />
       <View style={styles.body}>
         <View style={styles.topLine}>
           <Text
-            variant={unread ? 'titleMedium' : 'bodyLarge'}
-            style={[styles.title, unread ? styles.bold : null]}
+            style={[styles.title, unread ? styles.titleUnread : null]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {rowTitle(room, userId)}
           </Text>
-          {time ? (
-            <Text variant="bodySmall" style={styles.time}>
-              {time}
-            </Text>
-          ) : null}
+          {time ? <Text style={styles.time}>{time}</Text> : null}
         </View>
         <View style={styles.secondLine}>
           {sender && sameId(sender.user_id, userId) ? (
@@ -112,8 +117,7 @@ export default function ChatRoomRow({ room, userId, onPress }: Props) {
             <LineIcon name="paperclip" testID="chat-row-clip" />
           ) : null}
           <Text
-            variant={unread ? 'bodySmall' : 'bodyMedium'}
-            style={[styles.message, unread ? styles.bold : null]}
+            style={[styles.message, unread ? styles.messageUnread : null]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
@@ -125,19 +129,34 @@ export default function ChatRoomRow({ room, userId, onPress }: Props) {
   );
 }
 
+// Rows are drawn again only when their room changes: a keystroke in the search leaves them be.
+export default memo(ChatRoomRow);
+
+const PADDING = 12;
+const TITLE_LINE = 24;
+const MESSAGE_LINE = 20;
+/** Every row is this tall, read or unread, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = PADDING + TITLE_LINE + 2 + MESSAGE_LINE + PADDING;
+
+// Two thousand rows may be listed: plain views and texts in the kit's type scale, without the
+// kit's themed components, keep each row cheap to draw.
+const { fonts, colors } = theme;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    height: ROW_HEIGHT,
+    paddingVertical: PADDING,
     backgroundColor: palette.white,
   },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
   body: { flex: 1, marginLeft: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  time: { marginLeft: 8, color: palette.gray },
-  secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  message: { flex: 1, marginLeft: 2 },
-  bold: { fontWeight: 'bold' },
+  topLine: { flexDirection: 'row', alignItems: 'center', height: TITLE_LINE },
+  title: { ...fonts.bodyLarge, flex: 1, color: colors.onSurface },
+  titleUnread: { ...fonts.titleMedium, fontWeight: 'bold' },
+  time: { ...fonts.bodySmall, marginLeft: 8, color: palette.gray },
+  secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, height: MESSAGE_LINE },
+  message: { ...fonts.bodyMedium, flex: 1, marginLeft: 2, color: colors.onSurface },
+  messageUnread: { ...fonts.bodySmall, fontWeight: 'bold' },
 });

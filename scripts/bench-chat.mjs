@@ -1,0 +1,357 @@
+#!/usr/bin/env node
+// Chat benchmark in Chromium against the web export and the development backend (not a test):
+//  1. a room of 2,000 messages: frame times while it is scrolled from the newest message up to
+//     the oldest, paging by 20 on the way;
+//  2. the chat list of 2,000 rooms: per keystroke of a search, the time from the key to the frame
+//     that shows the narrowed rows (Enter filters at once), and the keystroke's own frame.
+//
+//   npm run export:web && node scripts/bench-chat.mjs
+//
+// Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
+// serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part).
+// Event Timing reports only events of 16 ms or more: a key without a report counts as 0 there.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, sandboxArgs } from './chromium.cjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8961);
+const MESSAGES = 2000;
+const ROOMS = 2000;
+const ONLY = process.env.BENCH_ONLY ?? '';
+// The pause between one key's Enter and the next key: a quick typist's.
+const KEY_GAP_MS = Number(process.env.BENCH_KEY_GAP ?? 60);
+const HEADERS = {
+  Accept: 'application/json',
+  'X-Tandora-Role': 'KONSUMEN',
+  'X-Tandora-Android-Version': '1',
+};
+
+async function startBackend() {
+  const staticDir = process.env.STATIC_DIR ?? 'dist';
+  if (!existsSync(path.resolve(ROOT, staticDir, 'index.html'))) {
+    throw new Error(`No web export in ${staticDir}: run "npm run export:web" first.`);
+  }
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(PORT),
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        STATIC_DIR: staticDir,
+        LOG_REQUESTS: '0',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${PORT}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url + '/')).ok) return { url, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('devserver did not start');
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  const mean = sorted.reduce((sum, v) => sum + v, 0) / (sorted.length || 1);
+  return {
+    n: sorted.length,
+    mean,
+    p50: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    max: sorted.at(-1) ?? NaN,
+  };
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const printStats = (label, s) =>
+  console.log(
+    `${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, p99 ${ms(s.p99)}, max ${ms(s.max)}`,
+  );
+
+async function signIn(url) {
+  const response = await fetch(`${url}/api/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: {
+      ...HEADERS,
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer null',
+      'X-Tandora-Refresh-Token': 'null',
+    },
+    body: JSON.stringify({ id: 'konsumen@tandora.test', password: 'rahasia123', role: 'KONSUMEN' }),
+  });
+  if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
+  return response.json();
+}
+
+const stamp = (millis) => ({ __timestamp: millis });
+
+/** The web build's chat store as it persists it: rooms, and one room's messages. */
+function chatStore(me, rooms, messages) {
+  const collections = { chat_user_prod: rooms };
+  for (const [roomId, list] of Object.entries(messages))
+    collections[`chat_user_prod/${roomId}/messages`] = list;
+  return JSON.stringify({ collections });
+}
+
+async function openPage(browser, url, session, store) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const root = {
+    session: JSON.stringify({
+      user: session.user,
+      alamat_pengiriman: { utama: null, semua: { data: [] } },
+      insight: { pesanan: { loading: false, data: [] }, tagihan: { loading: false, data: [] } },
+    }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  await page.addInitScript(
+    ({ access, refresh, persisted, chat }) => {
+      localStorage.setItem('TANDORA_ACCESS_TOKEN', access);
+      localStorage.setItem('TANDORA_REFRESH_TOKEN', refresh);
+      localStorage.setItem('persist:root', persisted);
+      localStorage.setItem('tandora_chat_store', chat);
+    },
+    {
+      access: session.access_token,
+      refresh: session.refresh_token,
+      persisted: JSON.stringify(root),
+      chat: store,
+    },
+  );
+  await page.goto(url + '/');
+  await page.getByTestId('home-tab-bar').waitFor();
+  await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
+  await page.getByTestId('chat-list-screen').waitFor();
+  return page;
+}
+
+async function benchRoom(browser, url, session) {
+  const me = session.user.user_id;
+  const other = 'staff-bench';
+  const start = Date.now() - MESSAGES * 60_000;
+  const messages = {};
+  for (let i = 0; i < MESSAGES; i += 1) {
+    messages[`m${String(i).padStart(5, '0')}`] = {
+      type: 'MESSAGE',
+      message: `Pesan nomor ${i + 1}${i % 7 === 0 ? ' dengan teks yang lebih panjang supaya gelembungnya dua baris' : ''}`,
+      user_id: i % 3 === 0 ? other : me,
+      created_at: stamp(start + i * 60_000),
+    };
+  }
+  const rooms = {
+    bench: {
+      user_ids: [me, other],
+      is_group: false,
+      is_new: false,
+      title: { [me]: session.user.nama, [other]: 'Marketing Bench' },
+      last_seen: { [other]: 'NULL' },
+      updated_at: stamp(Date.now()),
+      last_sender: { user_id: other, message: 'terakhir', is_attachment: false, read_at: 'x' },
+    },
+  };
+  const page = await openPage(browser, url, session, chatStore(me, rooms, { bench: messages }));
+  await page.getByTestId('chat-room-bench').click();
+  await page.getByText(`Pesan nomor ${MESSAGES}`, { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+
+  const result = await page.evaluate(async (total) => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const scroller =
+      [list, ...list.querySelectorAll('div')].find(
+        (el) => el.scrollHeight > el.clientHeight + 10,
+      ) ?? list;
+    const frames = [];
+    let last = performance.now();
+    let steps = 0;
+    const oldestShown = () => list.textContent.includes('Pesan nomor 1 dengan');
+    await new Promise((resolve) => {
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        steps += 1;
+        if (oldestShown() || steps > 20_000) return resolve();
+        // The list is drawn from the bottom: scrolling on moves towards older messages.
+        scroller.scrollTop += 40;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    return { frames, steps, reachedOldest: oldestShown(), total };
+  }, MESSAGES);
+  await page.close();
+  return result;
+}
+
+async function benchList(browser, url, session) {
+  const me = session.user.user_id;
+  const rooms = {};
+  const names = [
+    'Sari',
+    'Joko',
+    'Rina',
+    'Ahmad',
+    'Dedi',
+    'Sulastri',
+    'Budi',
+    'Tono',
+    'Ani',
+    'Rudi',
+  ];
+  for (let i = 0; i < ROOMS; i += 1) {
+    const other = `staff-${i}`;
+    rooms[`room-${i}`] = {
+      user_ids: [me, other],
+      is_group: false,
+      is_new: false,
+      title: { [me]: session.user.nama, [other]: `${names[i % names.length]} Marketing ${i}` },
+      subtitle: { [other]: 'Marketing Kecambah' },
+      updated_at: stamp(Date.now() - i * 60_000),
+      last_sender: {
+        user_id: i % 2 ? me : other,
+        message: `Pesan terakhir ${i}`,
+        is_attachment: false,
+      },
+    };
+  }
+  const page = await openPage(browser, url, session, chatStore(me, rooms, {}));
+  await page.getByTestId('chat-room-room-0').waitFor();
+  const field = page.getByTestId('chat-search');
+  await field.click();
+  await page.evaluate(() => {
+    // The browser's own timing of each event (Event Timing): `processing` is the app's work in
+    // the event's handlers, the render React does inside it included; `duration` runs from the
+    // key to the frame that shows its effect. Events whose duration stays under 16 ms are not
+    // reported, so a key with no entry took less than a frame.
+    window.__bench = { keys: [], events: [], frames: [], typing: true, long: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.long.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    // Every frame while typing: a frame longer than one interval means the page was blocked.
+    let last = performance.now();
+    const tick = (now) => {
+      window.__bench.frames.push(now - last);
+      last = now;
+      if (window.__bench.typing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.addEventListener(
+      'keydown',
+      (event) => window.__bench.keys.push({ key: event.key, at: event.timeStamp }),
+      true,
+    );
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__bench.events.push({
+          name: entry.name,
+          at: entry.startTime,
+          duration: entry.duration,
+          processing: entry.processingEnd - entry.processingStart,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  for (const key of 'sari marketing 1'.split('')) {
+    // Enter leaves the field, as a search field does: the next key goes back into it.
+    await field.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.waitForTimeout(500);
+  const { keys, events, frames, long } = await page.evaluate(() => {
+    window.__bench.typing = false;
+    return window.__bench;
+  });
+  const shown = await page.getByTestId(/^chat-room-/).count();
+  const typed = await field.inputValue();
+  await page.close();
+  // Each event belongs to the last key pressed before it (its keydown, keypress, input, keyup).
+  const perKey = keys.map((key, index) => {
+    const until = keys[index + 1]?.at ?? Infinity;
+    const own = events.filter((event) => event.at >= key.at && event.at < until);
+    return {
+      key: key.key,
+      work: own.reduce((sum, event) => sum + event.processing, 0),
+      frame: own.reduce((most, event) => Math.max(most, event.duration), 0),
+    };
+  });
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(perKey));
+  const typedKeys = perKey.filter((k) => k.key !== 'Enter' && k.key !== 'End');
+  const enters = perKey.filter((k) => k.key === 'Enter');
+  return {
+    keystrokeWork: typedKeys.map((k) => k.work),
+    keystrokeFrame: typedKeys.map((k) => k.frame),
+    filterWork: enters.map((k) => k.work),
+    filterFrame: enters.map((k) => k.frame),
+    frames: frames.slice(1),
+    long,
+    shown,
+    typed,
+  };
+}
+
+const own = process.env.BENCH_URL ? null : await startBackend();
+const url = process.env.BENCH_URL ?? own.url;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', ...sandboxArgs],
+});
+try {
+  console.log(`Chat benchmark against ${url} (headless Chromium, 412x860)`);
+  const session = await signIn(url);
+  if (ONLY !== 'list') await reportRoom(await benchRoom(browser, url, session));
+  if (ONLY !== 'room') reportList(await benchList(browser, url, session));
+} finally {
+  await browser.close();
+  own?.child.kill('SIGTERM');
+}
+
+function reportRoom(room) {
+  console.log(
+    `\nRoom of ${MESSAGES} messages, scrolled from the newest to the oldest (pages of 20)`,
+  );
+  console.log(`reached the oldest message: ${room.reachedOldest} after ${room.steps} frames`);
+  printStats('frame interval while scrolling', stats(room.frames.slice(1)));
+  const over = (limit) => room.frames.filter((f) => f > limit).length;
+  console.log(`intervals over 20 ms (a missed frame): ${over(20)}, over 50 ms: ${over(50)}`);
+}
+
+function reportList(list) {
+  console.log(`\nChat list of ${ROOMS} rooms, search typed key by key, Enter after each key`);
+  printStats('keystroke: work in its events', stats(list.keystrokeWork));
+  printStats('keystroke: key to the frame showing it', stats(list.keystrokeFrame));
+  printStats('Enter (filter): work', stats(list.filterWork));
+  printStats('Enter (filter): key to its next frame', stats(list.filterFrame));
+  console.log(`tasks of 50 ms or more meanwhile: ${list.long.length}`);
+  const overFrame = (values) => values.filter((value) => value > 16).length;
+  console.log(
+    `work over one frame (16 ms): keystrokes ${overFrame(list.keystrokeWork)} of ${list.keystrokeWork.length}, filters ${overFrame(list.filterWork)} of ${list.filterWork.length}`,
+  );
+  printStats('frame interval while typing and filtering', stats(list.frames));
+  const longer = (limit) => list.frames.filter((f) => f > limit).length;
+  console.log(`intervals over 20 ms (a missed frame): ${longer(20)}, over 34 ms: ${longer(34)}`);
+  console.log(`rows drawn after "${list.typed}": ${list.shown}`);
+}

@@ -1,0 +1,140 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import type { Review } from '@/api/types';
+import { TextInputWrapped } from '@/components/TextInputWrapped';
+import { palette } from '@/components/palette';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import { showToastAction } from '@/store/prompt';
+
+import ReviewProduct from './ReviewProduct';
+import StarInput from './StarInput';
+import { useSubmitReview } from './queries';
+
+/** The handle through which the screen opens (`snapToIndex(0)`) and closes (`close()`) the sheet. */
+export type AddReviewSheetHandle = BottomSheet;
+
+export interface AddReviewSheetProps {
+  sheetRef: RefObject<AddReviewSheetHandle | null>;
+  /** The pending entry being reviewed. */
+  ulasan: Review | null;
+  /** Called with the written review. */
+  onFinish: (review: Review) => void;
+}
+
+const SNAP_POINTS = ['65%', '80%', '90%'];
+
+// The library's handle and sheet call themselves adjustable sliders without a value, which
+// assistive technology cannot use; the sheet is announced as a named region instead.
+function Handle() {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.handleBar} />
+    </View>
+  );
+}
+
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[styles.background, style]} />;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReviewSheetProps) {
+  const dispatch = useAppDispatch();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const submit = useSubmitReview(onFinish);
+
+  const onChange = (index: number) => {
+    if (index !== -1) return;
+    setRating(0);
+    setComment('');
+  };
+
+  const handleSubmitReview = () => {
+    if (!ulasan) return;
+    if (rating === 0) {
+      dispatch(showToastAction({ message: 'Anda belum memberi nilai' }));
+      return;
+    }
+    void submit.run({ entry: ulasan, nilai: rating, komentar: comment });
+  };
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessibilityRole="summary"
+      accessibilityLabel="Ulas Produk"
+      onChange={onChange}
+    >
+      <BottomSheetView>
+        <View style={styles.content} testID="add-review-sheet">
+          <Text variant="titleMedium" style={styles.heading}>
+            Ulas Produk
+          </Text>
+          <Divider />
+          {ulasan ? (
+            <View style={styles.product}>
+              <ReviewProduct produk={ulasan.produk} />
+            </View>
+          ) : null}
+          <View style={styles.stars}>
+            <StarInput value={rating} onChange={setRating} size={25} testID="review-stars" />
+          </View>
+          <TextInputWrapped
+            placeholder="Komentar"
+            numberOfLines={3}
+            multiline
+            value={comment}
+            onChangeText={setComment}
+            accessibilityLabel="Komentar"
+            testID="review-comment"
+          />
+          <Button
+            mode="contained"
+            icon="check-all"
+            onPress={handleSubmitReview}
+            disabled={submit.isPending}
+            loading={submit.isPending}
+            style={styles.submit}
+            testID="review-submit"
+          >
+            Selesai
+          </Button>
+        </View>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: palette.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  handleBar: { width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grayCCC },
+  content: { paddingHorizontal: 15, paddingBottom: 20, backgroundColor: palette.white },
+  heading: { textAlign: 'center', marginBottom: 10 },
+  product: { marginTop: 15 },
+  stars: { marginVertical: 15 },
+  submit: { marginTop: 20 },
+});
