@@ -55,6 +55,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
         if (!tab) return null;
         const focused = state.index === index;
         const color = focused ? palette.primary : palette.gray;
+        const labelColor = focused ? palette.primaryText : palette.mutedText;
         const badge =
           route.name === 'TabOrder' ? orderBadge : route.name === 'TabBill' ? billBadge : 0;
 
@@ -87,7 +88,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
             style={styles.button}
           >
             <TabIcon tab={tab} color={color} />
-            <Text style={[styles.label, { color }, focused && styles.labelFocused]}>
+            <Text style={[styles.label, { color: labelColor }, focused && styles.labelFocused]}>
               {tab.label}
             </Text>
             {badge > 0 ? (
