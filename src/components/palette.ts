@@ -8,6 +8,12 @@ export const palette = {
   /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
   primaryText: '#007a37',
   secondary: TANDORA_SECONDARY_COLOR,
+  /** Text in the secondary colour's place, dark enough to read on white and on #eee. */
+  secondaryText: '#8a5a00',
+  /** Red text and red fields under white text, dark enough to read (plain red is 4:1). */
+  redText: '#cc0000',
+  /** Small grey text that stays readable on white and on #eee (#888 is 3.5:1). */
+  grayText: '#666',
   white: 'white',
   black: '#000',
   red: 'red',
