@@ -10,10 +10,6 @@ export const palette = {
   secondary: TANDORA_SECONDARY_COLOR,
   /** Text in the secondary colour's place, dark enough to read on white and on #eee. */
   secondaryText: '#8a5a00',
-  /** Red text and red fields under white text, dark enough to read (plain red is 4:1). */
-  redText: '#cc0000',
-  /** Small grey text that stays readable on white and on #eee (#888 is 3.5:1). */
-  grayText: '#666',
   white: 'white',
   black: '#000',
   red: 'red',

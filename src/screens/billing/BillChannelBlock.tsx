@@ -102,7 +102,7 @@ export default function BillChannelBlock({ bill, variant, waiting = false }: Pro
 }
 
 const styles = StyleSheet.create({
-  caption: { color: palette.grayText, fontSize: 12, paddingTop: 8 },
+  caption: { color: palette.mutedText, fontSize: 12, paddingTop: 8 },
   qr: { width: '100%', height: 350 },
   code: { fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -103,7 +103,7 @@ test('the pill is worded by status and coloured by the flags, on "Semua" only', 
   // The border takes the state's colour; the text a darker shade of it, to be read.
   for (const [id, text, border, color] of [
     ['W1', 'Menunggu Pembayaran', TANDORA_SECONDARY_COLOR, palette.secondaryText],
-    ['C1', 'Tagihan DIBATALKAN', 'red', palette.redText],
+    ['C1', 'Tagihan DIBATALKAN', 'red', palette.dangerText],
     ['P1', 'Tagihan DIBAYAR', TANDORA_PRIMARY_COLOR, palette.primaryText],
   ] as const) {
     const pill = screen.getByTestId(`bill-pill-${id}`);

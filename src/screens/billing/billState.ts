@@ -41,7 +41,7 @@ export function billStateColor(bill: Bill): string {
 /** The same state for text, in shades that can be read on white. */
 export function billStateTextColor(bill: Bill): string {
   if (bill.is_waiting) return palette.secondaryText;
-  if (bill.is_canceled) return palette.redText;
+  if (bill.is_canceled) return palette.dangerText;
   return palette.primaryText;
 }
 
@@ -59,7 +59,7 @@ export function statusBoxText(bill: Bill): string {
 export function statusBoxColor(bill: Bill): string {
   if (bill.is_finished) return palette.primaryText;
   if (bill.is_waiting) return palette.secondaryText;
-  return palette.redText;
+  return palette.dangerText;
 }
 
 // Date texts of the backend, shown in the device's time zone with Indonesian names.
