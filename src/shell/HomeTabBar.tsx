@@ -23,7 +23,8 @@ export function sumInsight(entries: InsightEntry[], codes: string[]): number {
 
 const selectOrderBadge = (state: RootState) =>
   sumInsight(selectOrderInsight(state), ORDER_BADGE_CODES);
-const selectBillBadge = (state: RootState) => sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
+const selectBillBadge = (state: RootState) =>
+  sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
 
 /** Distance of a badge from the button's right edge: wider counts sit further right. */
 export function badgeRight(count: number): number {
@@ -87,7 +88,14 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
             style={styles.button}
           >
             <TabIcon tab={tab} color={color} />
-            <Text style={[styles.label, { color }, focused && styles.labelFocused]}>
+            {/* The icons keep the design's colours; the small labels take shades that can be read. */}
+            <Text
+              style={[
+                styles.label,
+                { color: focused ? palette.primaryText : palette.mutedText },
+                focused && styles.labelFocused,
+              ]}
+            >
               {tab.label}
             </Text>
             {badge > 0 ? (
