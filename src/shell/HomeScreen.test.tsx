@@ -81,6 +81,7 @@ describe('tab bar', () => {
     ]);
     expect(screen.getByTestId('tab-TabHome')).toBeSelected();
     expect(screen.getByTestId('tab-TabOrder')).not.toBeSelected();
+    // Labels in shades of the icons' green and grey that small text can be read in.
     expect(screen.getByText('Beranda')).toHaveStyle({
       color: '#007a37',
       fontWeight: 'bold',
