@@ -80,7 +80,8 @@ function Attachment({
     return (
       <Pressable
         onPress={open}
-        accessibilityRole="imagebutton"
+        // A button named by the picture: the web has no role for a pressable image.
+        accessibilityRole="button"
         accessibilityLabel={file.name ? `Gambar ${file.name}` : 'Gambar'}
         testID="chat-bubble-image"
       >
@@ -88,6 +89,8 @@ function Attachment({
           source={{ uri: file.url ?? undefined }}
           style={styles.picture}
           resizeMode="contain"
+          accessible={false}
+          aria-hidden
         />
       </Pressable>
     );
