@@ -25,6 +25,8 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    // The kit's own plugin imports each component from its file: its index would otherwise run
+    // every component the app uses anywhere as soon as the first one is needed at start-up.
+    plugins: isTest ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
   };
 };

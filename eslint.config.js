@@ -7,14 +7,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Generated output (exports, the bare benchmark page's export, coverage, journey artifacts,
+    // an in-place prebuild) is not ours to lint.
     ignores: [
-      'dist/*',
-      'dist-android/*',
-      'node_modules/*',
-      'e2e/artifacts/*',
-      'devserver/data/*',
-      '.expo/*',
-      'bench/bare/dist/*',
+      '**/dist/',
+      'dist-android/',
+      '**/.expo/',
+      'coverage/',
+      'e2e/artifacts/',
+      'devserver/data/',
+      'android/',
+      'ios/',
     ],
   },
   {

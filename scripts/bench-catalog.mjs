@@ -9,76 +9,14 @@
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8960,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_RUNS (product screen runs, default 10).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
+import { printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
 import { chromiumPath, sandboxArgs } from './chromium.cjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8960);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const LIST_SIZE = 500;
-
-async function startBackend() {
-  const staticDir = process.env.STATIC_DIR ?? 'dist';
-  if (!existsSync(path.resolve(ROOT, staticDir, 'index.html'))) {
-    throw new Error(`No web export in ${staticDir}: run "npm run export:web" first.`);
-  }
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(PORT),
-        HOST: '127.0.0.1',
-        DB_PATH: ':memory:',
-        STATIC_DIR: staticDir,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${PORT}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url + '/')).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('devserver did not start');
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  const mean = sorted.reduce((sum, v) => sum + v, 0) / (sorted.length || 1);
-  return {
-    n: sorted.length,
-    mean,
-    p50: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: sorted.at(-1) ?? NaN,
-  };
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-function printStats(label, s) {
-  console.log(
-    `${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, p99 ${ms(s.p99)}, max ${ms(s.max)}`,
-  );
-}
 
 /** 500 products made from the seeded catalogue, each with its own id, slug and name. */
 async function fiveHundredProducts(url) {
@@ -152,36 +90,10 @@ async function benchList(browser, url) {
   await page.getByTestId('product-card-100000').waitFor();
   const firstCards = Date.now() - started;
 
-  // Scrolls the list by a fixed step every animation frame and records the frame intervals.
-  const result = await page.evaluate(
-    async (lastId) => {
-      const list = document.querySelector('[data-testid="best-seller-screen"]');
-      const scroller =
-        [list, ...list.querySelectorAll('div')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10,
-        ) ?? list;
-      const frames = [];
-      let last = performance.now();
-      let steps = 0;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          steps += 1;
-          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          const lastCard = document.querySelector(`[data-testid="product-card-${lastId}"]`);
-          if ((atBottom && lastCard) || steps > 5000) return resolve();
-          scroller.scrollTop += 40;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(tick);
-        });
-      });
-      return { frames, steps, height: scroller.scrollHeight };
-    },
-    100_000 + LIST_SIZE - 1,
+  const result = await scrollToEnd(
+    page,
+    '[data-testid="best-seller-screen"]',
+    `[data-testid="product-card-${100_000 + LIST_SIZE - 1}"]`,
   );
   await page.close();
   return { firstCards, ...result };
@@ -245,7 +157,7 @@ async function benchProduct(browser, url) {
   return { firstOpen, refocus };
 }
 
-const own = process.env.BENCH_URL ? null : await startBackend();
+const own = process.env.BENCH_URL ? null : await startBackend(PORT);
 const url = process.env.BENCH_URL ?? own.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

@@ -9,72 +9,13 @@
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8835,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_TAPS (entry taps, default 30).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
+import { API_HEADERS as HEADERS, ms, printStats, startBackend, stats } from './benchKit.mjs';
 import { chromiumPath, sandboxArgs } from './chromium.cjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8835);
 const TAPS = Number(process.env.BENCH_TAPS ?? 30);
-const HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  'X-Tandora-Role': 'KONSUMEN',
-  'X-Tandora-Android-Version': '1',
-};
-
-async function startBackend() {
-  const staticDir = process.env.STATIC_DIR ?? 'dist';
-  if (!existsSync(path.resolve(ROOT, staticDir, 'index.html'))) {
-    throw new Error(`No web export in ${staticDir}: run "npm run export:web" first.`);
-  }
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(PORT),
-        HOST: '127.0.0.1',
-        DB_PATH: ':memory:',
-        STATIC_DIR: staticDir,
-        LOG_REQUESTS: '0',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${PORT}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url + '/')).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('devserver did not start');
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  const mean = sorted.reduce((sum, v) => sum + v, 0) / (sorted.length || 1);
-  return { n: sorted.length, mean, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? NaN };
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-const printStats = (label, s) =>
-  console.log(`${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}`);
-
 async function signIn(url) {
   await fetch(url + '/dev/reset', { method: 'POST', headers: HEADERS, body: '{}' });
   const response = await fetch(url + '/api/v1/auth/sign-in', {
@@ -195,7 +136,11 @@ async function preparePage(browser, url, session, entries) {
         checkDCE() {},
       };
     },
-    { access: session.access_token, refresh: session.refresh_token, root: JSON.stringify(persisted) },
+    {
+      access: session.access_token,
+      refresh: session.refresh_token,
+      root: JSON.stringify(persisted),
+    },
   );
   await page.goto(url + '/');
   await page.getByTestId('home-tab-bar').waitFor();
@@ -213,7 +158,9 @@ function tapToFrame(page, selector) {
         requestAnimationFrame(() => {
           const start = performance.now();
           element.click();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(performance.now() - start)),
+          );
         });
       }),
     selector,
@@ -268,7 +215,12 @@ async function benchCountdowns(browser, url, session) {
         changed.set(kind, (changed.get(kind) ?? 0) + 1);
       }
     });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
     const from = window.__commits.length;
     window.__longTasks.length = 0;
     await new Promise((resolve) => setTimeout(resolve, 5000));
@@ -280,7 +232,7 @@ async function benchCountdowns(browser, url, session) {
   return result;
 }
 
-const own = process.env.BENCH_URL ? null : await startBackend();
+const own = process.env.BENCH_URL ? null : await startBackend(PORT);
 const url = process.env.BENCH_URL ?? own.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -295,16 +247,22 @@ try {
   console.log(`time to its rows: ${selection.firstRows} ms`);
   console.log(
     `long tasks while it renders: ${selection.renderLongTasks.length}` +
-      (selection.renderLongTasks.length ? ` (longest ${ms(Math.max(...selection.renderLongTasks))})` : ''),
+      (selection.renderLongTasks.length
+        ? ` (longest ${ms(Math.max(...selection.renderLongTasks))})`
+        : ''),
   );
   printStats('entry tap to the next frame', stats(selection.entryTaps));
   printStats('category tap to the next frame', stats(selection.groupTaps));
   printStats('"Pilih Semua" tap to the next frame', stats(selection.allTaps));
-  const over = [...selection.entryTaps, ...selection.groupTaps, ...selection.allTaps].filter((t) => t > 50);
+  const over = [...selection.entryTaps, ...selection.groupTaps, ...selection.allTaps].filter(
+    (t) => t > 50,
+  );
   console.log(`taps whose frame came later than 50 ms: ${over.length}`);
   console.log(
     `long tasks (over 50 ms) while tapping: ${selection.tapLongTasks.length}` +
-      (selection.tapLongTasks.length ? ` (longest ${ms(Math.max(...selection.tapLongTasks))})` : ''),
+      (selection.tapLongTasks.length
+        ? ` (longest ${ms(Math.max(...selection.tapLongTasks))})`
+        : ''),
   );
 
   const countdowns = await benchCountdowns(browser, url, session);
@@ -319,8 +277,7 @@ try {
   );
   console.log(`components rendered outside the cart screen meanwhile: ${sum('elsewhere')}`);
   console.log(
-    'page changes by element: ' +
-      countdowns.changed.map(([kind, n]) => `${kind} ${n}`).join(', '),
+    'page changes by element: ' + countdowns.changed.map(([kind, n]) => `${kind} ${n}`).join(', '),
   );
   console.log(`long tasks: ${countdowns.longTasks.length}`);
 } finally {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Start-up benchmark (not part of npm test): time from navigation to the tab bar for a guest,
-// beside the same stack drawing one text, unthrottled and at 4x CPU slowdown; cold page each run.
+// Start-up benchmark (not part of npm test): time from navigation to the tab bar for a guest
+// (and to the home tab's first product row), beside the same stack drawing one text,
+// unthrottled and at 4x CPU slowdown; cold page each run, the two pages alternating.
 //
 //   npm run export:web && node scripts/bench-startup.mjs [--runs 9] [--app-dist dist]
 //
@@ -70,16 +71,18 @@ async function startServer(port, staticDir) {
   throw new Error(`server on ${port} did not start`);
 }
 
-// Records, in the page's own clock (0 = navigation start), when the marker first appears.
-const markerScript = (selector) => `
+// Records, in the page's own clock (0 = navigation start), when each marker first appears.
+const markerScript = (selectors) => `
   (() => {
+    const selectors = ${JSON.stringify(selectors)};
+    window.__shownAt = {};
     const seen = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getBoundingClientRect().height > 0) {
-        window.__shownAt = performance.now();
-        return true;
+      for (const selector of selectors) {
+        if (window.__shownAt[selector] !== undefined) continue;
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().height > 0) window.__shownAt[selector] = performance.now();
       }
-      return false;
+      return selectors.every((selector) => window.__shownAt[selector] !== undefined);
     };
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
     document.addEventListener('DOMContentLoaded', () => {
@@ -87,18 +90,20 @@ const markerScript = (selector) => `
     });
   })();`;
 
-async function measure(browser, url, selector, throttle) {
+/** The times at which the page's markers appeared, in the order of `selectors`. */
+async function measure(browser, url, selectors, throttle) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.addInitScript(markerScript(selector));
+  await page.addInitScript(markerScript(selectors));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.__shownAt === 'number', null, {
-    timeout: 120_000,
-    polling: 10,
-  });
-  const shownAt = await page.evaluate(() => window.__shownAt);
+  await page.waitForFunction(
+    (count) => Object.keys(window.__shownAt ?? {}).length === count,
+    selectors.length,
+    { timeout: 120_000, polling: 10 },
+  );
+  const shownAt = await page.evaluate((list) => list.map((s) => window.__shownAt[s]), selectors);
   await context.close();
   return shownAt;
 }
@@ -130,40 +135,49 @@ const browser = await chromium.launch({
 });
 try {
   servers.push(await startServer(basePort, appDist), await startServer(basePort + 1, bareDist));
+  // The first marker of each page is the one compared; the app's second (the home tab's first
+  // product row drawn) is reported beside it.
   const pages = [
     {
-      name: 'app (guest, tab bar)',
+      name: 'app (guest)',
       url: `http://127.0.0.1:${basePort}/`,
-      selector: '[data-testid="home-tab-bar"]',
+      markers: [
+        ['tab bar', '[data-testid="home-tab-bar"]'],
+        ['home content', '[data-testid="home-best-seller"]'],
+      ],
     },
     {
-      name: 'bare (one text)',
+      name: 'bare',
       url: `http://127.0.0.1:${basePort + 1}/`,
-      selector: '[data-testid="bare-ready"]',
+      markers: [['one text', '[data-testid="bare-ready"]']],
     },
   ];
   const results = {};
   for (const throttle of [1, 4]) {
+    const selectorsOf = (target) => target.markers.map(([, selector]) => selector);
     // Alternate the two pages run by run, so that a change in the machine's load hits both alike.
-    for (const target of pages) await measure(browser, target.url, target.selector, throttle); // warm
+    for (const target of pages) await measure(browser, target.url, selectorsOf(target), throttle);
     const times = pages.map(() => []);
     for (let i = 0; i < runs; i += 1) {
       for (const [index, target] of pages.entries()) {
-        times[index].push(await measure(browser, target.url, target.selector, throttle));
+        times[index].push(await measure(browser, target.url, selectorsOf(target), throttle));
       }
     }
     for (const [index, target] of pages.entries()) {
-      results[`${target.name} @${throttle}x`] = median(times[index]);
-      console.log(
-        `${target.name.padEnd(22)} CPU ${throttle}x: median ${median(times[index]).toFixed(0)} ms ` +
-          `(runs: ${times[index].map((t) => t.toFixed(0)).join(', ')})`,
-      );
+      for (const [m, [marker]] of target.markers.entries()) {
+        const values = times[index].map((run) => run[m]);
+        if (m === 0) results[`${target.name} @${throttle}x`] = median(values);
+        console.log(
+          `${`${target.name}, ${marker}`.padEnd(26)} CPU ${throttle}x: median ` +
+            `${median(values).toFixed(0)} ms (runs: ${values.map((t) => t.toFixed(0)).join(', ')})`,
+        );
+      }
     }
   }
   for (const throttle of [1, 4]) {
     const app = results[`${pages[0].name} @${throttle}x`];
     const bare = results[`${pages[1].name} @${throttle}x`];
-    console.log(`ratio app / bare at CPU ${throttle}x: ${(app / bare).toFixed(2)}`);
+    console.log(`ratio app (tab bar) / bare at CPU ${throttle}x: ${(app / bare).toFixed(2)}`);
   }
   console.log(`load average (1, 5, 15 min) after: ${load()}`);
 } finally {

@@ -33,6 +33,13 @@ export const queryKeys = {
     insight: ['pesanan', 'insight'] as const,
     byStatus: (code: string, query: string) => ['pesanan', 'kategori', code, query] as const,
     detail: (id: Id) => ['pesanan', 'detail', String(id)] as const,
+    /** An order as its requirements screen loaded it, apart from the detail's copy. */
+    requirements: (id: Id) => ['pesanan', 'persyaratan', String(id)] as const,
+    /** The insight the orders tab builds its pages from; one per signed-in user. */
+    insightOf: (userId: Id) => ['pesanan', 'insight', String(userId)] as const,
+    /** One status page of the orders tab under a filter query ('' for none). */
+    statusPage: (userId: Id, code: string, query: string) =>
+      ['pesanan', 'kategori', String(userId), code, query] as const,
   },
   bills: {
     all: ['tagihan'] as const,

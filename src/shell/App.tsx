@@ -5,7 +5,6 @@
 import '@/components/dayjs';
 
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient } from '@/api/queryClient';
 import { palette } from '@/components/palette';
+import { GestureRootView } from '@/platform/gestureRoot';
 import { persistor, store } from '@/store';
 
 import { navigationRef } from './navigationRef';
@@ -31,7 +31,7 @@ function logUnhandledAction(action: { type: string; payload?: object }) {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <PersistedGate persistor={persistor}>
@@ -52,7 +52,7 @@ export default function App() {
           </PersistedGate>
         </QueryClientProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

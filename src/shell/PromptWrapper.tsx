@@ -76,52 +76,58 @@ export default function PromptWrapper() {
   const alertTitle = shownAlert?.title;
   const cancelText = shownAlert?.cancelButton?.text ?? null;
 
+  // The kit's toast and dialog are mounted from the first prompt on (and kept, so they can
+  // animate out): until then nothing of them is drawn at start-up.
   return (
     <>
-      <Snackbar
-        testID="prompt-toast"
-        visible={toast !== null}
-        // The period is timed above so that a replacing toast gets it whole; the button hides
-        // the toast itself, before its callback, so Paper's own dismissal is not used.
-        duration={Number.POSITIVE_INFINITY}
-        onDismiss={noop}
-        action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
-        style={styles.toast}
-      >
-        {shownToast?.message ?? ''}
-      </Snackbar>
-      <Portal>
-        <Dialog
-          testID="prompt-alert"
-          visible={alert !== null}
-          onDismiss={() => dispatch(hideAlertAction())}
-          style={styles.alert}
+      {shownToast ? (
+        <Snackbar
+          testID="prompt-toast"
+          visible={toast !== null}
+          // The period is timed above so that a replacing toast gets it whole; the button hides
+          // the toast itself, before its callback, so Paper's own dismissal is not used.
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={noop}
+          action={{ label: shownToast?.action?.text || 'OK', onPress: onToastAction }}
+          style={styles.toast}
         >
-          {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
-          <Dialog.Content>
-            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {cancelText !== null ? (
+          {shownToast?.message ?? ''}
+        </Snackbar>
+      ) : null}
+      {shownAlert ? (
+        <Portal>
+          <Dialog
+            testID="prompt-alert"
+            visible={alert !== null}
+            onDismiss={() => dispatch(hideAlertAction())}
+            style={styles.alert}
+          >
+            {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
+            <Dialog.Content>
+              <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              {cancelText !== null ? (
+                <Button
+                  testID="prompt-alert-cancel"
+                  // Darker than the plain grey and green, so that the labels can be read (contrast).
+                  textColor={palette.gray555}
+                  onPress={() => onAlertButton('cancel')}
+                >
+                  {cancelText}
+                </Button>
+              ) : null}
               <Button
-                testID="prompt-alert-cancel"
-                // Darker than the plain grey and green, so that the labels can be read (contrast).
-                textColor={palette.gray555}
-                onPress={() => onAlertButton('cancel')}
+                testID="prompt-alert-confirm"
+                textColor={palette.primaryText}
+                onPress={() => onAlertButton('confirm')}
               >
-                {cancelText}
+                {shownAlert?.confirmButton.text || 'OK'}
               </Button>
-            ) : null}
-            <Button
-              testID="prompt-alert-confirm"
-              textColor={palette.primaryText}
-              onPress={() => onAlertButton('confirm')}
-            >
-              {shownAlert?.confirmButton.text || 'OK'}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </>
   );
 }

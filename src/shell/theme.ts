@@ -1,13 +1,14 @@
-import { MD3LightTheme } from 'react-native-paper';
+// The kit's light theme under the name its babel plugin maps to a single file.
+import { DefaultTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { palette } from '@/components/palette';
 
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   roundness: 5,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: palette.primary,
     secondary: palette.secondary,
   },

@@ -66,8 +66,11 @@ export const PaymentMethodOptionSchema = v.looseObject({
   id: IdSchema,
   name: optText,
   logo: optText,
-  /** `payment_type` and, under the key equal to it, the channel's data. */
-  value: opt(v.looseObject({ payment_type: v.string() })),
+  /**
+   * `payment_type` and, under the key equal to it, the channel's data. An option without a
+   * channel code cannot make a bill, so it is left out of its group.
+   */
+  value: v.looseObject({ payment_type: v.pipe(v.string(), v.minLength(1)) }),
 });
 
 export const PaymentMethodGroupSchema = v.looseObject({

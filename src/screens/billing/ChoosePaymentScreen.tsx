@@ -1,12 +1,86 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import * as v from 'valibot';
 
+import { OrderSchema } from '@/api/schemas';
+import type { Order, PaymentMethodOption } from '@/api/types';
 import { palette } from '@/components/palette';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { showToastAction } from '@/store/prompt';
 
-export default function ChoosePaymentScreen() {
-  return <View style={styles.screen} testID="choose-payment-screen" />;
+import { WAITING_STATUS, paymentChoiceOf } from './billState';
+import PaymentMethodPicker from './PaymentMethodPicker';
+import PaymentSummary from './PaymentSummary';
+import { useCreateBill, usePaymentMethods } from './queries';
+
+type Props = RootStackScreenProps<'ChoosePayment'>;
+
+export default function ChoosePaymentScreen({ navigation, route }: Props) {
+  const param = route.params?.order;
+  const order = useMemo(() => {
+    const read = v.safeParse(OrderSchema, param);
+    return read.success ? read.output : null;
+  }, [param]);
+
+  if (!order) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="choose-payment-screen">
+        <Text style={styles.missing}>Pesanan tidak ditemukan</Text>
+      </View>
+    );
+  }
+  return <ChoosePayment order={order} navigation={navigation} />;
+}
+
+function ChoosePayment({ order, navigation }: { order: Order; navigation: Props['navigation'] }) {
+  const dispatch = useAppDispatch();
+  const methods = usePaymentMethods();
+  const [chosen, setChosen] = useState<PaymentMethodOption | null>(null);
+  const creation = useCreateBill(order.id);
+
+  const handleConfirmPaymentMethod = async () => {
+    if (!chosen) return;
+    const bill = await creation.run(paymentChoiceOf(chosen));
+    if (!bill) return; // the choice stays, so the consumer can try again
+    if (bill.recovered) {
+      dispatch(showToastAction({ message: 'Tagihan pesanan ini sudah dibuat' }));
+    }
+    // Replaced, so that going back from the bill skips this screen.
+    const paid = bill.recovered && bill.status !== undefined && bill.status !== WAITING_STATUS;
+    navigation.replace(paid ? 'BillingDetail' : 'BillingPay', { id: bill.id });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="choose-payment-screen"
+    >
+      <PaymentMethodPicker
+        groups={methods.data ?? []}
+        loading={methods.isPending}
+        failed={methods.isError}
+        onRetry={() => void methods.refetch()}
+        chosen={chosen}
+        onChoose={setChosen}
+      />
+      <Divider style={styles.divider} />
+      <PaymentSummary
+        order={order}
+        canConfirm={chosen !== null}
+        busy={creation.isPending}
+        onConfirm={() => void handleConfirmPaymentMethod()}
+      />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: palette.grayEEE },
+  content: { paddingBottom: 24 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  missing: { color: palette.gray777 },
+  divider: { marginTop: 12 },
 });

@@ -1,12 +1,163 @@
-// Scaffolding: the route exists so that navigation to it works; the screen is built on it.
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider } from 'react-native-paper';
+import dayjs from '@/components/dayjs';
 
+import { postCancelPesanan, postConfirmReceivement } from '@/api/pesanan';
+import type { Id } from '@/api/types';
+import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
+import { useAction } from '@/hooks/useAction';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { showAlertAction, showToastAction } from '@/store/prompt';
 
-export default function OrderDetailScreen() {
-  return <View style={styles.screen} testID="order-detail-screen" />;
+import { navigateToRow } from './navigateToRow';
+import OrderActionRows from './OrderActionRows';
+import { deliveryWindow, isDeliveryOver } from './orderDates';
+import OrderNumbersBox from './OrderNumbersBox';
+import { loadErrorText } from './loadErrorText';
+import { billOf, needsRequirements, orderActionRows } from './orderRules';
+import type { OrderRow } from './orderRules';
+import OrdersMessage from './OrdersMessage';
+import PricesBox from './PricesBox';
+import ProductOrderList from './ProductOrderList';
+import { useOrderDetail } from './queries';
+import RequirementReminder from './RequirementReminder';
+import RequirementsBox from './RequirementsBox';
+import { DetailBox } from './DetailBox';
+import ShippingBox from './ShippingBox';
+
+export default function OrderDetailScreen({
+  route,
+  navigation,
+}: RootStackScreenProps<'OrderDetail'>) {
+  const id = route.params?.id;
+  const dispatch = useAppDispatch();
+  const isTester = useAppSelector((state) => state.session.user?.is_tester === true);
+  const detail = useOrderDetail(id);
+  // The header reads the same order; one reload serves both.
+  useRefetchOnFocus(detail.refetch);
+
+  const cancel = useAction({
+    mutationFn: () => postCancelPesanan(id as Id),
+    onSuccess: () => navigation.goBack(),
+  });
+  const confirm = useAction({ mutationFn: () => postConfirmReceivement(id as Id) });
+
+  const order = detail.data;
+  const window = order ? deliveryWindow(order) : null;
+
+  const handleCancelPesanan = () =>
+    dispatch(
+      showAlertAction({
+        title: 'Batalkan Pesanan',
+        message: 'Apakah anda yakin untuk membatalkan pesanan ini?',
+        cancelButton: { text: 'Tidak' },
+        confirmButton: { text: 'Ya', actionCallback: () => void cancel.run() },
+      }),
+    );
+
+  const inviteReview = () =>
+    dispatch(
+      showAlertAction({
+        title: 'Ulas Pesanan',
+        message:
+          'Apakah anda ingin memberikan ulasan sekarang? anda bisa tetap melakukan pengulasan lain waktu di halaman Ulasan',
+        cancelButton: { text: 'Nanti Saja' },
+        confirmButton: {
+          text: 'Ulas Sekarang',
+          actionCallback: () => navigation.navigate('Review'),
+        },
+      }),
+    );
+
+  const handleConfirmReceivement = () => {
+    // The row is offered only after the window; this guards against a clock that went back.
+    if (!window || dayjs().isBefore(window.to)) {
+      dispatch(
+        showToastAction({
+          message: 'Pesanan tidak dapat dikonfirmasi karena masih dalam masa pengiriman',
+        }),
+      );
+      return;
+    }
+    dispatch(
+      showAlertAction({
+        title: 'Konfirmasi Pesanan',
+        message:
+          'Saya telah memastikan bahwa produk diterima dalam keadaan baik dan tidak ada masalah. Saya tidak akan mengajukan pengembalian barang atau dana setelah ini.',
+        cancelButton: { text: 'Batal' },
+        confirmButton: {
+          text: 'Konfirmasi',
+          actionCallback: async () => {
+            if ((await confirm.run()) !== undefined) inviteReview();
+          },
+        },
+      }),
+    );
+  };
+
+  const onChoose = (row: OrderRow) => {
+    if ('route' in row.target) navigateToRow(navigation, row.target);
+    else if (row.target.action === 'cancel') handleCancelPesanan();
+    else handleConfirmReceivement();
+  };
+
+  if (detail.isFetching) {
+    return (
+      <View style={styles.centre} testID="order-detail-screen">
+        <ActivityIndicator size="large" testID="order-detail-loading" />
+      </View>
+    );
+  }
+
+  if (detail.isError || !order) {
+    return (
+      <View style={styles.centre} testID="order-detail-screen">
+        <OrdersMessage
+          icon="alert-box-outline"
+          iconSize={50}
+          color={palette.grayCCC}
+          text={loadErrorText(detail.error)}
+          testID="order-detail-error"
+        />
+      </View>
+    );
+  }
+
+  const bill = billOf(order);
+  const rows = orderActionRows(order, isDeliveryOver(window));
+  return (
+    <View style={styles.screen} testID="order-detail-screen">
+      {needsRequirements(order) ? <RequirementReminder /> : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        <OrderNumbersBox order={order} bill={bill} />
+        {order.persyaratan ? <RequirementsBox persyaratan={order.persyaratan} /> : null}
+        <ShippingBox order={order} window={window} deliveryOver={isDeliveryOver(window)} />
+        <DetailBox testID="order-products">
+          <ProductOrderList pesanan={order} showHeader />
+        </DetailBox>
+        <PricesBox order={order} bill={bill} />
+        <OrderActionRows rows={rows} onChoose={onChoose} />
+        {isTester ? (
+          <>
+            <Divider />
+            <BannerAdvert />
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: palette.grayEEE },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  content: { paddingBottom: 20 },
 });

@@ -8,33 +8,13 @@ import { palette } from '@/components/palette';
 import { aKecambah } from '@/test-utils/fixtures/catalog';
 import { counters } from '@/test-utils/fixtures/shopping';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { clockOnly } from '@/test-utils/clock';
 
 import ChooseStockScreen from './ChooseStockScreen';
 import { monthCount } from './stockCalendar';
 
 const http = new MockAdapter(apiClient);
 const ADD = '/konsumen/koleksi';
-
-// Only the clock is fixed; timers run as usual, so presses and answers go through.
-const FAKE_DATE_ONLY = {
-  now: new Date(2025, 0, 3, 10, 0),
-  doNotFake: [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ],
-} as const;
 
 const produk = aKecambah({
   id: 7,
@@ -70,7 +50,7 @@ const boxOf = (day: string) => screen.getByTestId(`stock-day-box-${day}`);
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers(FAKE_DATE_ONLY as never);
+  jest.useFakeTimers(clockOnly(new Date(2025, 0, 3, 10, 0)));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStore();
   http.reset();

@@ -1,0 +1,160 @@
+// Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
+// and the creation of a bill.
+import { isAxiosError } from 'axios';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'react-redux';
+
+import { getMetodePembayaran } from '@/api/enums';
+import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
+import { queryKeys } from '@/api/queryKeys';
+import { answer, readList, readPage, readRecord } from '@/api/read';
+import {
+  BillSchema,
+  InsightEntrySchema,
+  OrderSchema,
+  PaymentMethodGroupSchema,
+  sameId,
+} from '@/api/schemas';
+import {
+  getListTagihan,
+  getProtectedDetailTagihan,
+  getUnprotectedDetailTagihan,
+  getTagihanInsight,
+} from '@/api/tagihan';
+import type { Id, PaymentChoice } from '@/api/types';
+import { useAction } from '@/hooks/useAction';
+import { usePagedQuery } from '@/hooks/usePagedQuery';
+import type { NextPage } from '@/hooks/usePagedQuery';
+import type { RootState } from '@/store';
+import { setUserBillInsightAction } from '@/store/session';
+
+const readBill = (body: unknown) => readRecord(BillSchema, body, 'bill');
+
+/** One page of the bill list; the list is asked without a query. */
+export function fetchBillPage(next?: NextPage) {
+  return getListTagihan(null, next?.page ?? 1).then(
+    answer((body) => readPage(BillSchema, body, 'bill')),
+  );
+}
+
+export function useBillList() {
+  return usePagedQuery({ queryKey: queryKeys.bills.list(''), fetchPage: fetchBillPage });
+}
+
+export interface StoreAccess {
+  getState(): RootState;
+  dispatch(action: ReturnType<typeof setUserBillInsightAction>): unknown;
+}
+
+/**
+ * Reloads the bill insight into the session. An answer that arrives after the user changed is
+ * dropped; a failed or unreadable one leaves the insight held.
+ */
+export async function refreshBillInsight(store: StoreAccess): Promise<void> {
+  const userId = store.getState().session.user?.user_id;
+  if (userId === undefined || userId === null) return;
+  try {
+    const insight = await getTagihanInsight().then(
+      answer((body) => readList(InsightEntrySchema, body, 'bill insight')),
+    );
+    if (sameId(store.getState().session.user?.user_id, userId)) {
+      store.dispatch(setUserBillInsightAction(insight));
+    }
+  } catch {
+    // Reported by the HTTP client's toast.
+  }
+}
+
+// A bill is loaded afresh on every showing of its screen, so a payment made meanwhile shows when
+// the screen is opened again: nothing of an earlier showing is kept once the screen is gone.
+const ONE_SHOWING = { gcTime: 0, staleTime: Infinity } as const;
+
+/** The bill of the signed-in consumer (the bill detail). */
+export function useBillDetail(id: Id) {
+  return useQuery({
+    queryKey: queryKeys.bills.detail(id),
+    queryFn: () => getProtectedDetailTagihan(id).then(answer(readBill)),
+    ...ONE_SHOWING,
+  });
+}
+
+/** The bill under the public bill path (the payment screen). */
+export function usePublicBill(id: Id) {
+  return useQuery({
+    queryKey: queryKeys.bills.publicDetail(id),
+    queryFn: () => getUnprotectedDetailTagihan(id).then(answer(readBill)),
+    ...ONE_SHOWING,
+  });
+}
+
+/** The payment-method groups; groups left without any usable option are not offered. */
+export function usePaymentMethods() {
+  return useQuery({
+    queryKey: queryKeys.enums.metodePembayaran,
+    queryFn: () =>
+      getMetodePembayaran().then(
+        answer((body) =>
+          readList(PaymentMethodGroupSchema, body, 'payment method').filter(
+            (group) => (group.subs?.length ?? 0) > 0,
+          ),
+        ),
+      ),
+  });
+}
+
+export interface CreatedBill {
+  id: Id;
+  status?: string;
+  /** Found on the order after the creation itself failed. */
+  recovered: boolean;
+}
+
+// Without an answer, with a server fault or with a refusal because the order already has a
+// bill, the backend may hold a bill that this call made; a validation or session failure
+// made nothing.
+function mayHaveMadeBill(error: unknown): boolean {
+  if (!isAxiosError(error)) return true;
+  const status = error.response?.status;
+  return status === undefined || status >= 500 || status === 409;
+}
+
+async function existingBillOf(orderId: Id): Promise<CreatedBill | undefined> {
+  try {
+    const order = await getDetailPesanan(orderId).then(
+      answer((body) => readRecord(OrderSchema, body, 'order')),
+    );
+    const bill = order.tagihan;
+    return bill ? { id: bill.id, status: bill.status ?? undefined, recovered: true } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function createBill(orderId: Id, choice: PaymentChoice): Promise<CreatedBill> {
+  try {
+    const bill = await postKonfirmasiMetodePembayaran(orderId, choice).then(answer(readBill));
+    return { id: bill.id, status: bill.status ?? undefined, recovered: false };
+  } catch (error) {
+    // The order tells whether a bill exists now; if so it is the one to pay, not a second one.
+    const existing = mayHaveMadeBill(error) ? await existingBillOf(orderId) : undefined;
+    if (existing) return existing;
+    throw error;
+  }
+}
+
+/**
+ * "Buat Tagihan": one creation at a time. Whatever the outcome, the orders and bills shown
+ * elsewhere reload, and so does the bill insight behind the tab badge.
+ */
+export function useCreateBill(orderId: Id) {
+  const client = useQueryClient();
+  const store = useStore() as unknown as StoreAccess;
+  return useAction({
+    mutationFn: (choice: PaymentChoice) => createBill(orderId, choice),
+    onSettled: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.orders.all });
+      void client.invalidateQueries({ queryKey: queryKeys.bills.all });
+      void refreshBillInsight(store);
+    },
+  });
+}

@@ -1,0 +1,35 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '@/components/palette';
+
+export interface StatusChipProps {
+  color: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  text: string;
+  testID?: string;
+}
+
+/** A coloured chip with a white icon and text. */
+export default function StatusChip({ color, icon, text, testID }: StatusChipProps) {
+  return (
+    <View style={[styles.chip, { backgroundColor: color }]} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={16} color={palette.white} aria-hidden />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  text: { color: palette.white, marginLeft: 5, fontWeight: 'bold', fontSize: 13 },
+});
