@@ -10,90 +10,23 @@
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part).
 // Event Timing reports only events of 16 ms or more: a key without a report counts as 0 there.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
+import { API_HEADERS, printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
 import { chromiumPath, sandboxArgs } from './chromium.cjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8961);
 const MESSAGES = 2000;
 const ROOMS = 2000;
 const ONLY = process.env.BENCH_ONLY ?? '';
 // The pause between one key's Enter and the next key: a quick typist's.
 const KEY_GAP_MS = Number(process.env.BENCH_KEY_GAP ?? 60);
-const HEADERS = {
-  Accept: 'application/json',
-  'X-Tandora-Role': 'KONSUMEN',
-  'X-Tandora-Android-Version': '1',
-};
-
-async function startBackend() {
-  const staticDir = process.env.STATIC_DIR ?? 'dist';
-  if (!existsSync(path.resolve(ROOT, staticDir, 'index.html'))) {
-    throw new Error(`No web export in ${staticDir}: run "npm run export:web" first.`);
-  }
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(PORT),
-        HOST: '127.0.0.1',
-        DB_PATH: ':memory:',
-        STATIC_DIR: staticDir,
-        LOG_REQUESTS: '0',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${PORT}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url + '/')).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('devserver did not start');
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  const mean = sorted.reduce((sum, v) => sum + v, 0) / (sorted.length || 1);
-  return {
-    n: sorted.length,
-    mean,
-    p50: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: sorted.at(-1) ?? NaN,
-  };
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-const printStats = (label, s) =>
-  console.log(
-    `${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, p99 ${ms(s.p99)}, max ${ms(s.max)}`,
-  );
 
 async function signIn(url) {
   const response = await fetch(`${url}/api/v1/auth/sign-in`, {
     method: 'POST',
     headers: {
-      ...HEADERS,
-      'Content-Type': 'application/json',
+      ...API_HEADERS,
       Authorization: 'Bearer null',
       'X-Tandora-Refresh-Token': 'null',
     },
@@ -173,33 +106,15 @@ async function benchRoom(browser, url, session) {
   await page.getByText(`Pesan nomor ${MESSAGES}`, { exact: true }).waitFor();
   await page.waitForTimeout(800);
 
-  const result = await page.evaluate(async (total) => {
-    const list = document.querySelector('[data-testid="chat-messages"]');
-    const scroller =
-      [list, ...list.querySelectorAll('div')].find(
-        (el) => el.scrollHeight > el.clientHeight + 10,
-      ) ?? list;
-    const frames = [];
-    let last = performance.now();
-    let steps = 0;
-    const oldestShown = () => list.textContent.includes('Pesan nomor 1 dengan');
-    await new Promise((resolve) => {
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        steps += 1;
-        if (oldestShown() || steps > 20_000) return resolve();
-        // The list is drawn from the bottom: scrolling on moves towards older messages.
-        scroller.scrollTop += 40;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    });
-    return { frames, steps, reachedOldest: oldestShown(), total };
-  }, MESSAGES);
+  // The list is drawn from the bottom: scrolling on moves towards older messages, and its end
+  // is the oldest one.
+  const scrolled = await scrollToEnd(
+    page,
+    '[data-testid="chat-messages"]',
+    '[data-testid="chat-message-m00000"]',
+  );
+  const reachedOldest = (await page.getByTestId('chat-message-m00000').count()) > 0;
+  const result = { ...scrolled, reachedOldest };
   await page.close();
   return result;
 }
@@ -313,7 +228,7 @@ async function benchList(browser, url, session) {
   };
 }
 
-const own = process.env.BENCH_URL ? null : await startBackend();
+const own = process.env.BENCH_URL ? null : await startBackend(PORT);
 const url = process.env.BENCH_URL ?? own.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { Id } from '@/api/types';
 import type { ChatMessage } from '@/chat/chatRooms';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
+import { theme } from '@/shell/theme';
 
 import { bubbleCorners, dayChipBetween, eventTime, isMine, messageTime } from './bubbleRules';
 
@@ -33,7 +33,7 @@ function Chip({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.chipRow}>
       <View style={styles.chip} testID={testID}>
-        <Text variant="bodySmall" style={styles.chipText}>
+        <Text style={styles.chipText}>
           {text}
         </Text>
       </View>
@@ -68,7 +68,7 @@ function Attachment({
         ) : (
           <View style={[styles.productBanner, styles.noPicture]} />
         )}
-        <Text variant="bodySmall" numberOfLines={1} style={styles.productName}>
+        <Text numberOfLines={1} style={styles.productName}>
           {product.nama ?? ''}
         </Text>
       </Pressable>
@@ -107,7 +107,6 @@ function Attachment({
     >
       <MaterialCommunityIcons name="file-document-outline" size={20} color={colour} />
       <Text
-        variant="bodySmall"
         numberOfLines={1}
         ellipsizeMode="head"
         style={[styles.fileName, { color: colour }, webHeadEllipsis]}
@@ -127,7 +126,7 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
     return (
       <View style={[styles.event, spacing]} testID={`chat-message-${message.id ?? ''}`}>
         {chip ? <Chip text={chip} testID="chat-day-chip" /> : null}
-        <Text variant="labelSmall" style={styles.eventTime}>
+        <Text style={styles.eventTime}>
           {eventTime(message)}
         </Text>
         <Chip text={text} />
@@ -147,16 +146,16 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
           testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
         >
           {senderName && !mine && opensBlock ? (
-            <Text variant="labelSmall" style={styles.sender} numberOfLines={1}>
+            <Text style={styles.sender} numberOfLines={1}>
               {senderName}
             </Text>
           ) : null}
-          <Text variant="labelSmall" style={mine ? styles.timeMine : styles.timeTheirs}>
+          <Text style={mine ? styles.timeMine : styles.timeTheirs}>
             {messageTime(message).format('HH:mm')}
           </Text>
           <Attachment message={message} mine={mine} onOpenProduct={onOpenProduct} />
           {text.length > 0 ? (
-            <Text variant="bodyMedium" style={mine ? styles.textMine : styles.textTheirs}>
+            <Text style={mine ? styles.textMine : styles.textTheirs}>
               {text}
             </Text>
           ) : null}
@@ -168,9 +167,11 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
 
 export default memo(ChatBubble);
 
+// A room may hold thousands of bubbles: plain texts in the kit's type scale keep each cheap to draw.
+const { fonts } = theme;
 const styles = StyleSheet.create({
   event: { alignItems: 'center', paddingHorizontal: 10 },
-  eventTime: { color: palette.gray555, marginBottom: 3 },
+  eventTime: { ...fonts.labelSmall, color: palette.gray555, marginBottom: 3 },
   chipRow: { alignItems: 'center', marginVertical: 4 },
   chip: {
     borderRadius: 999,
@@ -178,18 +179,18 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: palette.chatEventChip,
   },
-  chipText: { color: palette.gray555 },
+  chipText: { ...fonts.bodySmall, color: palette.gray555 },
   row: { flexDirection: 'row', paddingHorizontal: 10 },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '80%', paddingHorizontal: 10, paddingVertical: 6 },
   mine: { backgroundColor: palette.primary },
   theirs: { backgroundColor: palette.grayDDD },
-  sender: { color: palette.primary, fontWeight: 'bold' },
-  timeMine: { color: palette.grayDDD },
-  timeTheirs: { color: palette.gray },
-  textMine: { color: palette.white },
-  textTheirs: { color: palette.black },
+  sender: { ...fonts.labelSmall, color: palette.primary, fontWeight: 'bold' },
+  timeMine: { ...fonts.labelSmall, color: palette.grayDDD },
+  timeTheirs: { ...fonts.labelSmall, color: palette.gray },
+  textMine: { ...fonts.bodyMedium, color: palette.white },
+  textTheirs: { ...fonts.bodyMedium, color: palette.black },
   picture: { width: 150, height: 150, marginTop: 4 },
   noPicture: { backgroundColor: palette.grayEEE },
   fileChip: {
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: palette.white,
   },
-  fileName: { flexShrink: 1 },
+  fileName: { ...fonts.bodySmall, flexShrink: 1 },
   productCard: {
     width: 150,
     marginTop: 4,
@@ -212,5 +213,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   productBanner: { width: 150, height: 150 },
-  productName: { paddingHorizontal: 6, paddingVertical: 4, color: palette.black },
+  productName: { ...fonts.bodySmall, paddingHorizontal: 6, paddingVertical: 4, color: palette.black },
 });
