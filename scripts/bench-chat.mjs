@@ -2,14 +2,18 @@
 // Chat benchmark in Chromium against the web export and the development backend (not a test):
 //  1. a room of 2,000 messages: frame times while it is scrolled from the newest message up to
 //     the oldest, paging by 20 on the way;
-//  2. the chat list of 2,000 rooms: per keystroke of a search, the time from the key to the frame
-//     that shows the narrowed rows (Enter filters at once), and the keystroke's own frame.
+//  2. the chat list of 2,000 rooms, a search typed key by key with Enter after each (Enter
+//     filters at once): each key's and each Enter's work in its own events (Event Timing, which
+//     reports only events of 16 ms or more: a key without a report counts as 0), and the length
+//     of every task of the page's main thread meanwhile, from a trace (the filter's render runs
+//     in a task of its own after the Enter).
 //
 //   npm run export:web && node scripts/bench-chat.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
-// serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part).
-// Event Timing reports only events of 16 ms or more: a key without a report counts as 0 there.
+// serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part),
+// BENCH_KEY_GAP (ms between keys), BENCH_VERBOSE (each key's figures), BENCH_TRACE (a file to
+// keep the trace in).
 import { chromium } from 'playwright-core';
 
 import { API_HEADERS, printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
@@ -119,6 +123,24 @@ async function benchRoom(browser, url, session) {
   return result;
 }
 
+/** The lengths (ms) of the tasks run on the page's main thread, from a trace. */
+function mainThreadTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find(
+    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  return events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+        main &&
+        event.pid === main.pid &&
+        event.tid === main.tid,
+    )
+    .map((event) => event.dur / 1000);
+}
+
 async function benchList(browser, url, session) {
   const me = session.user.user_id;
   const rooms = {};
@@ -187,6 +209,9 @@ async function benchList(browser, url, session) {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
+  // The renderer's trace: every task of the page's main thread while the search is typed, the
+  // renders that a filter causes after its key's own events included.
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   for (const key of 'sari marketing 1'.split('')) {
     // Enter leaves the field, as a search field does: the next key goes back into it.
     await field.focus();
@@ -196,6 +221,9 @@ async function benchList(browser, url, session) {
     await page.waitForTimeout(KEY_GAP_MS);
   }
   await page.waitForTimeout(500);
+  const traceText = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, traceText);
+  const tasks = mainThreadTasks(JSON.parse(traceText));
   const { keys, events, frames, long } = await page.evaluate(() => {
     window.__bench.typing = false;
     return window.__bench;
@@ -222,6 +250,7 @@ async function benchList(browser, url, session) {
     filterWork: enters.map((k) => k.work),
     filterFrame: enters.map((k) => k.frame),
     frames: frames.slice(1),
+    tasks,
     long,
     shown,
     typed,
@@ -265,6 +294,9 @@ function reportList(list) {
   console.log(
     `work over one frame (16 ms): keystrokes ${overFrame(list.keystrokeWork)} of ${list.keystrokeWork.length}, filters ${overFrame(list.filterWork)} of ${list.filterWork.length}`,
   );
+  printStats('tasks of the page while typing and filtering', stats(list.tasks));
+  const overTask = list.tasks.filter((task) => task > 16).length;
+  console.log(`tasks over one frame (16 ms): ${overTask} of ${list.tasks.length}`);
   printStats('frame interval while typing and filtering', stats(list.frames));
   const longer = (limit) => list.frames.filter((f) => f > limit).length;
   console.log(`intervals over 20 ms (a missed frame): ${longer(20)}, over 34 ms: ${longer(34)}`);
