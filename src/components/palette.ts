@@ -5,7 +5,10 @@ export const TANDORA_SECONDARY_COLOR = '#f6b024';
 
 export const palette = {
   primary: TANDORA_PRIMARY_COLOR,
-  /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
+  /**
+   * The primary green darkened for text on white, and behind white text (4.5:1 and more both
+   * ways; the brand green is 3.4:1).
+   */
   primaryText: '#007a37',
   secondary: TANDORA_SECONDARY_COLOR,
   white: 'white',
@@ -22,6 +25,8 @@ export const palette = {
   grayDDD: '#ddd',
   grayEEE: '#eee',
   gray444: '#444',
+  /** Grey text on white (4.9:1; "gray" is 3.9:1, too faint for small text). */
+  grayText: '#707070',
   chatEventChip: '#bbcedecc',
   busyOverlay: 'rgba(255, 255, 255, 0.8)',
   imageSpinner: 'rgba(255, 255, 255, 0.4)',

@@ -186,7 +186,8 @@ export const routes: readonly RouteRow[] = [
     title: 'Ulasan',
     statusBar: PRIMARY_BAR,
     header: secondary({
-      backgroundColor: PRIMARY,
+      // The brand green is too light behind the white title: its darker shade reads.
+      backgroundColor: palette.primaryText,
       titleColor: palette.white,
       iconColor: palette.white,
     }),

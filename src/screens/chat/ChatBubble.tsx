@@ -95,7 +95,7 @@ function Attachment({
       </Pressable>
     );
   }
-  const colour = mine ? palette.black : palette.primary;
+  const colour = mine ? palette.black : palette.primaryText;
   const name = file.name ?? '';
   return (
     <Pressable
@@ -184,11 +184,12 @@ const styles = StyleSheet.create({
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '80%', paddingHorizontal: 10, paddingVertical: 6 },
-  mine: { backgroundColor: palette.primary },
+  // The brand green is too light behind white text: its darker shade keeps the look and reads.
+  mine: { backgroundColor: palette.primaryText },
   theirs: { backgroundColor: palette.grayDDD },
-  sender: { ...fonts.labelSmall, color: palette.primary, fontWeight: 'bold' },
-  timeMine: { ...fonts.labelSmall, color: palette.grayDDD },
-  timeTheirs: { ...fonts.labelSmall, color: palette.gray },
+  sender: { ...fonts.labelSmall, color: palette.primaryText, fontWeight: 'bold' },
+  timeMine: { ...fonts.labelSmall, color: palette.grayEEE },
+  timeTheirs: { ...fonts.labelSmall, color: palette.gray555 },
   textMine: { ...fonts.bodyMedium, color: palette.white },
   textTheirs: { ...fonts.bodyMedium, color: palette.black },
   picture: { width: 150, height: 150, marginTop: 4 },
