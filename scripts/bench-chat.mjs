@@ -14,10 +14,16 @@
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part),
 // BENCH_KEY_GAP (ms between keys), BENCH_VERBOSE (each key's figures), BENCH_TRACE (a file to
 // keep the trace in).
-import { chromium } from 'playwright-core';
-
-import { API_HEADERS, printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
-import { chromiumPath, sandboxArgs } from './chromium.cjs';
+import {
+  launchBrowser,
+  newAppContext,
+  openApp,
+  printStats,
+  scrollToEnd,
+  signIn,
+  startBackend,
+  stats,
+} from './benchKit.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8961);
 const MESSAGES = 2000;
@@ -26,20 +32,6 @@ const ONLY = process.env.BENCH_ONLY ?? '';
 // The pause between one key's Enter and the next key: a quick typist's.
 const KEY_GAP_MS = Number(process.env.BENCH_KEY_GAP ?? 60);
 
-async function signIn(url) {
-  const response = await fetch(`${url}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: {
-      ...API_HEADERS,
-      Authorization: 'Bearer null',
-      'X-Tandora-Refresh-Token': 'null',
-    },
-    body: JSON.stringify({ id: 'konsumen@tandora.test', password: 'rahasia123', role: 'KONSUMEN' }),
-  });
-  if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
-  return response.json();
-}
-
 const stamp = (millis) => ({ __timestamp: millis });
 
 /** The web build's chat store as it persists it: rooms, and one room's messages. */
@@ -47,35 +39,14 @@ function chatStore(me, rooms, messages) {
   const collections = { chat_user_prod: rooms };
   for (const [roomId, list] of Object.entries(messages))
     collections[`chat_user_prod/${roomId}/messages`] = list;
-  return JSON.stringify({ collections });
+  return { collections };
 }
 
-async function openPage(browser, url, session, store) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const root = {
-    session: JSON.stringify({
-      user: session.user,
-      alamat_pengiriman: { utama: null, semua: { data: [] } },
-      insight: { pesanan: { loading: false, data: [] }, tagihan: { loading: false, data: [] } },
-    }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
-  await page.addInitScript(
-    ({ access, refresh, persisted, chat }) => {
-      localStorage.setItem('TANDORA_ACCESS_TOKEN', access);
-      localStorage.setItem('TANDORA_REFRESH_TOKEN', refresh);
-      localStorage.setItem('persist:root', persisted);
-      localStorage.setItem('tandora_chat_store', chat);
-    },
-    {
-      access: session.access_token,
-      refresh: session.refresh_token,
-      persisted: JSON.stringify(root),
-      chat: store,
-    },
-  );
-  await page.goto(url + '/');
-  await page.getByTestId('home-tab-bar').waitFor();
+/** A page signed in as `session` over the chat store `chat`, showing the chat list. */
+async function openChatList(browser, url, session, chat) {
+  const context = await newAppContext(browser, { session, chat });
+  const page = await context.newPage();
+  await openApp(page, url);
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
   await page.getByTestId('chat-list-screen').waitFor();
   return page;
@@ -105,7 +76,7 @@ async function benchRoom(browser, url, session) {
       last_sender: { user_id: other, message: 'terakhir', is_attachment: false, read_at: 'x' },
     },
   };
-  const page = await openPage(browser, url, session, chatStore(me, rooms, { bench: messages }));
+  const page = await openChatList(browser, url, session, chatStore(me, rooms, { bench: messages }));
   await page.getByTestId('chat-room-bench').click();
   await page.getByText(`Pesan nomor ${MESSAGES}`, { exact: true }).waitFor();
   await page.waitForTimeout(800);
@@ -119,7 +90,7 @@ async function benchRoom(browser, url, session) {
   );
   const reachedOldest = (await page.getByTestId('chat-message-m00000').count()) > 0;
   const result = { ...scrolled, reachedOldest };
-  await page.close();
+  await page.context().close();
   return result;
 }
 
@@ -172,7 +143,7 @@ async function benchList(browser, url, session) {
       },
     };
   }
-  const page = await openPage(browser, url, session, chatStore(me, rooms, {}));
+  const page = await openChatList(browser, url, session, chatStore(me, rooms, {}));
   await page.getByTestId('chat-room-room-0').waitFor();
   const field = page.getByTestId('chat-search');
   await field.click();
@@ -230,7 +201,7 @@ async function benchList(browser, url, session) {
   });
   const shown = await page.getByTestId(/^chat-room-/).count();
   const typed = await field.inputValue();
-  await page.close();
+  await page.context().close();
   // Each event belongs to the last key pressed before it (its keydown, keypress, input, keyup).
   const perKey = keys.map((key, index) => {
     const until = keys[index + 1]?.at ?? Infinity;
@@ -259,10 +230,7 @@ async function benchList(browser, url, session) {
 
 const own = process.env.BENCH_URL ? null : await startBackend(PORT);
 const url = process.env.BENCH_URL ?? own.url;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', ...sandboxArgs],
-});
+const browser = await launchBrowser();
 try {
   console.log(`Chat benchmark against ${url} (headless Chromium, 412x860)`);
   const session = await signIn(url);
