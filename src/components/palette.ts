@@ -5,7 +5,10 @@ export const TANDORA_SECONDARY_COLOR = '#f6b024';
 
 export const palette = {
   primary: TANDORA_PRIMARY_COLOR,
-  /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
+  /**
+   * The primary green darkened for text on white, and behind white text (4.5:1 and more both
+   * ways; the brand green is 3.4:1).
+   */
   primaryText: '#007a37',
   /** The same darker green behind small white text (5.5:1; white on the brand green is 3.4:1). */
   primaryDark: '#007a37',
@@ -44,14 +47,6 @@ export const palette = {
   pressedShade: 'rgba(0, 0, 0, 0.08)',
   /** The grip of a bottom sheet. */
   sheetHandle: 'rgba(0, 0, 0, 0.75)',
-  // Texts a shade darker than the design's grey and red where those would be too faint to read
-  // on their background (at least 4.5:1).
-  /** Field titles (the design's "#999"). */
-  mutedText: '#707070',
-  /** Grey text on the "#eee" document boxes. */
-  mutedTextOnGray: '#5c5c5c',
-  /** Red texts and buttons. */
-  dangerText: '#d00000',
 } as const;
 
 /** Colours of the labelled form fields by state; error wins over focus. */

@@ -42,9 +42,9 @@ beforeEach(() => {
 });
 
 test.each([
-  { bill: aBill({ id: 'T1' }), text: 'MENUNGGU PEMBAYARAN', color: palette.secondaryText },
+  { bill: aBill({ id: 'T1' }), text: 'MENUNGGU PEMBAYARAN', color: palette.amberText },
   { bill: aPaidBill({ id: 'T1' }), text: 'DIBAYAR', color: palette.primaryText },
-  { bill: aCancelledBill({ id: 'T1' }), text: 'DIBATALKAN', color: palette.dangerText },
+  { bill: aCancelledBill({ id: 'T1' }), text: 'DIBATALKAN', color: palette.redText },
 ])('the status box of a $bill.status bill reads $text', async ({ bill, text, color }) => {
   await showDetail(bill);
   const box = screen.getByTestId('bill-status-box');

@@ -102,8 +102,8 @@ test('the pill is worded by status and coloured by the flags, on "Semua" only', 
   await showList();
   // The border takes the state's colour; the text a darker shade of it, to be read.
   for (const [id, text, border, color] of [
-    ['W1', 'Menunggu Pembayaran', TANDORA_SECONDARY_COLOR, palette.secondaryText],
-    ['C1', 'Tagihan DIBATALKAN', 'red', palette.dangerText],
+    ['W1', 'Menunggu Pembayaran', TANDORA_SECONDARY_COLOR, palette.amberText],
+    ['C1', 'Tagihan DIBATALKAN', 'red', palette.redText],
     ['P1', 'Tagihan DIBAYAR', TANDORA_PRIMARY_COLOR, palette.primaryText],
   ] as const) {
     const pill = screen.getByTestId(`bill-pill-${id}`);

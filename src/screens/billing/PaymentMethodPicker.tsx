@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginHorizontal: 12 },
   loading: { marginVertical: 24 },
   group: { marginTop: 12 },
-  groupName: { color: palette.mutedTextOnGray, marginHorizontal: 15 },
+  groupName: { color: palette.mutedText, marginHorizontal: 15 },
   unavailable: { alignItems: 'center', padding: 20 },
-  unavailableText: { color: palette.mutedTextOnGray, textAlign: 'center' },
+  unavailableText: { color: palette.mutedText, textAlign: 'center' },
 });

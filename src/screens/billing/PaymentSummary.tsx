@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   total: { fontWeight: 'bold' },
-  asterisk: { color: palette.dangerText, fontSize: 12 },
-  note: { color: palette.mutedTextOnGray, fontSize: 12, marginTop: 4 },
+  asterisk: { color: palette.redText, fontSize: 12 },
+  note: { color: palette.mutedText, fontSize: 12, marginTop: 4 },
 });

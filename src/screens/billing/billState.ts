@@ -40,8 +40,8 @@ export function billStateColor(bill: Bill): string {
 
 /** The same state for text, in shades that can be read on white. */
 export function billStateTextColor(bill: Bill): string {
-  if (bill.is_waiting) return palette.secondaryText;
-  if (bill.is_canceled) return palette.dangerText;
+  if (bill.is_waiting) return palette.amberText;
+  if (bill.is_canceled) return palette.redText;
   return palette.primaryText;
 }
 
@@ -58,8 +58,8 @@ export function statusBoxText(bill: Bill): string {
 // Darker shades of the state colours, so that the white text on them can be read.
 export function statusBoxColor(bill: Bill): string {
   if (bill.is_finished) return palette.primaryText;
-  if (bill.is_waiting) return palette.secondaryText;
-  return palette.dangerText;
+  if (bill.is_waiting) return palette.amberText;
+  return palette.redText;
 }
 
 // Date texts of the backend, shown in the device's time zone with Indonesian names.
