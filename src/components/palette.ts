@@ -30,6 +30,18 @@ export const palette = {
   expiredCover: 'rgba(255, 255, 255, 0.9)',
   /** The push banner's background. */
   banner: 'black',
+  /** A pressed app-bar button. */
+  pressedShade: 'rgba(0, 0, 0, 0.08)',
+  /** The grip of a bottom sheet. */
+  sheetHandle: 'rgba(0, 0, 0, 0.75)',
+  // Texts a shade darker than the design's grey and red where those would be too faint to read
+  // on their background (at least 4.5:1).
+  /** Field titles (the design's "#999"). */
+  mutedText: '#707070',
+  /** Grey text on the "#eee" document boxes. */
+  mutedTextOnGray: '#5c5c5c',
+  /** Red texts and buttons. */
+  dangerText: '#d00000',
 } as const;
 
 /** Colours of the labelled form fields by state; error wins over focus. */

@@ -40,11 +40,6 @@ beforeEach(() => {
   http.onAny().reply(200, {});
 });
 
-// The chat list's first delivery and the tab view's own timer land inside the test.
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-});
-
 async function renderApp() {
   const result = render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -71,13 +66,16 @@ const GATED = routes.filter((row) => row.gated).map((row) => row.name);
 const OPEN = routes.filter((row) => !row.gated).map((row) => row.name);
 
 test('a guest has only the open routes, Home first; gated requests change nothing', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderApp();
   expect(routeNames()).toEqual(OPEN);
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   go('Cart');
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
-  expect(log).toHaveBeenCalledWith('Navigation not handled: NAVIGATE', expect.anything());
+  expect(log).toHaveBeenCalledWith(
+    'Navigation not handled: NAVIGATE',
+    expect.objectContaining({ name: 'Cart' }),
+  );
   log.mockRestore();
   go('Login');
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
@@ -85,7 +83,7 @@ test('a guest has only the open routes, Home first; gated requests change nothin
 
 test('signing in registers every route in table order', async () => {
   await renderApp();
-  // Async: the chat list's first delivery (a microtask) lands inside it.
+  // Signing in mounts the signed-in app bar, whose subscriptions report a tick later.
   await act(async () => {
     store.dispatch(setUserProfileAction(aUser()));
   });
@@ -113,7 +111,7 @@ test('a logout leaves open routes below the gated ones in place', async () => {
   act(() => {
     navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart' } });
   });
-  act(() => {
+  await act(async () => {
     store.dispatch(logoutUserAction());
   });
   expect(rootState().routes.map((r) => r.name)).toEqual(['Home', 'BestSeller']);
@@ -124,7 +122,7 @@ test('the ChangePassword title follows has_password without leaving the screen',
   await renderApp();
   go('ChangePassword');
   expect(await screen.findByText('Buat Password')).toBeTruthy();
-  await act(async () => {
+  act(() => {
     store.dispatch(setUserProfileAction(aUser({ has_password: true })));
   });
   expect(await screen.findByText('Ubah Password')).toBeTruthy();

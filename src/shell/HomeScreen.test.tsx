@@ -32,30 +32,20 @@ const address = { id: 4, label: 'Kebun', is_utama: true };
 const orderInsight: InsightEntry[] = [{ code: 'DIBUAT', title: 'Dibuat', total: 1 }];
 const billInsight: InsightEntry[] = [{ code: 'DIBUAT', title: 'Belum Dibayar', total: 2 }];
 
-function refreshAnswers(profile = aUser()): Record<string, unknown> {
-  return {
-    '/konsumen/alamat-pengiriman/utama': address,
-    '/konsumen/alamat-pengiriman': { data: [address] },
-    '/notifikasi': { data: [{ id: 1 }], total: 1 },
-    '/notifikasi/badge': 7,
-    '/konsumen/pesanan/insight': orderInsight,
-    '/konsumen/tagihan/insight': billInsight,
-    '/profile/konsumen': profile,
-  };
-}
-
 function answerRefresh(profile = aUser()) {
   http.onPost('/home/check-app-version').reply(200, {});
-  for (const [path, body] of Object.entries(refreshAnswers(profile))) {
-    http.onGet(path).reply(200, body);
-  }
+  http.onGet('/konsumen/alamat-pengiriman/utama').reply(200, address);
+  http.onGet('/konsumen/alamat-pengiriman').reply(200, { data: [address] });
+  http.onGet('/notifikasi').reply(200, { data: [{ id: 1 }], total: 1 });
+  http.onGet('/notifikasi/badge').reply(200, 7);
+  http.onGet('/konsumen/pesanan/insight').reply(200, orderInsight);
+  http.onGet('/konsumen/tagihan/insight').reply(200, billInsight);
+  http.onGet('/profile/konsumen').reply(200, profile);
 }
 
-// Requests that are never answered: the store keeps what a test seeded, and no late answer
-// lands after the test.
-function neverAnswer() {
-  http.onAny().reply(() => new Promise<never>(() => undefined));
-}
+// A call the backend never answers: the store keeps what a test seeded, and no failure toast
+// arrives after the test has ended.
+const unanswered = () => new Promise<[number, unknown]>(() => undefined);
 
 function requestedPaths(): string[] {
   return [...http.history.get, ...http.history.post].map((request) => request.url ?? '');
@@ -168,7 +158,7 @@ describe('tab bar', () => {
 
 describe('badges', () => {
   test('sum the waiting order codes only, and sit 20 or 15 from the right', async () => {
-    neverAnswer(); // keep the seeded counters
+    http.onAny().reply(unanswered); // keep the seeded counters
     seedSession(aUser(), {
       pesanan: [
         { code: 'VERIFIKASI_PERSYARATAN', title: 'Verifikasi', total: 2 },
@@ -209,7 +199,7 @@ describe('badges', () => {
   });
 
   test('malformed insight entries count as nothing', () => {
-    neverAnswer();
+    http.onAny().reply(unanswered);
     seedSession(aUser(), {
       pesanan: [
         { code: 'MENUNGGU_PEMBAYARAN', title: 'x', total: 'dua' as unknown as number },
@@ -287,19 +277,20 @@ describe('session refresh', () => {
     seedSession(aUser());
     http.onPost('/home/check-app-version').reply(200, {});
     const pending: (() => void)[] = [];
-    const answers = refreshAnswers();
-    http
-      .onGet()
-      .reply(
-        (config) =>
-          new Promise((resolve) => pending.push(() => resolve([200, answers[config.url ?? '']]))),
-      );
+    http.onGet().reply(() => new Promise((resolve) => pending.push(() => resolve([500, {}]))));
     renderHome();
     await waitFor(() => expect(http.history.get).toHaveLength(7));
     expect(http.history.get.map((r) => r.url).sort()).toEqual([...REFRESH_PATHS].sort());
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => {
       pending.forEach((answer) => answer());
     });
+    for (const path of REFRESH_PATHS) {
+      expect(log).toHaveBeenCalledWith(
+        `Request failed: https://backend.tandora.co.id/api/v1${path}`,
+      );
+    }
+    log.mockRestore();
   });
 
   test('a cart count that is not a number does not rerun the refresh on every reload', async () => {
@@ -324,7 +315,9 @@ describe('session refresh', () => {
     renderHome();
     await waitFor(() => expect(getState().prompt.toast?.message).toBe('Server sibuk'));
     expect(getState().session.insight.pesanan.data).toEqual(orderInsight);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Request failed: .*pesanan\/insight$/));
+    expect(log).toHaveBeenCalledWith(
+      'Request failed: https://backend.tandora.co.id/api/v1/konsumen/pesanan/insight',
+    );
     log.mockRestore();
   });
 

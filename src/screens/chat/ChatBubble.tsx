@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Id } from '@/api/types';
 import type { ChatMessage } from '@/chat/chatRooms';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
+import { headEllipsis, headEllipsisText } from '@/platform/textStyles';
 
 import { bubbleCorners, dayChipBetween, eventTime, isMine, messageTime } from './bubbleRules';
 
@@ -22,12 +22,6 @@ export interface ChatBubbleProps {
   /** In a group room, the sender's name over the first message of each block. */
   senderName?: string;
 }
-
-// react-native-web cannot cut a line at its start; a right-to-left box puts the ellipsis first.
-const webHeadEllipsis = (
-  Platform.OS === 'web' ? { direction: 'rtl', textAlign: 'left' } : {}
-) as TextStyle;
-const LTR_MARK = '\u200E';
 
 function Chip({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -107,9 +101,9 @@ function Attachment({
         variant="bodySmall"
         numberOfLines={1}
         ellipsizeMode="head"
-        style={[styles.fileName, { color: colour }, webHeadEllipsis]}
+        style={[styles.fileName, { color: colour }, headEllipsis]}
       >
-        {Platform.OS === 'web' ? `${LTR_MARK}${name}${LTR_MARK}` : name}
+        {headEllipsisText(name)}
       </Text>
     </Pressable>
   );
