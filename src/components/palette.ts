@@ -11,6 +11,8 @@ export const palette = {
   white: 'white',
   black: '#000',
   red: 'red',
+  /** Red that small text can be read in on the light grey screens (4.5:1 on #eee). */
+  redOnGray: '#c00',
   gray: 'gray',
   gray555: '#555',
   gray777: '#777',

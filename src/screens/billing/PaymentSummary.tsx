@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   total: { fontWeight: 'bold' },
-  asterisk: { color: palette.red, fontSize: 12 },
-  note: { color: palette.gray888, fontSize: 12, marginTop: 4 },
+  // "#888" and pure red are too faint for 12 px text on the "#eee" screen.
+  asterisk: { color: palette.redOnGray, fontSize: 12 },
+  note: { color: palette.gray555, fontSize: 12, marginTop: 4 },
 });
