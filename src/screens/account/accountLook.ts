@@ -14,7 +14,7 @@ export const accountColors = {
   /** Red texts and buttons. */
   dangerText: '#d00000',
   /** Text buttons in the primary colour. */
-  primaryText: '#007a37',
+  primaryText: palette.primaryText,
   /** Grey icons that carry meaning (delete, information). */
   mutedIcon: palette.gray,
 } as const;

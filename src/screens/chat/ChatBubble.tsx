@@ -92,7 +92,7 @@ function Attachment({
       </Pressable>
     );
   }
-  const colour = mine ? palette.black : palette.primary;
+  const colour = mine ? palette.black : palette.primaryText;
   const name = file.name ?? '';
   return (
     <Pressable
@@ -180,11 +180,12 @@ const styles = StyleSheet.create({
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '80%', paddingHorizontal: 10, paddingVertical: 6 },
-  mine: { backgroundColor: palette.primary },
-  theirs: { backgroundColor: palette.grayDDD },
-  sender: { color: palette.primary, fontWeight: 'bold' },
-  timeMine: { color: palette.grayDDD },
-  timeTheirs: { color: palette.gray },
+  // Darker green and lighter grey than the design's, so that the texts on them can be read.
+  mine: { backgroundColor: palette.primaryDark },
+  theirs: { backgroundColor: palette.grayEEE },
+  sender: { color: palette.primaryText, fontWeight: 'bold' },
+  timeMine: { color: palette.grayEEE },
+  timeTheirs: { color: palette.mutedText },
   textMine: { color: palette.white },
   textTheirs: { color: palette.black },
   picture: { width: 150, height: 150, marginTop: 4 },

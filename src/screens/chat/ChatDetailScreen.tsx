@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
   },
-  note: { marginTop: 12, color: palette.gray, textAlign: 'center' },
+  note: { marginTop: 12, color: palette.mutedText, textAlign: 'center' },
   start: { marginTop: 16 },
 });
