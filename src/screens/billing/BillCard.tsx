@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 50 },
   texts: { flex: 1, marginHorizontal: 12 },
   amount: { fontWeight: 'bold', fontSize: 18 },
-  line: { fontSize: 12, color: palette.gray888, marginTop: 2 },
+  line: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
 });

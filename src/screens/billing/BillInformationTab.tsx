@@ -6,7 +6,14 @@ import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import BillChannelBlock from './BillChannelBlock';
-import { LONG_DATE, billChannel, formatBillDate, statusBoxColor, statusBoxText } from './billState';
+import {
+  LONG_DATE,
+  billChannel,
+  formatBillDate,
+  statusBoxColor,
+  statusBoxText,
+  statusBoxTextColor,
+} from './billState';
 import InfoField from './InfoField';
 import Glyph from './Glyph';
 
@@ -18,7 +25,9 @@ export default function BillInformationTab({ bill }: { bill: Bill }) {
         testID="bill-status-box"
       >
         <Glyph name="information" size={20} color={palette.white} />
-        <Text style={styles.statusText}>{statusBoxText(bill)}</Text>
+        <Text style={[styles.statusText, { color: statusBoxTextColor(bill) }]}>
+          {statusBoxText(bill)}
+        </Text>
       </View>
       <InfoField label="Dibuat Pada" value={formatBillDate(bill.created_at, LONG_DATE)} />
       <Divider />
@@ -69,7 +78,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
-  statusText: { color: palette.white, fontWeight: 'bold', marginLeft: 8 },
+  statusText: { fontWeight: 'bold', marginLeft: 8 },
   logo: { width: 80, height: 50 },
   amount: { fontWeight: 'bold' },
 });

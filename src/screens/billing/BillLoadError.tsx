@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
   },
-  text: { color: palette.gray777, textAlign: 'center', marginVertical: 8 },
+  text: { color: palette.mutedText, textAlign: 'center', marginVertical: 8 },
 });

@@ -2,7 +2,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
-import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
 import type { Bill } from '@/api/types';
 import { aBill, aBillPage, aCancelledBill, aPaidBill } from '@/test-utils/fixtures/billing';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
@@ -101,10 +100,10 @@ test('the pill is worded by status and coloured by the flags, on "Semua" only', 
   await showList();
   const pill = (id: string) => within(screen.getByTestId(`bill-pill-${id}`));
   expect(pill('W1').getByText('Menunggu Pembayaran')).toHaveStyle({
-    color: TANDORA_SECONDARY_COLOR,
+    color: '#8a5a00',
   });
-  expect(pill('C1').getByText('Tagihan DIBATALKAN')).toHaveStyle({ color: 'red' });
-  expect(pill('P1').getByText('Tagihan DIBAYAR')).toHaveStyle({ color: TANDORA_PRIMARY_COLOR });
+  expect(pill('C1').getByText('Tagihan DIBATALKAN')).toHaveStyle({ color: '#c62828' });
+  expect(pill('P1').getByText('Tagihan DIBAYAR')).toHaveStyle({ color: '#007a37' });
 
   fireEvent.press(tab('DIBAYAR'));
   expect(screen.getByTestId('bill-card-P1')).toBeOnTheScreen();

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  change: { color: palette.primary, fontWeight: 'bold' },
+  change: { color: palette.primaryText, fontWeight: 'bold' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginHorizontal: 12 },
   loading: { marginVertical: 24 },
   group: { marginTop: 12 },
-  groupName: { color: palette.gray777, marginHorizontal: 15 },
+  groupName: { color: palette.mutedText, marginHorizontal: 15 },
   unavailable: { alignItems: 'center', padding: 20 },
-  unavailableText: { color: palette.gray777, textAlign: 'center' },
+  unavailableText: { color: palette.mutedText, textAlign: 'center' },
 });

@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   total: { fontWeight: 'bold' },
-  asterisk: { color: palette.red, fontSize: 12 },
-  note: { color: palette.gray888, fontSize: 12, marginTop: 4 },
+  asterisk: { color: palette.redText, fontSize: 12 },
+  note: { color: palette.mutedText, fontSize: 12, marginTop: 4 },
 });

@@ -33,9 +33,9 @@ export function tabLabel(label: string, count: number): string {
 
 /** The colour of a bill's state: waiting, cancelled, or anything else. */
 export function billStateColor(bill: Bill): string {
-  if (bill.is_waiting) return palette.secondary;
-  if (bill.is_canceled) return palette.red;
-  return palette.primary;
+  if (bill.is_waiting) return palette.amberText;
+  if (bill.is_canceled) return palette.redText;
+  return palette.primaryText;
 }
 
 /** The pill of the "Semua" tab. */
@@ -49,9 +49,14 @@ export function statusBoxText(bill: Bill): string {
 }
 
 export function statusBoxColor(bill: Bill): string {
-  if (bill.is_finished) return palette.primary;
+  if (bill.is_finished) return palette.primaryDark;
   if (bill.is_waiting) return palette.secondary;
-  return palette.red;
+  return palette.redText;
+}
+
+/** White on the status box, black on the secondary colour (where white is 1.9:1). */
+export function statusBoxTextColor(bill: Bill): string {
+  return statusBoxColor(bill) === palette.secondary ? palette.black : palette.white;
 }
 
 // Date texts of the backend, shown in the device's time zone with Indonesian names.
