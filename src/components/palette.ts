@@ -5,7 +5,10 @@ export const TANDORA_SECONDARY_COLOR = '#f6b024';
 
 export const palette = {
   primary: TANDORA_PRIMARY_COLOR,
-  /** The primary green darkened for text on white (4.5:1 and more; the brand green is 3.4:1). */
+  /**
+   * The primary green darkened for text on white, and behind white text (4.5:1 and more both
+   * ways; the brand green is 3.4:1).
+   */
   primaryText: '#007a37',
   /** The same darker green behind small white text (5.5:1; white on the brand green is 3.4:1). */
   primaryDark: '#007a37',
@@ -40,6 +43,10 @@ export const palette = {
   expiredCover: 'rgba(255, 255, 255, 0.9)',
   /** The push banner's background. */
   banner: 'black',
+  /** A pressed app-bar button. */
+  pressedShade: 'rgba(0, 0, 0, 0.08)',
+  /** The grip of a bottom sheet. */
+  sheetHandle: 'rgba(0, 0, 0, 0.75)',
 } as const;
 
 /** Colours of the labelled form fields by state; error wins over focus. */

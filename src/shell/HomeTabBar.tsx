@@ -23,7 +23,8 @@ export function sumInsight(entries: InsightEntry[], codes: string[]): number {
 
 const selectOrderBadge = (state: RootState) =>
   sumInsight(selectOrderInsight(state), ORDER_BADGE_CODES);
-const selectBillBadge = (state: RootState) => sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
+const selectBillBadge = (state: RootState) =>
+  sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
 
 /** Distance of a badge from the button's right edge: wider counts sit further right. */
 export function badgeRight(count: number): number {

@@ -57,6 +57,7 @@ export default function BillChannelBlock({ bill, variant, waiting = false }: Pro
           {variant === 'pay' && waiting && isOpenableAppLink(channel.deeplinkUrl) ? (
             <Button
               mode="text"
+              textColor={palette.primaryText}
               onPress={() => openWallet(channel.deeplinkUrl!)}
               testID="bill-open-app"
             >

@@ -6,14 +6,7 @@ import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import BillChannelBlock from './BillChannelBlock';
-import {
-  LONG_DATE,
-  billChannel,
-  formatBillDate,
-  statusBoxColor,
-  statusBoxText,
-  statusBoxTextColor,
-} from './billState';
+import { LONG_DATE, billChannel, formatBillDate, statusBoxColor, statusBoxText } from './billState';
 import InfoField from './InfoField';
 import Glyph from './Glyph';
 
@@ -25,9 +18,7 @@ export default function BillInformationTab({ bill }: { bill: Bill }) {
         testID="bill-status-box"
       >
         <Glyph name="information" size={20} color={palette.white} />
-        <Text style={[styles.statusText, { color: statusBoxTextColor(bill) }]}>
-          {statusBoxText(bill)}
-        </Text>
+        <Text style={styles.statusText}>{statusBoxText(bill)}</Text>
       </View>
       <InfoField label="Dibuat Pada" value={formatBillDate(bill.created_at, LONG_DATE)} />
       <Divider />
@@ -78,7 +69,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
-  statusText: { fontWeight: 'bold', marginLeft: 8 },
+  statusText: { color: palette.white, fontWeight: 'bold', marginLeft: 8 },
   logo: { width: 80, height: 50 },
   amount: { fontWeight: 'bold' },
 });

@@ -14,6 +14,7 @@ export default function BillReceiptTab({ bill }: { bill: Bill }) {
       {receipt ? (
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="download"
           onPress={() => void openDocument(receipt)}
           testID="bill-receipt-download"

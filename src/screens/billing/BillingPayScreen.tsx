@@ -84,6 +84,7 @@ function BillingPay({ id }: { id: Id }) {
         />
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="information"
           onPress={() => navigation.navigate('BillingDetail', { id: bill.id })}
           style={styles.detailButton}

@@ -73,7 +73,12 @@ export default function PaymentMethodPicker({
               ? 'Metode pembayaran tidak dapat dimuat'
               : 'Belum ada metode pembayaran yang tersedia'}
           </Text>
-          <Button mode="text" onPress={onRetry} testID="choose-payment-retry">
+          <Button
+            mode="text"
+            textColor={palette.primaryText}
+            onPress={onRetry}
+            testID="choose-payment-retry"
+          >
             Muat Ulang
           </Button>
         </View>

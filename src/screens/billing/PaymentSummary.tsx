@@ -53,6 +53,7 @@ export default function PaymentSummary({ order, canConfirm, busy, onConfirm }: P
         </View>
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="check-all"
           onPress={onConfirm}
           disabled={!canConfirm || busy}

@@ -33,6 +33,13 @@ export function tabLabel(label: string, count: number): string {
 
 /** The colour of a bill's state: waiting, cancelled, or anything else. */
 export function billStateColor(bill: Bill): string {
+  if (bill.is_waiting) return palette.secondary;
+  if (bill.is_canceled) return palette.red;
+  return palette.primary;
+}
+
+/** The same state for text, in shades that can be read on white. */
+export function billStateTextColor(bill: Bill): string {
   if (bill.is_waiting) return palette.amberText;
   if (bill.is_canceled) return palette.redText;
   return palette.primaryText;
@@ -48,15 +55,11 @@ export function statusBoxText(bill: Bill): string {
   return bill.status === WAITING_STATUS ? 'MENUNGGU PEMBAYARAN' : (bill.status ?? '');
 }
 
+// Darker shades of the state colours, so that the white text on them can be read.
 export function statusBoxColor(bill: Bill): string {
-  if (bill.is_finished) return palette.primaryDark;
-  if (bill.is_waiting) return palette.secondary;
+  if (bill.is_finished) return palette.primaryText;
+  if (bill.is_waiting) return palette.amberText;
   return palette.redText;
-}
-
-/** White on the status box, black on the secondary colour (where white is 1.9:1). */
-export function statusBoxTextColor(bill: Bill): string {
-  return statusBoxColor(bill) === palette.secondary ? palette.black : palette.white;
 }
 
 // Date texts of the backend, shown in the device's time zone with Indonesian names.
