@@ -38,7 +38,7 @@ export const SECOND_CONSUMER = {
   password: 'rahasia123',
 };
 
-const BASE_PORT = Number(process.env.E2E_PORT ?? 8787);
+export const BASE_PORT = Number(process.env.E2E_PORT ?? 8787);
 const ROOT = path.resolve(__dirname, '..');
 
 /** The fixed headers of the protocol, as the app sends them. */
@@ -63,7 +63,11 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`devserver at ${url} did not start in ${timeoutMs} ms`);
 }
 
-async function startBackend(port: number): Promise<ChildProcess> {
+/** Starts a backend of its own; `onOutput` receives what it writes (its request log). */
+export async function startBackend(
+  port: number,
+  onOutput?: (text: string) => void,
+): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
@@ -77,9 +81,10 @@ async function startBackend(port: number): Promise<ChildProcess> {
         STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist',
         STORAGE_DIR: path.join(ROOT, 'e2e/artifacts', `storage-${port}`),
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', onOutput ? 'pipe' : 'ignore', 'inherit'],
     },
   );
+  child.stdout?.on('data', (chunk: Buffer) => onOutput?.(chunk.toString('utf8')));
   await waitUntilUp(`http://127.0.0.1:${port}/`, child, 60_000);
   return child;
 }

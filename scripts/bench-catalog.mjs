@@ -87,7 +87,8 @@ async function benchList(browser, url) {
 
   const started = Date.now();
   await openRoute(page, 'BestSeller', 'Lihat Semua');
-  await page.getByTestId('product-card-100000').waitFor();
+  // The home tab's rows show the same answer's first cards, hidden under the list.
+  await page.getByTestId('best-seller-screen').getByTestId('product-card-100000').waitFor();
   const firstCards = Date.now() - started;
 
   const result = await scrollToEnd(
@@ -123,20 +124,18 @@ async function benchProduct(browser, url) {
             .at(-1);
           if (!button) return reject(new Error('nothing to click: ' + target));
           const start = performance.now();
-          // The screen shows its spinner first (also on a reload), so content counts only after it.
-          let sawSpinner = false;
-          const observer = new MutationObserver(() => {
-            if (document.querySelector('[data-testid="product-loading"]')) {
-              sawSpinner = true;
+          // Content counts once no spinner shows: a product the query cache holds is drawn at
+          // once (and refreshed behind it), one it does not hold after its spinner.
+          const check = () => {
+            if (document.querySelector('[data-testid="product-loading"]') || !contentShown())
               return;
-            }
-            if (sawSpinner && contentShown()) {
-              observer.disconnect();
-              resolve(performance.now() - start);
-            }
-          });
+            observer.disconnect();
+            resolve(performance.now() - start);
+          };
+          const observer = new MutationObserver(check);
           observer.observe(document.body, { childList: true, subtree: true, characterData: true });
           button.click();
+          requestAnimationFrame(() => requestAnimationFrame(check));
           setTimeout(() => reject(new Error('no content within 15 s')), 15_000);
         }),
       selector,
@@ -146,7 +145,7 @@ async function benchProduct(browser, url) {
   const refocus = [];
   for (let run = 0; run < RUNS; run += 1) {
     firstOpen.push(await timeToContent('[data-testid^="search-result-"]'));
-    // Away to the search screen and back: the product screen regains the focus and reloads.
+    // Away to the search screen and back: the product screen regains the focus (and refreshes).
     await page.getByTestId('appbar-search').last().click();
     await page.getByTestId('search-back').last().waitFor();
     refocus.push(await timeToContent('[data-testid="search-back"]'));
@@ -179,7 +178,7 @@ try {
   const product = await benchProduct(browser, url);
   console.log(`\nProduct screen, focus to content (${RUNS} runs each)`);
   printStats('opened from a search result', stats(product.firstOpen));
-  printStats('back on the screen (reload on focus)', stats(product.refocus));
+  printStats('back on the screen (refresh on focus)', stats(product.refocus));
 } finally {
   await browser.close();
   own?.child.kill('SIGTERM');

@@ -25,6 +25,8 @@ const stubs: Record<string, unknown> = {
     Platform: { OS: 'android', select: (o: Record<string, unknown>) => o.android },
   },
   '@react-native-async-storage/async-storage': storage,
+  // A platform contract has no body in Node; the store only needs the backend address.
+  '@/platform/pageOrigin': { pageOrigin: () => null },
 };
 const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
 const originalLoad = loader._load;

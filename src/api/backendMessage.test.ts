@@ -32,7 +32,22 @@ test.each<[string, unknown, string]>([
     rejected({ message: 'Produk tidak ditemukan' }),
     'Produk tidak ditemukan',
   ],
-  ['else the failure text', new AxiosError('Network Error'), 'Network Error'],
+  [
+    'no answer: the client text in Indonesian',
+    new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    'Tidak dapat terhubung ke server, periksa koneksi internet anda',
+  ],
+  [
+    'a time-out',
+    new AxiosError('timeout of 5000ms exceeded', AxiosError.ECONNABORTED),
+    'Server tidak menjawab tepat waktu, silakan coba lagi',
+  ],
+  [
+    'an answer without a message',
+    rejected('<html>Bad gateway</html>'),
+    'Terjadi gangguan pada server (kode 422), silakan coba lagi',
+  ],
+  ['else the thrown error text', new Error('Produk tidak ditemukan'), 'Produk tidak ditemukan'],
   ['else whatever was thrown', 404, '404'],
 ])('failureText: %s', (_label, error, expected) => {
   expect(failureText(error)).toBe(expected);

@@ -1,5 +1,6 @@
 // The body of a rejected call, read once: its `message` for toasts and texts, its `errors` for
 // the fields of a form (fieldErrors.ts).
+import { AxiosError, isAxiosError } from 'axios';
 import * as v from 'valibot';
 
 import { ErrorBodySchema, isRecord } from './schemas';
@@ -17,9 +18,31 @@ export function backendMessage(error: unknown): string | undefined {
   return errorBodyOf(error).message || undefined;
 }
 
-/** What a screen shows for a failure: the backend's message, else the failure's own text. */
+export const NETWORK_FAILURE_TEXT =
+  'Tidak dapat terhubung ke server, periksa koneksi internet anda';
+export const TIMEOUT_FAILURE_TEXT = 'Server tidak menjawab tepat waktu, silakan coba lagi';
+export const CANCELED_TEXT = 'Permintaan dibatalkan';
+
+/**
+ * The client's own text for a failed call, in the user's language: the HTTP library's texts
+ * ("Network Error", "timeout of 0ms exceeded", "Request failed with status code 500") are
+ * English. Anything that is not an HTTP failure gives its own text.
+ */
+export function clientErrorText(error: unknown): string {
+  if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
+  const status = error.response?.status;
+  if (status !== undefined)
+    return `Terjadi gangguan pada server (kode ${status}), silakan coba lagi`;
+  if (error.code === AxiosError.ERR_CANCELED) return CANCELED_TEXT;
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return TIMEOUT_FAILURE_TEXT;
+  }
+  return NETWORK_FAILURE_TEXT;
+}
+
+/** What a screen shows for a failure: the backend's message, else the client's own text. */
 export function failureText(error: unknown): string {
-  return backendMessage(error) ?? (error instanceof Error ? error.message : String(error));
+  return backendMessage(error) ?? clientErrorText(error);
 }
 
 /** The HTTP status of a rejected backend call; undefined when no answer came or it was no call. */

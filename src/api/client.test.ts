@@ -163,12 +163,17 @@ describe('other failures', () => {
       { message: 'Produk Tidak Ditemukan' },
       'Produk tidak ditemukan',
     ],
-    ['a body without message', 500, { errors: {} }, 'Request failed with status code 500'],
+    [
+      'a body without message',
+      500,
+      { errors: {} },
+      'Terjadi gangguan pada server (kode 500), silakan coba lagi',
+    ],
     [
       'a body that is not JSON',
       502,
       '<html>Bad gateway</html>',
-      'Request failed with status code 502',
+      'Terjadi gangguan pada server (kode 502), silakan coba lagi',
     ],
   ])('%s', async (_label, status, body, shown) => {
     replyInTurn([status, body]);
@@ -177,10 +182,14 @@ describe('other failures', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test('no answer at all toasts the client text', async () => {
-    mock.onAny().networkError();
-    await expect(getProfileDetail()).rejects.toMatchObject({ message: 'Network Error' });
-    expect(toast()).toEqual({ message: 'Network error' });
+  // The HTTP library's own texts are English; the user reads Indonesian.
+  test.each([
+    ['no answer at all', () => mock.onAny().networkError(), 'Tidak dapat terhubung ke server'],
+    ['a time-out', () => mock.onAny().timeout(), 'Server tidak menjawab tepat waktu'],
+  ])('%s toasts the client text in Indonesian', async (_label, fail, shown) => {
+    fail();
+    await expect(getProfileDetail()).rejects.toBeInstanceOf(Error);
+    expect(toast()?.message).toMatch(new RegExp(`^${shown}, `));
   });
 
   test('capitalize keeps an empty text and lower-cases the rest', () => {

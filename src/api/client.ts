@@ -8,7 +8,7 @@ import { logoutUserAction } from '@/store/session';
 import { showToastAction } from '@/store/prompt';
 
 import { TANDORA_BASE_URL_API } from './config';
-import { errorBodyOf } from './backendMessage';
+import { clientErrorText, errorBodyOf } from './backendMessage';
 import { ROLE_KONSUMEN } from './paths';
 import { openStoreListing } from './storeListing';
 import { TANDORA_ACCESS_TOKEN, TANDORA_REFRESH_TOKEN, setAccessToken } from './tokens';
@@ -120,7 +120,9 @@ apiClient.interceptors.response.use(
       return Promise.reject(error);
     }
 
-    store.dispatch(showToastAction({ message: capitalize(backendMessage ?? error.message ?? '') }));
+    store.dispatch(
+      showToastAction({ message: capitalize(backendMessage ?? clientErrorText(error)) }),
+    );
     return Promise.reject(error);
   },
 );

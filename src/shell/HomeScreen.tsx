@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { bootShellDrawn } from '@/platform/bootScreen';
 
 import HomeTabBar from './HomeTabBar';
+import { usePreloadScreens } from './lazyScreen';
 import type { TabParamList } from './navigationTypes';
 import { useSessionRefresh } from './sessionRefresh';
 import { tabs as defaultTabs } from './tabs';
@@ -20,6 +21,7 @@ export interface HomeScreenProps {
 export default function HomeScreen({ tabs = defaultTabs }: HomeScreenProps) {
   useSessionRefresh();
   useEffect(bootShellDrawn, []);
+  usePreloadScreens();
   return (
     <Tab.Navigator
       initialRouteName="TabHome"

@@ -1,18 +1,81 @@
 // Route components load when first shown, so start-up carries only the root, the tab shell and
 // the home tab. While a screen's code loads, its own area stays empty (never another screen).
-import { Suspense, lazy } from 'react';
+//
+// A screen whose code is already in is drawn at once, without Suspense: through a Suspense
+// boundary even loaded code shows the fallback first, and React then holds the content back for
+// its fallback throttle (300 ms), which every first tap on a screen would pay. Once the app is
+// idle after start-up, `preloadScreens` brings in every screen's code one after another, so that
+// taps find it there.
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 export type ScreenModule = { default: ComponentType<any> };
 
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
-  const Screen = lazy(load);
+export type LazyScreen = ComponentType<any> & {
+  /** Loads the screen's code; settles once it is in (or has failed, to be tried again). */
+  preload(): Promise<void>;
+};
+
+const preloaders: (() => Promise<void>)[] = [];
+
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<ScreenModule> | null = null;
+  const start = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null; // a failed chunk is fetched again next time
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Screen = lazy(start);
+
   function LazyScreen(props: object) {
+    // Decided once per mount, so that a screen never swaps its element tree (and its state).
+    const [Ready] = useState<ComponentType<any> | null>(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
         <Screen {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  const preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
+  preloaders.push(preload);
+  return Object.assign(LazyScreen, { preload });
+}
+
+/** Loads every lazily loaded screen's code, one at a time; stops when `cancelled()` says so. */
+export async function preloadScreens(cancelled: () => boolean = () => false): Promise<void> {
+  for (const preload of preloaders) {
+    if (cancelled()) return;
+    await preload();
+  }
+}
+
+/** Waits this long after the tab shell is first drawn, so that start-up has the device first. */
+export const PRELOAD_DELAY_MS = 2000;
+
+/** Preloads the screens once, a while after the component using it is first drawn. */
+export function usePreloadScreens(): void {
+  useEffect(() => {
+    let stopped = false;
+    const timer = setTimeout(() => {
+      void preloadScreens(() => stopped);
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, []);
 }

@@ -51,9 +51,12 @@ export function opt<S extends v.GenericSchema>(schema: S) {
   return v.optional(v.fallback(v.nullish(schema), undefined));
 }
 
-/** Entries that fail their schema are left out of the list instead of failing the record. */
+/**
+ * Entries that fail their schema are left out of the list instead of failing the record. The
+ * entry schema stays reachable (`entrySchema`) for code that walks the schemas.
+ */
 export function listOf<S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
+  const list = v.pipe(
     v.array(v.unknown()),
     v.transform((entries) =>
       entries.flatMap((entry): v.InferOutput<S>[] => {
@@ -62,6 +65,7 @@ export function listOf<S extends v.GenericSchema>(schema: S) {
       }),
     ),
   );
+  return Object.assign(list, { entrySchema: schema });
 }
 
 /** A text to show as it stands; a number shows as its digits. */

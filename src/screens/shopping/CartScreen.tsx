@@ -116,7 +116,12 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 
   const handleSubmitOrder = async (request: OrderRequest, entries: number) => {
     const placed = await order.run(request);
-    if (placed === undefined) return; // The HTTP layer has shown why.
+    if (placed === undefined) {
+      // The HTTP layer has shown why. The order may still have been placed with its answer lost
+      // on the way: the cart is read again, so entries it took are not offered a second time.
+      void cart.reload();
+      return;
+    }
     if (userId !== undefined) lowerCartCount(userId, entries);
     setSelectedIds(NO_SELECTION);
     if (placed === null) {
