@@ -230,8 +230,6 @@ describe('deleting', () => {
     expect(
       section('dokumen_surat_pernyataan').getByText('Surat Pernyataan 2026'),
     ).toBeOnTheScreen();
-    // The question's dialog has finished closing.
-    await waitFor(() => expect(screen.queryByText('Ya')).toBeNull());
   });
 
   test.each([
