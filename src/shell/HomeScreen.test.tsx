@@ -81,12 +81,13 @@ describe('tab bar', () => {
     ]);
     expect(screen.getByTestId('tab-TabHome')).toBeSelected();
     expect(screen.getByTestId('tab-TabOrder')).not.toBeSelected();
+    // Labels in shades of the icons' green and grey that small text can be read in.
     expect(screen.getByText('Beranda')).toHaveStyle({
-      color: '#00a149',
+      color: '#007a37',
       fontWeight: 'bold',
       fontSize: 11,
     });
-    expect(screen.getByText('Pesanan')).toHaveStyle({ color: 'gray', fontWeight: 'normal' });
+    expect(screen.getByText('Pesanan')).toHaveStyle({ color: '#666', fontWeight: 'normal' });
   });
 
   test.each(['Favorite', 'Pesanan', 'Tagihan', 'Akun'])(

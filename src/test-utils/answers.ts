@@ -168,7 +168,7 @@ export function wrongTypeFor(value: unknown): unknown {
   if (typeof value === 'string') return { teks: value };
   if (typeof value === 'number') return 'bukan angka';
   if (typeof value === 'boolean') return 'ya';
-  if (Array.isArray(value)) return { 0: value[0] };
+  if (Array.isArray(value)) return { isi: value };
   if (isPlain(value)) return 'bukan record';
   return 12345;
 }

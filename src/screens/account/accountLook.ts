@@ -6,8 +6,8 @@ import { palette } from '@/components/palette';
 
 export const accountColors = {
   mutedText: palette.mutedText,
-  mutedTextOnGray: palette.mutedTextOnGray,
-  dangerText: palette.dangerText,
+  mutedTextOnGray: palette.mutedText,
+  dangerText: palette.redText,
   /** Text buttons in the primary colour. */
   primaryText: palette.primaryText,
   /** Grey icons that carry meaning (delete, information). */

@@ -63,7 +63,7 @@ export default function BillingListScreen() {
           icon={{ name: 'format-list-bulleted-square' }}
           iconSize={50}
           color={palette.grayBBB}
-          textColor={palette.gray888}
+          textColor={palette.mutedText}
           variant="bodyMedium"
           text={NO_BILLS}
         />
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  emptyTabText: { marginLeft: 6, color: palette.grayAAA },
+  emptyTabText: { marginLeft: 6, color: palette.mutedText },
 });

@@ -84,6 +84,7 @@ function BillingPay({ id }: { id: Id }) {
         />
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="information"
           onPress={() => navigation.navigate('BillingDetail', { id: bill.id })}
           style={styles.detailButton}
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   },
   method: { flex: 1, fontWeight: 'bold', marginRight: 12 },
   logo: { width: 100, height: 50 },
-  total: { color: palette.primary, fontWeight: 'bold', fontSize: 20 },
+  total: { color: palette.primaryText, fontWeight: 'bold', fontSize: 20 },
   detailButton: { marginTop: 8 },
-  note: { color: palette.grayAAA, fontSize: 12, marginTop: 15, textAlign: 'center' },
+  note: { color: palette.mutedText, fontSize: 12, marginTop: 15, textAlign: 'center' },
 });
