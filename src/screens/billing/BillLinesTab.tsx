@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   title: { flex: 1, marginRight: 12 },
   feeTitle: { fontSize: 13 },
-  productName: { color: palette.primary, fontWeight: 'bold' },
+  productName: { color: palette.primaryText, fontWeight: 'bold' },
   quantity: { color: palette.gray777, fontSize: 12, marginTop: 2 },
   amount: { fontWeight: 'bold' },
 });

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   },
   method: { flex: 1, fontWeight: 'bold', marginRight: 12 },
   logo: { width: 100, height: 50 },
-  total: { color: palette.primary, fontWeight: 'bold', fontSize: 20 },
+  total: { color: palette.primaryText, fontWeight: 'bold', fontSize: 20 },
   detailButton: { marginTop: 8 },
   note: { color: palette.grayAAA, fontSize: 12, marginTop: 15, textAlign: 'center' },
 });

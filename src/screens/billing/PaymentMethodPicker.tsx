@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  change: { color: palette.primary, fontWeight: 'bold' },
+  change: { color: palette.primaryText, fontWeight: 'bold' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
