@@ -14,3 +14,14 @@ beforeAll(async () => {
 // once, so a press that starts a request shows its effect within the press's act(), like a
 // state update of the component itself.
 notifyManager.setScheduler((callback) => callback());
+
+// A list batches the drawing of further cells on a 50 ms timer, meant to spare frames while the
+// user scrolls. The test renderer has no frames: the cells are drawn at once, inside the act() of
+// whatever changed the list, instead of after the test has moved on.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function drawCellsNow(this: {
+  _updateCellsToRender(): void;
+}) {
+  this._updateCellsToRender();
+};

@@ -2,9 +2,9 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after-env.ts'],
-  // The first render of a test file loads the UI kit and navigation and can take many seconds
-  // on a busy or small machine; the limit only decides how long a hung test is waited for.
-  testTimeout: 120000,
+  // A hung test fails after this long. The slow first render of a screen test file is done
+  // once beforehand under its own limit (src/test-utils/render.tsx).
+  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/devserver/'],
   transformIgnorePatterns: [

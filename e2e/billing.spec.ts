@@ -52,7 +52,9 @@ async function billsOf(api: APIRequestContext, session: SignedIn): Promise<Bill[
 
 /**
  * Navigates inside the running app as one of its screens would, through the navigation object
- * the tab bar holds (for screens whose entry points live in screens not built yet).
+ * the tab bar holds: for what no screen offers any more once the backend has moved on (a choice
+ * opened from an order held before its bill existed, the payment screen of a bill that no longer
+ * waits).
  */
 async function navigateInApp(page: Page, route: string, params: unknown) {
   await page.evaluate(
@@ -73,6 +75,22 @@ async function navigateInApp(page: Page, route: string, params: unknown) {
     },
     { route, params },
   );
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The menu of an order's card on the orders tab, among the orders waiting for payment. */
+async function openOrderMenu(page: Page, order: Order) {
+  await pressTab(page, 'Pesanan');
+  await page.getByTestId('order-tab-MENUNGGU_PEMBAYARAN').click();
+  await visible(page, `order-menu-${order.id}`).click();
+  await expect(page.getByTestId('order-action-menu')).toBeVisible();
+}
+
+async function openOrderDetail(page: Page, order: Order) {
+  await openOrderMenu(page, order);
+  await page.getByTestId('order-action-detail').click();
+  await expect(visible(page, 'order-action-rows')).toBeVisible();
 }
 
 /** The back arrow of the screen on top (screens below keep their headers drawn). */
@@ -140,9 +158,19 @@ test('the bills tab lists the bills under four tabs and opens a waiting one on t
   }
 });
 
+function choice(page: Page) {
+  return visible(page, 'choose-payment-screen');
+}
+
+/** From the order's menu on the orders tab: the choice, one option, "Buat Tagihan". */
 async function chooseAndCreate(page: Page, order: Order, optionId: string) {
-  await navigateInApp(page, 'ChoosePayment', { order });
-  await expect(page.getByText('Pilih Metode Pembayaran')).toBeVisible();
+  await openOrderMenu(page, order);
+  await page.getByTestId('order-action-choose-payment').click();
+  await createWith(page, optionId);
+}
+
+async function createWith(page: Page, optionId: string) {
+  await expect(choice(page).getByText('Pilih Metode Pembayaran', { exact: true })).toBeVisible();
   await page.getByTestId(`payment-option-${optionId}`).click();
   await expect(page.getByTestId('choose-payment-chosen')).toBeVisible();
   await page.getByTestId('choose-payment-confirm').click();
@@ -169,8 +197,9 @@ test('the payment choice offers every channel and makes one bill for the chosen 
   const [order] = await ordersWithoutBill(api, session);
   expect(order).toBeDefined();
   await openApp(page);
-  await navigateInApp(page, 'ChoosePayment', { order });
-  await expect(page.getByText('Pilih Metode Pembayaran')).toBeVisible();
+  await openOrderDetail(page, order!);
+  await visible(page, 'order-row-choose-payment').click();
+  await expect(choice(page).getByText('Pilih Metode Pembayaran', { exact: true })).toBeVisible();
   for (const group of [
     'Transfer Virtual Account',
     'Kode Perusahaan dan Kode Bayar',
@@ -182,8 +211,8 @@ test('the payment choice offers every channel and makes one bill for the chosen 
   await expectAccessible(page, 'Pembayaran Tagihan');
 
   await page.getByTestId('payment-option-GOPAY').click();
-  await expect(page.getByText('Metode Pembayaran', { exact: true })).toBeVisible();
-  await page.getByText('Ubah', { exact: true }).click();
+  await expect(choice(page).getByText('Metode Pembayaran', { exact: true })).toBeVisible();
+  await choice(page).getByText('Ubah', { exact: true }).click();
   await expect(page.getByTestId('choose-payment-confirm')).toBeDisabled();
   await page.getByTestId('payment-option-VA_BRI').click();
   await expectAccessible(page, 'Pembayaran Tagihan, metode dipilih');
@@ -197,10 +226,11 @@ test('the payment choice offers every channel and makes one bill for the chosen 
   expect(bills).toHaveLength(1);
   expect(bills[0]!.payload_pg?.bank_transfer?.bank).toBe('bri');
 
-  // Back goes past the choice, to where it was opened from.
+  // Back goes past the choice, to the order, which now leads to its bill.
   await goBack(page);
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   await expect(page.getByTestId('choose-payment-screen')).toHaveCount(0);
+  await expect(visible(page, 'order-row-pay')).toBeVisible();
+  await expect(visible(page, 'order-row-choose-payment')).toHaveCount(0);
 });
 
 test.describe('each channel lands on its payment data', () => {
@@ -353,7 +383,9 @@ test('when the bill is made but its answer is lost, the consumer lands on that b
     times: 1,
   });
   await openApp(page);
-  await chooseAndCreate(page, order!, 'VA_BCA');
+  await openOrderDetail(page, order!);
+  await visible(page, 'order-row-choose-payment').click();
+  await createWith(page, 'VA_BCA');
   await expect(toast(page)).toContainText('Tagihan pesanan ini sudah dibuat');
   await expect(page.getByTestId('bill-pay-waiting')).toBeVisible();
   const made = (await billsOf(api, session)).filter(
@@ -364,10 +396,16 @@ test('when the bill is made but its answer is lost, the consumer lands on that b
     made[0]!.response_pg!.va_numbers!.find((va) => va.bank === 'bca')!.va_number!,
   );
 
+  // Back on the order: it leads to that bill and offers no second choice.
+  await goBack(page);
+  await expect(visible(page, 'order-row-pay')).toBeVisible();
+  await expect(visible(page, 'order-row-choose-payment')).toHaveCount(0);
+  await expectAccessible(page, 'Detail Pesanan (tagihan dibuat)');
+
   // A screen still holding the order as it was before offers the choice again: the backend
   // refuses a second bill and the consumer lands on the one that exists.
-  await goBack(page);
-  await chooseAndCreate(page, order!, 'GOPAY');
+  await navigateInApp(page, 'ChoosePayment', { order });
+  await createWith(page, 'GOPAY');
   await expect(toast(page)).toContainText('Tagihan pesanan ini sudah dibuat');
   await expect(page.getByTestId('bill-va-number')).toBeVisible();
   const after = (await billsOf(api, session)).filter(
@@ -389,7 +427,8 @@ test('a waiting bill counts down on the payment screen and shows cancelled when 
   const deadline = new Date(bill.expired_at!).getTime();
   await page.clock.install({ time: deadline - 120_000 });
   await openApp(page);
-  await navigateInApp(page, 'BillingPay', { id: bill.id });
+  await openBillsTab(page);
+  await page.getByTestId(`bill-card-${bill.id}`).click();
   await expect(page.getByTestId('bill-pay-remaining')).toHaveText(/^00:0[01]:\d\d$/);
   await expect(page.getByText('Buka Aplikasi', { exact: true })).toBeVisible();
 

@@ -2,106 +2,35 @@
 // Chat benchmark in Chromium against the web export and the development backend (not a test):
 //  1. a room of 2,000 messages: frame times while it is scrolled from the newest message up to
 //     the oldest, paging by 20 on the way;
-//  2. the chat list of 2,000 rooms: per keystroke of a search, the time from the key to the frame
-//     that shows the narrowed rows (Enter filters at once), and the keystroke's own frame.
+//  2. the chat list of 2,000 rooms, a search typed key by key with Enter after each (Enter
+//     filters at once): each key's and each Enter's work in its own events (Event Timing, which
+//     reports only events of 16 ms or more: a key without a report counts as 0), and the length
+//     of every task of the page's main thread meanwhile, from a trace (the filter's render runs
+//     in a task of its own after the Enter).
 //
 //   npm run export:web && node scripts/bench-chat.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
-// serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part).
-// Event Timing reports only events of 16 ms or more: a key without a report counts as 0 there.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part),
+// BENCH_KEY_GAP (ms between keys), BENCH_VERBOSE (each key's figures), BENCH_TRACE (a file to
+// keep the trace in).
+import {
+  launchBrowser,
+  newAppContext,
+  openApp,
+  printStats,
+  scrollToEnd,
+  signIn,
+  startBackend,
+  stats,
+} from './benchKit.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, sandboxArgs } from './chromium.cjs';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8961);
 const MESSAGES = 2000;
 const ROOMS = 2000;
 const ONLY = process.env.BENCH_ONLY ?? '';
 // The pause between one key's Enter and the next key: a quick typist's.
 const KEY_GAP_MS = Number(process.env.BENCH_KEY_GAP ?? 60);
-const HEADERS = {
-  Accept: 'application/json',
-  'X-Tandora-Role': 'KONSUMEN',
-  'X-Tandora-Android-Version': '1',
-};
-
-async function startBackend() {
-  const staticDir = process.env.STATIC_DIR ?? 'dist';
-  if (!existsSync(path.resolve(ROOT, staticDir, 'index.html'))) {
-    throw new Error(`No web export in ${staticDir}: run "npm run export:web" first.`);
-  }
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(PORT),
-        HOST: '127.0.0.1',
-        DB_PATH: ':memory:',
-        STATIC_DIR: staticDir,
-        LOG_REQUESTS: '0',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${PORT}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url + '/')).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('devserver did not start');
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  const mean = sorted.reduce((sum, v) => sum + v, 0) / (sorted.length || 1);
-  return {
-    n: sorted.length,
-    mean,
-    p50: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: sorted.at(-1) ?? NaN,
-  };
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-const printStats = (label, s) =>
-  console.log(
-    `${label}: n=${s.n} mean ${ms(s.mean)}, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, p99 ${ms(s.p99)}, max ${ms(s.max)}`,
-  );
-
-async function signIn(url) {
-  const response = await fetch(`${url}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: {
-      ...HEADERS,
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer null',
-      'X-Tandora-Refresh-Token': 'null',
-    },
-    body: JSON.stringify({ id: 'konsumen@tandora.test', password: 'rahasia123', role: 'KONSUMEN' }),
-  });
-  if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
-  return response.json();
-}
 
 const stamp = (millis) => ({ __timestamp: millis });
 
@@ -110,35 +39,14 @@ function chatStore(me, rooms, messages) {
   const collections = { chat_user_prod: rooms };
   for (const [roomId, list] of Object.entries(messages))
     collections[`chat_user_prod/${roomId}/messages`] = list;
-  return JSON.stringify({ collections });
+  return { collections };
 }
 
-async function openPage(browser, url, session, store) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const root = {
-    session: JSON.stringify({
-      user: session.user,
-      alamat_pengiriman: { utama: null, semua: { data: [] } },
-      insight: { pesanan: { loading: false, data: [] }, tagihan: { loading: false, data: [] } },
-    }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
-  await page.addInitScript(
-    ({ access, refresh, persisted, chat }) => {
-      localStorage.setItem('TANDORA_ACCESS_TOKEN', access);
-      localStorage.setItem('TANDORA_REFRESH_TOKEN', refresh);
-      localStorage.setItem('persist:root', persisted);
-      localStorage.setItem('tandora_chat_store', chat);
-    },
-    {
-      access: session.access_token,
-      refresh: session.refresh_token,
-      persisted: JSON.stringify(root),
-      chat: store,
-    },
-  );
-  await page.goto(url + '/');
-  await page.getByTestId('home-tab-bar').waitFor();
+/** A page signed in as `session` over the chat store `chat`, showing the chat list. */
+async function openChatList(browser, url, session, chat) {
+  const context = await newAppContext(browser, { session, chat });
+  const page = await context.newPage();
+  await openApp(page, url);
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
   await page.getByTestId('chat-list-screen').waitFor();
   return page;
@@ -168,40 +76,40 @@ async function benchRoom(browser, url, session) {
       last_sender: { user_id: other, message: 'terakhir', is_attachment: false, read_at: 'x' },
     },
   };
-  const page = await openPage(browser, url, session, chatStore(me, rooms, { bench: messages }));
+  const page = await openChatList(browser, url, session, chatStore(me, rooms, { bench: messages }));
   await page.getByTestId('chat-room-bench').click();
   await page.getByText(`Pesan nomor ${MESSAGES}`, { exact: true }).waitFor();
   await page.waitForTimeout(800);
 
-  const result = await page.evaluate(async (total) => {
-    const list = document.querySelector('[data-testid="chat-messages"]');
-    const scroller =
-      [list, ...list.querySelectorAll('div')].find(
-        (el) => el.scrollHeight > el.clientHeight + 10,
-      ) ?? list;
-    const frames = [];
-    let last = performance.now();
-    let steps = 0;
-    const oldestShown = () => list.textContent.includes('Pesan nomor 1 dengan');
-    await new Promise((resolve) => {
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        steps += 1;
-        if (oldestShown() || steps > 20_000) return resolve();
-        // The list is drawn from the bottom: scrolling on moves towards older messages.
-        scroller.scrollTop += 40;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    });
-    return { frames, steps, reachedOldest: oldestShown(), total };
-  }, MESSAGES);
-  await page.close();
+  // The list is drawn from the bottom: scrolling on moves towards older messages, and its end
+  // is the oldest one.
+  const scrolled = await scrollToEnd(
+    page,
+    '[data-testid="chat-messages"]',
+    '[data-testid="chat-message-m00000"]',
+  );
+  const reachedOldest = (await page.getByTestId('chat-message-m00000').count()) > 0;
+  const result = { ...scrolled, reachedOldest };
+  await page.context().close();
   return result;
+}
+
+/** The lengths (ms) of the tasks run on the page's main thread, from a trace. */
+function mainThreadTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find(
+    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  return events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+        main &&
+        event.pid === main.pid &&
+        event.tid === main.tid,
+    )
+    .map((event) => event.dur / 1000);
 }
 
 async function benchList(browser, url, session) {
@@ -235,7 +143,7 @@ async function benchList(browser, url, session) {
       },
     };
   }
-  const page = await openPage(browser, url, session, chatStore(me, rooms, {}));
+  const page = await openChatList(browser, url, session, chatStore(me, rooms, {}));
   await page.getByTestId('chat-room-room-0').waitFor();
   const field = page.getByTestId('chat-search');
   await field.click();
@@ -272,6 +180,9 @@ async function benchList(browser, url, session) {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
+  // The renderer's trace: every task of the page's main thread while the search is typed, the
+  // renders that a filter causes after its key's own events included.
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   for (const key of 'sari marketing 1'.split('')) {
     // Enter leaves the field, as a search field does: the next key goes back into it.
     await field.focus();
@@ -281,13 +192,16 @@ async function benchList(browser, url, session) {
     await page.waitForTimeout(KEY_GAP_MS);
   }
   await page.waitForTimeout(500);
+  const traceText = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, traceText);
+  const tasks = mainThreadTasks(JSON.parse(traceText));
   const { keys, events, frames, long } = await page.evaluate(() => {
     window.__bench.typing = false;
     return window.__bench;
   });
   const shown = await page.getByTestId(/^chat-room-/).count();
   const typed = await field.inputValue();
-  await page.close();
+  await page.context().close();
   // Each event belongs to the last key pressed before it (its keydown, keypress, input, keyup).
   const perKey = keys.map((key, index) => {
     const until = keys[index + 1]?.at ?? Infinity;
@@ -307,18 +221,16 @@ async function benchList(browser, url, session) {
     filterWork: enters.map((k) => k.work),
     filterFrame: enters.map((k) => k.frame),
     frames: frames.slice(1),
+    tasks,
     long,
     shown,
     typed,
   };
 }
 
-const own = process.env.BENCH_URL ? null : await startBackend();
+const own = process.env.BENCH_URL ? null : await startBackend(PORT);
 const url = process.env.BENCH_URL ?? own.url;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', ...sandboxArgs],
-});
+const browser = await launchBrowser();
 try {
   console.log(`Chat benchmark against ${url} (headless Chromium, 412x860)`);
   const session = await signIn(url);
@@ -350,6 +262,9 @@ function reportList(list) {
   console.log(
     `work over one frame (16 ms): keystrokes ${overFrame(list.keystrokeWork)} of ${list.keystrokeWork.length}, filters ${overFrame(list.filterWork)} of ${list.filterWork.length}`,
   );
+  printStats('tasks of the page while typing and filtering', stats(list.tasks));
+  const overTask = list.tasks.filter((task) => task > 16).length;
+  console.log(`tasks over one frame (16 ms): ${overTask} of ${list.tasks.length}`);
   printStats('frame interval while typing and filtering', stats(list.frames));
   const longer = (limit) => list.frames.filter((f) => f > limit).length;
   console.log(`intervals over 20 ms (a missed frame): ${longer(20)}, over 34 ms: ${longer(34)}`);

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 
-import { backendMessage, errorBodyOf, failureText } from './backendMessage';
+import { backendMessage, errorBodyOf, failureText, statusOf } from './backendMessage';
 
 function rejected(data: unknown): AxiosError {
   const error = new AxiosError('Request failed with status code 422');
@@ -51,4 +51,13 @@ test.each<[string, unknown, string]>([
   ['else whatever was thrown', 404, '404'],
 ])('failureText: %s', (_label, error, expected) => {
   expect(failureText(error)).toBe(expected);
+});
+
+test.each<[string, unknown, number | undefined]>([
+  ['a refusal', rejected({ message: 'x' }), 422],
+  ['no answer at all', new AxiosError('Network Error'), undefined],
+  ['a status that is not a number', { response: { status: '500' } }, undefined],
+  ['no error record', null, undefined],
+])('the status of %s', (_label, error, expected) => {
+  expect(statusOf(error)).toBe(expected);
 });

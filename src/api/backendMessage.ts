@@ -44,3 +44,9 @@ export function clientErrorText(error: unknown): string {
 export function failureText(error: unknown): string {
   return backendMessage(error) ?? clientErrorText(error);
 }
+
+/** The HTTP status of a rejected backend call; undefined when no answer came or it was no call. */
+export function statusOf(error: unknown): number | undefined {
+  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}

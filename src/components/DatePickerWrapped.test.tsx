@@ -100,7 +100,7 @@ test('opens the dialog on the value with the bounds, and reports a confirmed dat
 
 test('without a value the dialog opens on today', async () => {
   const { user } = await renderForm(null);
-  expect(screen.getByText('Klik untuk memilih tanggal')).toHaveStyle({ color: '#ccc' });
+  expect(screen.getByText('Klik untuk memilih tanggal')).toHaveStyle({ color: '#767676' });
   await user.press(screen.getByTestId('tgl'));
   expect(Math.abs(lastDialog().value.getTime() - Date.now())).toBeLessThan(60_000);
 });

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   control: { ...fieldBox, height: 40, paddingHorizontal: 10 },
   opener: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, minWidth: 0, color: fieldColors.text, fontSize: 14 },
-  placeholder: { color: fieldColors.placeholder },
+  placeholder: { color: fieldColors.placeholderText },
 });

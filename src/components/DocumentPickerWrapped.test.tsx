@@ -41,7 +41,7 @@ test('reports nothing once on first draw and shows the empty field', async () =>
   const { onDocumentSelected } = await renderPicker();
   expect(onDocumentSelected).toHaveBeenCalledTimes(1);
   expect(onDocumentSelected).toHaveBeenCalledWith(undefined);
-  expect(screen.getByText('Klik untuk memilih file')).toHaveStyle({ color: '#ccc' });
+  expect(screen.getByText('Klik untuk memilih file')).toHaveStyle({ color: '#767676' });
 });
 
 test('asks for one file of the given types, copied to the cache', async () => {

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   placeholder: {
     flex: 1,
     minWidth: 0,
-    color: fieldColors.placeholder,
+    color: fieldColors.placeholderText,
     fontSize: 14,
     marginLeft: 5,
   },

@@ -16,7 +16,7 @@ export interface EmptyStateProps {
   icon: EmptyStateIcon;
   text: string;
   iconSize?: number;
-  /** Colour of the icon, and of the text unless `textColor` is given. */
+  /** Colour of the icon. */
   color?: string;
   textColor?: string;
   variant?: 'bodyLarge' | 'bodyMedium';
@@ -31,7 +31,7 @@ export function EmptyState({
   text,
   iconSize = 64,
   color = palette.gray,
-  textColor = color,
+  textColor = palette.mutedText,
   variant = 'bodyLarge',
   style,
   testID,

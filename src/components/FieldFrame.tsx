@@ -18,11 +18,18 @@ export function hasFieldErrors(errors: readonly string[] | null | undefined): bo
 }
 
 /** Colour of the label and border: error over focus over the resting colour. */
-export function fieldStateColor(inError: boolean, focused: boolean, resting: string): string {
-  if (inError) return fieldColors.error;
-  if (focused) return fieldColors.focus;
+export function fieldStateColor(
+  inError: boolean,
+  focused: boolean,
+  resting: string,
+  shades: { error: string; focus: string } = fieldColors,
+): string {
+  if (inError) return shades.error;
+  if (focused) return shades.focus;
   return resting;
 }
+
+const TEXT_SHADES = { error: fieldColors.errorText, focus: fieldColors.focusText };
 
 /** The bordered box every field control is drawn in; each widget adds its height and padding. */
 export const fieldBox: ViewStyle = {
@@ -82,7 +89,7 @@ export function FieldFrame({
 }: FieldFrameProps) {
   const testID = controlTestID ? `${controlTestID}-field` : undefined;
   const inError = hasFieldErrors(errors);
-  const labelColor = fieldStateColor(inError, focused, fieldColors.label);
+  const labelColor = fieldStateColor(inError, focused, fieldColors.label, TEXT_SHADES);
   return (
     <View style={[{ marginBottom: gap }, containerStyle]} testID={testID}>
       {label ? (
@@ -118,5 +125,5 @@ const styles = StyleSheet.create({
   asterisk: { marginRight: 3 },
   label: { fontSize: 14 },
   errors: { marginTop: 3 },
-  errorText: { color: fieldColors.error, fontSize: 12 },
+  errorText: { color: fieldColors.errorText, fontSize: 12 },
 });

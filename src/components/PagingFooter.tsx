@@ -14,5 +14,5 @@ export function PagingFooter({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: palette.gray777, padding: 12 },
+  text: { textAlign: 'center', color: palette.mutedText, padding: 12 },
 });

@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   button: { ...fieldBox, height: 40, paddingHorizontal: 10 },
   buttonTextSlot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 5 },
   buttonText: { position: 'absolute', left: 0, right: 0, color: fieldColors.text, fontSize: 14 },
-  placeholder: { color: fieldColors.placeholder },
+  placeholder: { color: fieldColors.placeholderText },
   list: {
     position: 'absolute',
     backgroundColor: palette.white,
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.grayEEE,
   },
   rowText: { color: palette.black, fontSize: 14 },
-  rowCurrent: { color: palette.primary, fontWeight: 'bold' },
+  rowCurrent: { color: palette.primaryText, fontWeight: 'bold' },
 });

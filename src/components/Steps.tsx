@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'space-between' },
   texts: { flexDirection: 'row', marginTop: 5 },
   title: { fontSize: 14, fontWeight: 'bold', color: palette.black },
-  subtitle: { fontSize: 12, color: palette.gray },
+  subtitle: { fontSize: 12, color: palette.mutedText },
 });

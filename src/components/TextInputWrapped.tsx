@@ -56,7 +56,7 @@ export function TextInputWrapped({
       >
         {left}
         <TextInput
-          placeholderTextColor={fieldColors.placeholder}
+          placeholderTextColor={fieldColors.placeholderText}
           numberOfLines={numberOfLines}
           testID={testID}
           // The label above is drawn apart from the field: name the field with it.

@@ -59,13 +59,13 @@ describe.each(widgets)('%s', (_name, make, boxId) => {
     await renderWidget(make({ label: 'Nama', errors: ['Wajib diisi', 'Terlalu pendek'] }));
     const first = screen.getByText('Wajib diisi');
     const second = screen.getByText('Terlalu pendek');
-    expect(first).toHaveStyle({ color: 'red', fontSize: 12 });
-    expect(second).toHaveStyle({ color: 'red', fontSize: 12 });
+    expect(first).toHaveStyle({ color: '#c62828', fontSize: 12 });
+    expect(second).toHaveStyle({ color: '#c62828', fontSize: 12 });
     const texts = screen
       .getAllByText(/Wajib diisi|Terlalu pendek/)
       .map((node) => node.props.children);
     expect(texts).toEqual(['Wajib diisi', 'Terlalu pendek']);
-    expect(screen.getByText('Nama')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Nama')).toHaveStyle({ color: '#c62828' });
     expect(screen.getByTestId(boxId)).toHaveStyle({ borderColor: 'red' });
   });
 
@@ -84,14 +84,14 @@ describe('TextInputWrapped focus', () => {
     const view = await renderWidget(<TextInputWrapped testID="nama" label="Nama" value="" />);
     expect(screen.getByText('Nama')).toHaveStyle({ color: '#555' });
     fireEvent(screen.getByTestId('nama'), 'focus');
-    expect(screen.getByText('Nama')).toHaveStyle({ color: TANDORA_PRIMARY_COLOR });
+    expect(screen.getByText('Nama')).toHaveStyle({ color: '#007a37' });
     expect(screen.getByTestId('nama-box')).toHaveStyle({ borderColor: TANDORA_PRIMARY_COLOR });
     fireEvent(screen.getByTestId('nama'), 'blur');
     expect(screen.getByTestId('nama-box')).toHaveStyle({ borderColor: '#ccc' });
 
     view.rerender(<TextInputWrapped testID="nama" label="Nama" value="" errors={['Salah']} />);
     fireEvent(screen.getByTestId('nama'), 'focus');
-    expect(screen.getByText('Nama')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Nama')).toHaveStyle({ color: '#c62828' });
     expect(screen.getByTestId('nama-box')).toHaveStyle({ borderColor: 'red' });
   });
 
@@ -121,10 +121,10 @@ describe('SelectDropdownWrapped', () => {
         onSelect={onSelect}
       />,
     );
-    expect(screen.getByText('Pilih')).toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText('Pilih')).toHaveStyle({ color: '#767676' });
     await user.press(screen.getByTestId('kategori'));
     expect(screen.getByText('Perusahaan')).toHaveStyle({
-      color: TANDORA_PRIMARY_COLOR,
+      color: '#007a37',
       fontWeight: 'bold',
     });
     expect(screen.getByText('Petani')).toHaveStyle({ color: '#000' });

@@ -49,7 +49,8 @@ export function usePagedQuery<T>({
     initialPageParam: undefined as NextPage | undefined,
     getNextPageParam: nextPageOf<T>,
     enabled,
-    gcTime,
+    // Left out unless given: an explicit undefined would also override the client's default.
+    ...(gcTime === undefined ? {} : { gcTime }),
   });
 
   const pages = query.data?.pages;

@@ -75,8 +75,8 @@ export const openDatePickerDialog: DatePickerDialog['openDatePickerDialog'] = (
 
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end', marginTop: '16px' });
-  const cancel = modalButton('BATAL', palette.primary, '8px 12px', 'date-picker-cancel');
-  const confirm = modalButton('OK', palette.primary, '8px 12px', 'date-picker-confirm');
+  const cancel = modalButton('BATAL', palette.primaryText, '8px 12px', 'date-picker-cancel');
+  const confirm = modalButton('OK', palette.primaryText, '8px 12px', 'date-picker-confirm');
 
   const chosen = () =>
     input.value && input.checkValidity() ? readInput(input.value, mode, options.value) : null;

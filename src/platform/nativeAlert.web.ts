@@ -23,7 +23,7 @@ export const showBlockingAlert: NativeAlert['showBlockingAlert'] = (
   Object.assign(text.style, { fontSize: '15px', color: palette.gray444, marginBottom: '16px' });
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end' });
-  const button = modalButton(buttonText.toUpperCase(), palette.primary, '8px');
+  const button = modalButton(buttonText.toUpperCase(), palette.primaryText, '8px');
   button.addEventListener('click', () => {
     backdrop.remove();
     onPress();

@@ -66,18 +66,25 @@ const GATED = routes.filter((row) => row.gated).map((row) => row.name);
 const OPEN = routes.filter((row) => !row.gated).map((row) => row.name);
 
 test('a guest has only the open routes, Home first; gated requests change nothing', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderApp();
   expect(routeNames()).toEqual(OPEN);
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
   go('Cart');
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
+  expect(log).toHaveBeenCalledWith(
+    'Navigation not handled: NAVIGATE',
+    expect.objectContaining({ name: 'Cart' }),
+  );
+  log.mockRestore();
   go('Login');
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 });
 
 test('signing in registers every route in table order', async () => {
   await renderApp();
-  act(() => {
+  // Signing in mounts the signed-in app bar, whose subscriptions report a tick later.
+  await act(async () => {
     store.dispatch(setUserProfileAction(aUser()));
   });
   expect(routeNames()).toEqual(routes.map((row) => row.name));
@@ -104,7 +111,7 @@ test('a logout leaves open routes below the gated ones in place', async () => {
   act(() => {
     navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Cart' } });
   });
-  act(() => {
+  await act(async () => {
     store.dispatch(logoutUserAction());
   });
   expect(rootState().routes.map((r) => r.name)).toEqual(['Home', 'BestSeller']);

@@ -43,6 +43,10 @@ function answerRefresh(profile = aUser()) {
   http.onGet('/profile/konsumen').reply(200, profile);
 }
 
+// A call the backend never answers: the store keeps what a test seeded, and no failure toast
+// arrives after the test has ended.
+const unanswered = () => new Promise<[number, unknown]>(() => undefined);
+
 function requestedPaths(): string[] {
   return [...http.history.get, ...http.history.post].map((request) => request.url ?? '');
 }
@@ -77,12 +81,13 @@ describe('tab bar', () => {
     ]);
     expect(screen.getByTestId('tab-TabHome')).toBeSelected();
     expect(screen.getByTestId('tab-TabOrder')).not.toBeSelected();
+    // Labels in shades of the icons' green and grey that small text can be read in.
     expect(screen.getByText('Beranda')).toHaveStyle({
-      color: '#00a149',
+      color: '#007a37',
       fontWeight: 'bold',
       fontSize: 11,
     });
-    expect(screen.getByText('Pesanan')).toHaveStyle({ color: 'gray', fontWeight: 'normal' });
+    expect(screen.getByText('Pesanan')).toHaveStyle({ color: '#666', fontWeight: 'normal' });
   });
 
   test.each(['Favorite', 'Pesanan', 'Tagihan', 'Akun'])(
@@ -154,7 +159,7 @@ describe('tab bar', () => {
 
 describe('badges', () => {
   test('sum the waiting order codes only, and sit 20 or 15 from the right', async () => {
-    http.onAny().reply(500, {}); // keep the seeded counters
+    http.onAny().reply(unanswered); // keep the seeded counters
     seedSession(aUser(), {
       pesanan: [
         { code: 'VERIFIKASI_PERSYARATAN', title: 'Verifikasi', total: 2 },
@@ -195,7 +200,7 @@ describe('badges', () => {
   });
 
   test('malformed insight entries count as nothing', () => {
-    http.onAny().reply(500, {});
+    http.onAny().reply(unanswered);
     seedSession(aUser(), {
       pesanan: [
         { code: 'MENUNGGU_PEMBAYARAN', title: 'x', total: 'dua' as unknown as number },
@@ -277,9 +282,16 @@ describe('session refresh', () => {
     renderHome();
     await waitFor(() => expect(http.history.get).toHaveLength(7));
     expect(http.history.get.map((r) => r.url).sort()).toEqual([...REFRESH_PATHS].sort());
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => {
       pending.forEach((answer) => answer());
     });
+    for (const path of REFRESH_PATHS) {
+      expect(log).toHaveBeenCalledWith(
+        `Request failed: https://backend.tandora.co.id/api/v1${path}`,
+      );
+    }
+    log.mockRestore();
   });
 
   test('a cart count that is not a number does not rerun the refresh on every reload', async () => {
@@ -300,9 +312,14 @@ describe('session refresh', () => {
     seedSession(aUser(), { pesanan: orderInsight });
     answerRefresh();
     http.onGet('/konsumen/pesanan/insight').reply(500, { message: 'server sibuk' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderHome();
     await waitFor(() => expect(getState().prompt.toast?.message).toBe('Server sibuk'));
     expect(getState().session.insight.pesanan.data).toEqual(orderInsight);
+    expect(log).toHaveBeenCalledWith(
+      'Request failed: https://backend.tandora.co.id/api/v1/konsumen/pesanan/insight',
+    );
+    log.mockRestore();
   });
 
   test('a late answer of an earlier run is still applied', async () => {

@@ -23,7 +23,8 @@ export function sumInsight(entries: InsightEntry[], codes: string[]): number {
 
 const selectOrderBadge = (state: RootState) =>
   sumInsight(selectOrderInsight(state), ORDER_BADGE_CODES);
-const selectBillBadge = (state: RootState) => sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
+const selectBillBadge = (state: RootState) =>
+  sumInsight(selectBillInsight(state), BILL_BADGE_CODES);
 
 /** Distance of a badge from the button's right edge: wider counts sit further right. */
 export function badgeRight(count: number): number {
@@ -55,6 +56,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
         if (!tab) return null;
         const focused = state.index === index;
         const color = focused ? palette.primary : palette.gray;
+        const labelColor = focused ? palette.primaryText : palette.mutedText;
         const badge =
           route.name === 'TabOrder' ? orderBadge : route.name === 'TabBill' ? billBadge : 0;
 
@@ -87,7 +89,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
             style={styles.button}
           >
             <TabIcon tab={tab} color={color} />
-            <Text style={[styles.label, { color }, focused && styles.labelFocused]}>
+            <Text style={[styles.label, { color: labelColor }, focused && styles.labelFocused]}>
               {tab.label}
             </Text>
             {badge > 0 ? (

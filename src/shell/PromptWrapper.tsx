@@ -76,8 +76,8 @@ export default function PromptWrapper() {
   const alertTitle = shownAlert?.title;
   const cancelText = shownAlert?.cancelButton?.text ?? null;
 
-  // The kit's toast and dialog are mounted from the first prompt on (and kept, so they can
-  // animate out): until then nothing of them is drawn at start-up.
+  // The kit's toast is mounted from the first one on (and kept, so that it can slide out): until
+  // then nothing of it is drawn at start-up.
   return (
     <>
       {shownToast ? (
@@ -94,40 +94,38 @@ export default function PromptWrapper() {
           {shownToast?.message ?? ''}
         </Snackbar>
       ) : null}
-      {shownAlert ? (
-        <Portal>
-          <Dialog
-            testID="prompt-alert"
-            visible={alert !== null}
-            onDismiss={() => dispatch(hideAlertAction())}
-            style={styles.alert}
-          >
-            {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
-            <Dialog.Content>
-              <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              {cancelText !== null ? (
-                <Button
-                  testID="prompt-alert-cancel"
-                  // Darker than the plain grey and green, so that the labels can be read (contrast).
-                  textColor={palette.gray555}
-                  onPress={() => onAlertButton('cancel')}
-                >
-                  {cancelText}
-                </Button>
-              ) : null}
+      <Portal>
+        <Dialog
+          testID="prompt-alert"
+          visible={alert !== null}
+          onDismiss={() => dispatch(hideAlertAction())}
+          style={styles.alert}
+        >
+          {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
+          <Dialog.Content>
+            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {cancelText !== null ? (
               <Button
-                testID="prompt-alert-confirm"
-                textColor={palette.primaryText}
-                onPress={() => onAlertButton('confirm')}
+                testID="prompt-alert-cancel"
+                // Darker than the plain grey and green, so that the labels can be read (contrast).
+                textColor={palette.gray555}
+                onPress={() => onAlertButton('cancel')}
               >
-                {shownAlert?.confirmButton.text || 'OK'}
+                {cancelText}
               </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      ) : null}
+            ) : null}
+            <Button
+              testID="prompt-alert-confirm"
+              textColor={palette.primaryText}
+              onPress={() => onAlertButton('confirm')}
+            >
+              {shownAlert?.confirmButton.text || 'OK'}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </>
   );
 }

@@ -185,11 +185,8 @@ export const routes: readonly RouteRow[] = [
     name: 'Review',
     title: 'Ulasan',
     statusBar: PRIMARY_BAR,
-    header: secondary({
-      backgroundColor: PRIMARY,
-      titleColor: palette.white,
-      iconColor: palette.white,
-    }),
+    // Black title: white text is 3.4:1 on the brand green.
+    header: secondary({ backgroundColor: PRIMARY, iconColor: palette.white }),
     gated: true,
     component: lazyScreen(() => import('@/screens/reviews/ReviewScreen')),
   },
@@ -234,11 +231,8 @@ export const routes: readonly RouteRow[] = [
     name: 'BillingDetail',
     title: 'Detail Tagihan',
     statusBar: PRIMARY_BAR,
-    header: secondary({
-      backgroundColor: PRIMARY,
-      titleColor: palette.white,
-      iconColor: palette.white,
-    }),
+    // Black title: white text is 3.4:1 on the brand green.
+    header: secondary({ backgroundColor: PRIMARY, iconColor: palette.white }),
     gated: true,
     component: lazyScreen(() => import('@/screens/billing/BillingDetailScreen')),
   },
@@ -254,7 +248,11 @@ export const routes: readonly RouteRow[] = [
     name: 'BestSeller',
     title: 'Best Seller',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: palette.white, titleColor: PRIMARY, iconColor: PRIMARY }),
+    header: secondary({
+      backgroundColor: palette.white,
+      titleColor: palette.primaryText,
+      iconColor: PRIMARY,
+    }),
     gated: false,
     component: lazyScreen(() => import('@/screens/catalog/BestSellerScreen')),
   },
@@ -262,7 +260,11 @@ export const routes: readonly RouteRow[] = [
     name: 'MostSeen',
     title: 'Paling Banyak Dilihat',
     statusBar: WHITE_BAR,
-    header: secondary({ backgroundColor: palette.white, titleColor: PRIMARY, iconColor: PRIMARY }),
+    header: secondary({
+      backgroundColor: palette.white,
+      titleColor: palette.primaryText,
+      iconColor: PRIMARY,
+    }),
     gated: false,
     component: lazyScreen(() => import('@/screens/catalog/MostSeenScreen')),
   },

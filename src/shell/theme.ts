@@ -9,7 +9,9 @@ export const theme: MD3Theme = {
   roundness: 5,
   colors: {
     ...DefaultTheme.colors,
-    primary: palette.primary,
+    // The kit draws texts in its primary colour (text buttons) and white on it (contained
+    // buttons): the brand green is too light for either, so the kit gets the darker green.
+    primary: palette.primaryText,
     secondary: palette.secondary,
   },
 };

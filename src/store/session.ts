@@ -247,6 +247,21 @@ export function mergeIntoUserWith(store: SessionStore, fields: UserPart): void {
 }
 
 /**
+ * Loads something for the signed-in user and applies it only while that user is still signed in
+ * when it arrives (a late answer must not reach another user, nor a guest). A guest loads nothing.
+ */
+export async function forSignedInUserWith<T>(
+  store: SessionStore,
+  load: () => Promise<T>,
+  apply: (value: T) => void,
+): Promise<void> {
+  const userId = store.getState().session.user?.user_id;
+  if (userId === undefined || userId === null) return;
+  const value = await load();
+  if (sameId(store.getState().session.user?.user_id, userId)) apply(value);
+}
+
+/**
  * Signs the current user out on this device. The store is passed in by the caller's module
  * (src/store/index.ts binds it) so that this file does not import the store it belongs to.
  */

@@ -117,6 +117,23 @@ export function AppProviders({
   );
 }
 
+// The first render of a test file loads the UI kit, navigation and the gesture and sheet
+// libraries, which can take many seconds on a loaded machine or a cold transform cache. It is
+// done once here under a limit of its own, so the limit of each test can stay short and a hung
+// test fails fast.
+beforeAll(() => {
+  const Stack = createNativeStackNavigator();
+  render(
+    <AppProviders>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Warm" component={StubScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  ).unmount();
+}, 120_000);
+
 export function renderScreen(
   screen: ComponentType<any> | ReactElement,
   options: RenderScreenOptions = {},
@@ -127,9 +144,10 @@ export function renderScreen(
   const element = typeof screen === 'function' ? null : screen;
   const Component = typeof screen === 'function' ? screen : () => element;
   const user = userEvent.setup();
+  const queryClient = createTestQueryClient();
 
   const result = render(
-    <AppProviders>
+    <AppProviders queryClient={queryClient}>
       <NavigationContainer
         ref={navigation}
         navigationInChildEnabled
@@ -159,7 +177,7 @@ export function renderScreen(
       : { name: route.name, params: route.params as object };
   };
 
-  return { ...result, user, navigation, getCurrentRoute };
+  return { ...result, user, navigation, getCurrentRoute, queryClient };
 }
 
 export interface SessionExtra {

@@ -29,7 +29,8 @@ async function openEditor(field: string, user: User = aUser()) {
     stubs: [{ name: 'ChangeProfile', component: ChangeProfileScreen }],
   });
   await waitFor(() => expect(http.history.get).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The answer is drawn once no query is loading any more.
+  await waitFor(() => expect(utils.queryClient.isFetching()).toBe(0));
   await utils.user.press(screen.getByTestId(`profile-row-${field}`));
   await screen.findByTestId('change-profile-screen');
   return utils;

@@ -31,8 +31,8 @@ async function renderProfile(user: User) {
   seedSession(user);
   const utils = renderScreen(ProfileScreen, { name: 'Profile', stubs: ['ChangeProfile'] });
   await waitFor(() => expect(http.history.get).toHaveLength(1));
-  // The query cache hands the answer on in a later task.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The answer is drawn once no query is loading any more.
+  await waitFor(() => expect(utils.queryClient.isFetching()).toBe(0));
   return utils;
 }
 

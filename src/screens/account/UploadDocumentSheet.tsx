@@ -7,7 +7,7 @@ import type {
 } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -22,6 +22,7 @@ import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { appendFile } from '@/platform/formFile';
+import { sheetAsDialog } from '@/platform/sheetAsDialog';
 import { showToastAction } from '@/store/prompt';
 
 import { GENERIC_FAILURE } from './accountLook';
@@ -63,10 +64,8 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
-// The library's sheet, background and handle are adjustable sliders, which the web cannot
-// describe without a value: there the sheet is a dialog named by its title, and the background
-// and handle are plain views (dragging still works, the sheet's container handles it).
-const onWeb = Platform.OS === 'web';
+// Where the library's sliders cannot be described, the sheet is a dialog named by its title
+// (dragging still works, the sheet's container handles it).
 const WEB_SHEET_ROLE = 'dialog' as AccessibilityRole;
 
 function WebBackground({ style }: BottomSheetBackgroundProps) {
@@ -82,7 +81,7 @@ function WebHandle(_props: BottomSheetHandleProps) {
 }
 
 const webSheetProps = (title: string) =>
-  onWeb
+  sheetAsDialog
     ? {
         accessibilityRole: WEB_SHEET_ROLE,
         accessibilityLabel: 'Unggah Dokumen ' + title,
@@ -213,6 +212,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: palette.sheetHandle,
   },
 });

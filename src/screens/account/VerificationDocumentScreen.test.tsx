@@ -42,7 +42,8 @@ async function renderDocuments(user: User, profile: unknown = user) {
   http.onGet('/profile/konsumen').reply(200, profile);
   const utils = renderScreen(VerificationDocumentScreen, { name: 'VerificationDocument' });
   await waitFor(() => expect(http.history.get).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The answer is drawn once no query is loading any more.
+  await waitFor(() => expect(utils.queryClient.isFetching()).toBe(0));
   return utils;
 }
 

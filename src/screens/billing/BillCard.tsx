@@ -5,7 +5,7 @@ import type { Bill } from '@/api/types';
 import { imageText } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
-import { billCardLine, billPillText, billStateColor } from './billState';
+import { billCardLine, billPillText, billStateColor, billStateTextColor } from './billState';
 import Glyph from './Glyph';
 
 interface Props {
@@ -27,7 +27,9 @@ export default function BillCard({ bill, showPill, onPress }: Props) {
     >
       {showPill ? (
         <View style={[styles.pill, { borderColor: stateColor }]} testID={`bill-pill-${bill.id}`}>
-          <Text style={[styles.pillText, { color: stateColor }]}>{billPillText(bill)}</Text>
+          <Text style={[styles.pillText, { color: billStateTextColor(bill) }]}>
+            {billPillText(bill)}
+          </Text>
         </View>
       ) : null}
       <View style={styles.row}>
@@ -74,5 +76,5 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 50 },
   texts: { flex: 1, marginHorizontal: 12 },
   amount: { fontWeight: 'bold', fontSize: 18 },
-  line: { fontSize: 12, color: palette.gray888, marginTop: 2 },
+  line: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
 });

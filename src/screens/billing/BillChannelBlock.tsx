@@ -57,6 +57,7 @@ export default function BillChannelBlock({ bill, variant, waiting = false }: Pro
           {variant === 'pay' && waiting && isOpenableAppLink(channel.deeplinkUrl) ? (
             <Button
               mode="text"
+              textColor={palette.primaryText}
               onPress={() => openWallet(channel.deeplinkUrl!)}
               testID="bill-open-app"
             >
@@ -101,7 +102,7 @@ export default function BillChannelBlock({ bill, variant, waiting = false }: Pro
 }
 
 const styles = StyleSheet.create({
-  caption: { color: palette.gray777, fontSize: 12, paddingTop: 8 },
+  caption: { color: palette.mutedText, fontSize: 12, paddingTop: 8 },
   qr: { width: '100%', height: 350 },
   code: { fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   texts: { flex: 1 },
-  time: { color: palette.gray777, fontSize: 12 },
+  time: { color: palette.mutedText, fontSize: 12 },
 });

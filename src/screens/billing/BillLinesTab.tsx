@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 12 },
   feeTitle: { fontSize: 13 },
   productName: { color: palette.primaryText, fontWeight: 'bold' },
-  quantity: { color: palette.gray777, fontSize: 12, marginTop: 2 },
+  quantity: { color: palette.mutedText, fontSize: 12, marginTop: 2 },
   amount: { fontWeight: 'bold' },
 });

@@ -28,7 +28,12 @@ export default function BillLoadError({
       <Glyph name="alert-box-outline" size={50} color={palette.grayCCC} />
       <Text style={styles.text}>{message ?? loadErrorText(error)}</Text>
       {onRetry ? (
-        <Button mode="text" onPress={onRetry} testID="bill-load-retry">
+        <Button
+          mode="text"
+          textColor={palette.primaryText}
+          onPress={onRetry}
+          testID="bill-load-retry"
+        >
           Coba Lagi
         </Button>
       ) : null}
@@ -44,5 +49,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
   },
-  text: { color: palette.gray777, textAlign: 'center', marginVertical: 8 },
+  text: { color: palette.mutedText, textAlign: 'center', marginVertical: 8 },
 });

@@ -14,6 +14,7 @@ export default function BillReceiptTab({ bill }: { bill: Bill }) {
       {receipt ? (
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="download"
           onPress={() => void openDocument(receipt)}
           testID="bill-receipt-download"
@@ -33,5 +34,5 @@ export default function BillReceiptTab({ bill }: { bill: Bill }) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.white, padding: 15 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: palette.gray777, marginTop: 8, textAlign: 'center' },
+  noticeText: { color: palette.mutedText, marginTop: 8, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { apiClient } from '@/api/client';
-import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
+import { palette } from '@/components/palette';
 import {
   aBill,
   aCancelledBill,
@@ -42,9 +42,9 @@ beforeEach(() => {
 });
 
 test.each([
-  { bill: aBill({ id: 'T1' }), text: 'MENUNGGU PEMBAYARAN', color: TANDORA_SECONDARY_COLOR },
-  { bill: aPaidBill({ id: 'T1' }), text: 'DIBAYAR', color: TANDORA_PRIMARY_COLOR },
-  { bill: aCancelledBill({ id: 'T1' }), text: 'DIBATALKAN', color: 'red' },
+  { bill: aBill({ id: 'T1' }), text: 'MENUNGGU PEMBAYARAN', color: palette.amberText },
+  { bill: aPaidBill({ id: 'T1' }), text: 'DIBAYAR', color: palette.primaryText },
+  { bill: aCancelledBill({ id: 'T1' }), text: 'DIBATALKAN', color: palette.redText },
 ])('the status box of a $bill.status bill reads $text', async ({ bill, text, color }) => {
   await showDetail(bill);
   const box = screen.getByTestId('bill-status-box');

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { apiClient } from '@/api/client';
 import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
 import type { Bill } from '@/api/types';
+import { palette } from '@/components/palette';
 import { aBill, aBillPage, aCancelledBill, aPaidBill } from '@/test-utils/fixtures/billing';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
@@ -99,12 +100,16 @@ test('the pill is worded by status and coloured by the flags, on "Semua" only', 
       aBillPage([aBill({ id: 'W1' }), aCancelledBill({ id: 'C1' }), aPaidBill({ id: 'P1' })]),
     );
   await showList();
-  const pill = (id: string) => within(screen.getByTestId(`bill-pill-${id}`));
-  expect(pill('W1').getByText('Menunggu Pembayaran')).toHaveStyle({
-    color: TANDORA_SECONDARY_COLOR,
-  });
-  expect(pill('C1').getByText('Tagihan DIBATALKAN')).toHaveStyle({ color: 'red' });
-  expect(pill('P1').getByText('Tagihan DIBAYAR')).toHaveStyle({ color: TANDORA_PRIMARY_COLOR });
+  // The border takes the state's colour; the text a darker shade of it, to be read.
+  for (const [id, text, border, color] of [
+    ['W1', 'Menunggu Pembayaran', TANDORA_SECONDARY_COLOR, palette.amberText],
+    ['C1', 'Tagihan DIBATALKAN', 'red', palette.redText],
+    ['P1', 'Tagihan DIBAYAR', TANDORA_PRIMARY_COLOR, palette.primaryText],
+  ] as const) {
+    const pill = screen.getByTestId(`bill-pill-${id}`);
+    expect(pill).toHaveStyle({ borderColor: border });
+    expect(within(pill).getByText(text)).toHaveStyle({ color });
+  }
 
   fireEvent.press(tab('DIBAYAR'));
   expect(screen.getByTestId('bill-card-P1')).toBeOnTheScreen();

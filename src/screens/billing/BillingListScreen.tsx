@@ -2,18 +2,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 
 import type { Bill } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
+import { useAppStore } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 
 import BillCard from './BillCard';
 import { BILL_STATUS_TABS, billsOfTab, tabLabel } from './billState';
 import { refreshBillInsight, useBillList } from './queries';
-import type { StoreAccess } from './queries';
 import TopTabs from './TopTabs';
 import Glyph from './Glyph';
 
@@ -21,7 +20,7 @@ const NO_BILLS = 'Tidak ada tagihan tersedia';
 
 export default function BillingListScreen() {
   const navigation = useNavigation();
-  const store = useStore() as unknown as StoreAccess;
+  const store = useAppStore();
   const list = useBillList();
   const [index, setIndex] = useState(0);
 
@@ -64,7 +63,7 @@ export default function BillingListScreen() {
           icon={{ name: 'format-list-bulleted-square' }}
           iconSize={50}
           color={palette.grayBBB}
-          textColor={palette.gray888}
+          textColor={palette.mutedText}
           variant="bodyMedium"
           text={NO_BILLS}
         />
@@ -121,5 +120,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  emptyTabText: { marginLeft: 6, color: palette.grayAAA },
+  emptyTabText: { marginLeft: 6, color: palette.mutedText },
 });

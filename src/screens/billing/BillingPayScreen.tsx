@@ -84,6 +84,7 @@ function BillingPay({ id }: { id: Id }) {
         />
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="information"
           onPress={() => navigation.navigate('BillingDetail', { id: bill.id })}
           style={styles.detailButton}
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 50 },
   total: { color: palette.primaryText, fontWeight: 'bold', fontSize: 20 },
   detailButton: { marginTop: 8 },
-  note: { color: palette.grayAAA, fontSize: 12, marginTop: 15, textAlign: 'center' },
+  note: { color: palette.mutedText, fontSize: 12, marginTop: 15, textAlign: 'center' },
 });

@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
   content: { paddingBottom: 24 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  missing: { color: palette.gray777 },
+  missing: { color: palette.mutedText },
   divider: { marginTop: 12 },
 });

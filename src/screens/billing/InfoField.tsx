@@ -46,6 +46,6 @@ export default function InfoField({ label, value, copy, valueStyle, aside, testI
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   texts: { flex: 1 },
-  label: { color: palette.gray777, fontSize: 12 },
+  label: { color: palette.mutedText, fontSize: 12 },
   value: { fontSize: 16, marginTop: 2 },
 });

@@ -73,7 +73,12 @@ export default function PaymentMethodPicker({
               ? 'Metode pembayaran tidak dapat dimuat'
               : 'Belum ada metode pembayaran yang tersedia'}
           </Text>
-          <Button mode="text" onPress={onRetry} testID="choose-payment-retry">
+          <Button
+            mode="text"
+            textColor={palette.primaryText}
+            onPress={onRetry}
+            testID="choose-payment-retry"
+          >
             Muat Ulang
           </Button>
         </View>
@@ -126,7 +131,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginHorizontal: 12 },
   loading: { marginVertical: 24 },
   group: { marginTop: 12 },
-  groupName: { color: palette.gray777, marginHorizontal: 15 },
+  groupName: { color: palette.mutedText, marginHorizontal: 15 },
   unavailable: { alignItems: 'center', padding: 20 },
-  unavailableText: { color: palette.gray777, textAlign: 'center' },
+  unavailableText: { color: palette.mutedText, textAlign: 'center' },
 });

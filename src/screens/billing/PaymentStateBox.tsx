@@ -42,7 +42,7 @@ export default function PaymentStateBox({
         <View style={styles.outcome} testID="bill-pay-finished">
           <View style={styles.outcomeTitle}>
             <Icon name="check-circle" color={palette.primary} />
-            <Text style={[styles.title, { color: palette.primary }]}>Tagihan Selesai</Text>
+            <Text style={[styles.title, { color: palette.primaryText }]}>Tagihan Selesai</Text>
           </View>
           <Text style={styles.outcomeText}>
             Terimakasih telah menyelesaikan pembayaran untuk tagihan ini
@@ -53,7 +53,7 @@ export default function PaymentStateBox({
         <View style={[styles.outcome, styles.cancelled]} testID="bill-pay-cancelled">
           <View style={styles.outcomeTitle}>
             <Icon name="cancel" color={palette.red} />
-            <Text style={[styles.title, { color: palette.red }]}>Tagihan dibatalkan</Text>
+            <Text style={[styles.title, { color: palette.redText }]}>Tagihan dibatalkan</Text>
           </View>
           <Text style={styles.outcomeText}>
             Maaf, tagihan ini sudah tidak aktif. Harap tidak melakukan pembayaran
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 15,
   },
-  secondary: { color: palette.secondary, textAlign: 'center' },
+  secondary: { color: palette.amberText, textAlign: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   time: { fontSize: 24, fontWeight: 'bold', marginLeft: 6 },
-  caption: { color: palette.gray888, fontSize: 12, marginTop: 6 },
+  caption: { color: palette.mutedText, fontSize: 12, marginTop: 6 },
   outcome: { borderRadius: 5, padding: 15, marginBottom: 15, alignItems: 'center' },
   cancelled: { borderWidth: 1, borderColor: palette.red },
   outcomeTitle: { flexDirection: 'row', alignItems: 'center' },

@@ -53,6 +53,7 @@ export default function PaymentSummary({ order, canConfirm, busy, onConfirm }: P
         </View>
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           icon="check-all"
           onPress={onConfirm}
           disabled={!canConfirm || busy}
@@ -86,7 +87,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   total: { fontWeight: 'bold' },
-  // "#888" and pure red are too faint for 12 px text on the "#eee" screen.
-  asterisk: { color: palette.redOnGray, fontSize: 12 },
-  note: { color: palette.gray555, fontSize: 12, marginTop: 4 },
+  asterisk: { color: palette.redText, fontSize: 12 },
+  note: { color: palette.mutedText, fontSize: 12, marginTop: 4 },
 });

@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: palette.primary },
   label: { color: palette.gray555, fontWeight: '500' },
-  labelSelected: { color: palette.primary },
+  labelSelected: { color: palette.primaryText },
   content: { flex: 1 },
 });

@@ -38,6 +38,13 @@ export function billStateColor(bill: Bill): string {
   return palette.primary;
 }
 
+/** The same state for text, in shades that can be read on white. */
+export function billStateTextColor(bill: Bill): string {
+  if (bill.is_waiting) return palette.amberText;
+  if (bill.is_canceled) return palette.redText;
+  return palette.primaryText;
+}
+
 /** The pill of the "Semua" tab. */
 export function billPillText(bill: Bill): string {
   return bill.status === WAITING_STATUS ? 'Menunggu Pembayaran' : `Tagihan ${bill.status ?? ''}`;
@@ -48,10 +55,11 @@ export function statusBoxText(bill: Bill): string {
   return bill.status === WAITING_STATUS ? 'MENUNGGU PEMBAYARAN' : (bill.status ?? '');
 }
 
+// Darker shades of the state colours, so that the white text on them can be read.
 export function statusBoxColor(bill: Bill): string {
-  if (bill.is_finished) return palette.primary;
-  if (bill.is_waiting) return palette.secondary;
-  return palette.red;
+  if (bill.is_finished) return palette.primaryText;
+  if (bill.is_waiting) return palette.amberText;
+  return palette.redText;
 }
 
 // Date texts of the backend, shown in the device's time zone with Indonesian names.

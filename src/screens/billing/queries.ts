@@ -1,9 +1,8 @@
 // Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
 // and the creation of a bill.
-import { isAxiosError } from 'axios';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'react-redux';
 
+import { statusOf } from '@/api/backendMessage';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
 import { queryKeys } from '@/api/queryKeys';
@@ -13,7 +12,6 @@ import {
   InsightEntrySchema,
   OrderSchema,
   PaymentMethodGroupSchema,
-  sameId,
 } from '@/api/schemas';
 import {
   getListTagihan,
@@ -23,10 +21,11 @@ import {
 } from '@/api/tagihan';
 import type { Id, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
+import { useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
-import type { RootState } from '@/store';
-import { setUserBillInsightAction } from '@/store/session';
+import type { AppStore } from '@/store';
+import { forSignedInUserWith, setUserBillInsightAction } from '@/store/session';
 
 const readBill = (body: unknown) => readRecord(BillSchema, body, 'bill');
 
@@ -41,28 +40,21 @@ export function useBillList() {
   return usePagedQuery({ queryKey: queryKeys.bills.list(''), fetchPage: fetchBillPage });
 }
 
-export interface StoreAccess {
-  getState(): RootState;
-  dispatch(action: ReturnType<typeof setUserBillInsightAction>): unknown;
-}
-
 /**
  * Reloads the bill insight into the session. An answer that arrives after the user changed is
  * dropped; a failed or unreadable one leaves the insight held.
  */
-export async function refreshBillInsight(store: StoreAccess): Promise<void> {
-  const userId = store.getState().session.user?.user_id;
-  if (userId === undefined || userId === null) return;
-  try {
-    const insight = await getTagihanInsight().then(
-      answer((body) => readList(InsightEntrySchema, body, 'bill insight')),
-    );
-    if (sameId(store.getState().session.user?.user_id, userId)) {
-      store.dispatch(setUserBillInsightAction(insight));
-    }
-  } catch {
+export function refreshBillInsight(store: AppStore): Promise<void> {
+  return forSignedInUserWith(
+    store,
+    () =>
+      getTagihanInsight().then(
+        answer((body) => readList(InsightEntrySchema, body, 'bill insight')),
+      ),
+    (insight) => store.dispatch(setUserBillInsightAction(insight)),
+  ).catch(() => {
     // Reported by the HTTP client's toast.
-  }
+  });
 }
 
 // A bill is loaded afresh on every showing of its screen, so a payment made meanwhile shows when
@@ -113,8 +105,7 @@ export interface CreatedBill {
 // bill, the backend may hold a bill that this call made; a validation or session failure
 // made nothing.
 function mayHaveMadeBill(error: unknown): boolean {
-  if (!isAxiosError(error)) return true;
-  const status = error.response?.status;
+  const status = statusOf(error);
   return status === undefined || status >= 500 || status === 409;
 }
 
@@ -148,7 +139,7 @@ export async function createBill(orderId: Id, choice: PaymentChoice): Promise<Cr
  */
 export function useCreateBill(orderId: Id) {
   const client = useQueryClient();
-  const store = useStore() as unknown as StoreAccess;
+  const store = useAppStore();
   return useAction({
     mutationFn: (choice: PaymentChoice) => createBill(orderId, choice),
     onSettled: () => {

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   avatarEmpty: { backgroundColor: palette.grayEEE },
   who: { flex: 1, marginLeft: 10 },
-  when: { color: palette.gray },
+  when: { color: palette.mutedText },
   stars: { marginTop: 6 },
   comment: { marginTop: 6 },
 });

@@ -56,10 +56,10 @@ export default function DetailRating({ produk, list, max }: DetailRatingProps) {
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   score: { flexDirection: 'row', alignItems: 'flex-end', marginRight: 20 },
-  outOf: { marginBottom: 6, color: palette.gray777 },
+  outOf: { marginBottom: 6, color: palette.mutedText },
   rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   bar: { flex: 1, marginHorizontal: 8 },
   track: { height: 6, borderRadius: 3, backgroundColor: palette.grayEEE },
-  total: { minWidth: 24, textAlign: 'right', color: palette.gray777 },
+  total: { minWidth: 24, textAlign: 'right', color: palette.mutedText },
 });

@@ -9,7 +9,7 @@ import { isWebAddress } from '@/components/webAddress';
 import { openExternal } from '@/platform/links';
 
 const tagsStyles: MixedStyleRecord = {
-  p: { color: palette.gray, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 },
+  p: { color: palette.mutedText, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 },
 };
 
 const renderersProps: Partial<RenderersProps> = {

@@ -86,6 +86,7 @@ test('a failed further page leaves the list as it was and may be tried again', a
     .reply(200, aPage([aProduct({ id: 1, nama: 'Satu' })], { next_page_url: PAGE_2 }));
   http.onGet(PAGE_2).replyOnce(500, { message: 'gagal' });
   http.onGet(PAGE_2).replyOnce(200, aPage([aProduct({ id: 2, nama: 'Dua' })]));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderScreen(BestSellerScreen, { name: 'BestSeller' });
   await screen.findByText('Satu');
 
@@ -93,9 +94,11 @@ test('a failed further page leaves the list as it was and may be tried again', a
   await act(async () => undefined);
   expect(screen.getByText('Satu')).toBeTruthy();
   expect(screen.queryByText('sedang memuat data ...')).toBeNull();
+  expect(log).toHaveBeenCalledWith(`Request failed: ${PAGE_2}`);
 
   reachEnd();
   expect(await screen.findByText('Dua')).toBeTruthy();
+  log.mockRestore();
 });
 
 test.each([
@@ -108,13 +111,20 @@ test.each([
     'an answer without data',
     (mock: MockAdapter) => mock.onGet('/produk/best-seller').reply(200, { total: 3 }),
   ],
-])('%s shows an empty white list', async (_label, arrange) => {
+])('%s shows an empty white list', async (label, arrange) => {
   arrange(http);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderScreen(BestSellerScreen, { name: 'BestSeller' });
   await screen.findByTestId('best-seller-screen');
   await act(async () => undefined);
   expect(screen.queryByTestId('product-list-loading')).toBeNull();
   expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
+  if (label === 'a failed first page') {
+    expect(log).toHaveBeenCalledWith(
+      'Request failed: https://backend.tandora.co.id/api/v1/produk/best-seller',
+    );
+  }
+  log.mockRestore();
 });
 
 test('a page with null or broken entries still draws the products it holds', async () => {

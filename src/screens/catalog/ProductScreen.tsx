@@ -114,7 +114,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
         icon={{ name: 'alert-circle-outline' }}
         iconSize={50}
         color={palette.grayCCC}
-        textColor={palette.gray777}
+        textColor={palette.mutedText}
         variant="bodyMedium"
         text={detail.isError && !isBadAnswer(detail.error) ? failureText(detail.error) : NOT_FOUND}
         style={styles.centered}

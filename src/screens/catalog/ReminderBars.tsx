@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
-  text: { color: palette.white, marginLeft: 8, flex: 1, fontSize: 12 },
+  // Black: white text is 1.9:1 on the secondary colour.
+  text: { color: palette.black, marginLeft: 8, flex: 1, fontSize: 12 },
 });

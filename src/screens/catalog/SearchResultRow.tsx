@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40, borderRadius: 20 },
   noImage: { backgroundColor: palette.grayEEE },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { color: palette.primary, fontWeight: 'bold' },
-  category: { color: palette.gray777 },
+  name: { color: palette.primaryText, fontWeight: 'bold' },
+  category: { color: palette.mutedText },
 });

@@ -120,6 +120,7 @@ test('the clear button is hidden while a search runs and empties field and resul
 test('a failed search keeps the previous results but stops the spinner', async () => {
   http.onGet(/q=npk/).replyOnce(200, { data: [aProduct({ nama: 'Pupuk NPK' })] });
   http.onGet(/q=npk2/).replyOnce(500, { message: 'server error' });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderSearch();
   type('npk');
   await pause(350);
@@ -131,6 +132,10 @@ test('a failed search keeps the previous results but stops the spinner', async (
   expect(screen.queryByTestId('search-loading')).toBeNull();
   expect(screen.getByTestId('search-clear')).toBeTruthy();
   expect(screen.getByText('Pupuk NPK')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith(
+    'Request failed: https://backend.tandora.co.id/api/v1/produk?q=npk2&limit=10',
+  );
+  log.mockRestore();
 });
 
 test('an answer for an older text never replaces the results of the text in the field', async () => {

@@ -37,7 +37,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.primary,
+    // Darker than the app bar above it: white text is 3.4:1 on the brand green.
+    backgroundColor: palette.primaryDark,
     paddingHorizontal: 15,
     paddingVertical: 8,
   },

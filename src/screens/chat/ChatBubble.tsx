@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/types';
 import type { ChatMessage } from '@/chat/chatRooms';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
+import { headEllipsis, headEllipsisText } from '@/platform/textStyles';
+import { theme } from '@/shell/theme';
 
 import { bubbleCorners, dayChipBetween, eventTime, isMine, messageTime } from './bubbleRules';
 
@@ -23,17 +23,11 @@ export interface ChatBubbleProps {
   senderName?: string;
 }
 
-// react-native-web cannot cut a line at its start; a right-to-left box puts the ellipsis first.
-const webHeadEllipsis = (
-  Platform.OS === 'web' ? { direction: 'rtl', textAlign: 'left' } : {}
-) as TextStyle;
-const LTR_MARK = '\u200E';
-
 function Chip({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.chipRow}>
       <View style={styles.chip} testID={testID}>
-        <Text variant="bodySmall" style={styles.chipText}>
+        <Text style={styles.chipText}>
           {text}
         </Text>
       </View>
@@ -68,7 +62,7 @@ function Attachment({
         ) : (
           <View style={[styles.productBanner, styles.noPicture]} />
         )}
-        <Text variant="bodySmall" numberOfLines={1} style={styles.productName}>
+        <Text numberOfLines={1} style={styles.productName}>
           {product.nama ?? ''}
         </Text>
       </Pressable>
@@ -80,7 +74,8 @@ function Attachment({
     return (
       <Pressable
         onPress={open}
-        accessibilityRole="imagebutton"
+        // A button named by the picture: the web has no role for a pressable image.
+        accessibilityRole="button"
         accessibilityLabel={file.name ? `Gambar ${file.name}` : 'Gambar'}
         testID="chat-bubble-image"
       >
@@ -88,11 +83,13 @@ function Attachment({
           source={{ uri: file.url ?? undefined }}
           style={styles.picture}
           resizeMode="contain"
+          accessible={false}
+          aria-hidden
         />
       </Pressable>
     );
   }
-  const colour = mine ? palette.black : palette.primary;
+  const colour = mine ? palette.black : palette.primaryText;
   const name = file.name ?? '';
   return (
     <Pressable
@@ -104,12 +101,11 @@ function Attachment({
     >
       <MaterialCommunityIcons name="file-document-outline" size={20} color={colour} />
       <Text
-        variant="bodySmall"
         numberOfLines={1}
         ellipsizeMode="head"
-        style={[styles.fileName, { color: colour }, webHeadEllipsis]}
+        style={[styles.fileName, { color: colour }, headEllipsis]}
       >
-        {Platform.OS === 'web' ? `${LTR_MARK}${name}${LTR_MARK}` : name}
+        {headEllipsisText(name)}
       </Text>
     </Pressable>
   );
@@ -124,7 +120,7 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
     return (
       <View style={[styles.event, spacing]} testID={`chat-message-${message.id ?? ''}`}>
         {chip ? <Chip text={chip} testID="chat-day-chip" /> : null}
-        <Text variant="labelSmall" style={styles.eventTime}>
+        <Text style={styles.eventTime}>
           {eventTime(message)}
         </Text>
         <Chip text={text} />
@@ -144,16 +140,16 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
           testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
         >
           {senderName && !mine && opensBlock ? (
-            <Text variant="labelSmall" style={styles.sender} numberOfLines={1}>
+            <Text style={styles.sender} numberOfLines={1}>
               {senderName}
             </Text>
           ) : null}
-          <Text variant="labelSmall" style={mine ? styles.timeMine : styles.timeTheirs}>
+          <Text style={mine ? styles.timeMine : styles.timeTheirs}>
             {messageTime(message).format('HH:mm')}
           </Text>
           <Attachment message={message} mine={mine} onOpenProduct={onOpenProduct} />
           {text.length > 0 ? (
-            <Text variant="bodyMedium" style={mine ? styles.textMine : styles.textTheirs}>
+            <Text style={mine ? styles.textMine : styles.textTheirs}>
               {text}
             </Text>
           ) : null}
@@ -165,9 +161,11 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
 
 export default memo(ChatBubble);
 
+// A room may hold thousands of bubbles: plain texts in the kit's type scale keep each cheap to draw.
+const { fonts } = theme;
 const styles = StyleSheet.create({
   event: { alignItems: 'center', paddingHorizontal: 10 },
-  eventTime: { color: palette.gray555, marginBottom: 3 },
+  eventTime: { ...fonts.labelSmall, color: palette.gray555, marginBottom: 3 },
   chipRow: { alignItems: 'center', marginVertical: 4 },
   chip: {
     borderRadius: 999,
@@ -175,18 +173,19 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: palette.chatEventChip,
   },
-  chipText: { color: palette.gray555 },
+  chipText: { ...fonts.bodySmall, color: palette.gray555 },
   row: { flexDirection: 'row', paddingHorizontal: 10 },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '80%', paddingHorizontal: 10, paddingVertical: 6 },
-  mine: { backgroundColor: palette.primary },
+  // The brand green is too light behind white text: its darker shade keeps the look and reads.
+  mine: { backgroundColor: palette.primaryText },
   theirs: { backgroundColor: palette.grayDDD },
-  sender: { color: palette.primary, fontWeight: 'bold' },
-  timeMine: { color: palette.grayDDD },
-  timeTheirs: { color: palette.gray },
-  textMine: { color: palette.white },
-  textTheirs: { color: palette.black },
+  sender: { ...fonts.labelSmall, color: palette.primaryText, fontWeight: 'bold' },
+  timeMine: { ...fonts.labelSmall, color: palette.grayEEE },
+  timeTheirs: { ...fonts.labelSmall, color: palette.gray555 },
+  textMine: { ...fonts.bodyMedium, color: palette.white },
+  textTheirs: { ...fonts.bodyMedium, color: palette.black },
   picture: { width: 150, height: 150, marginTop: 4 },
   noPicture: { backgroundColor: palette.grayEEE },
   fileChip: {
@@ -200,7 +199,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: palette.white,
   },
-  fileName: { flexShrink: 1 },
+  fileName: { ...fonts.bodySmall, flexShrink: 1 },
   productCard: {
     width: 150,
     marginTop: 4,
@@ -209,5 +208,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   productBanner: { width: 150, height: 150 },
-  productName: { paddingHorizontal: 6, paddingVertical: 4, color: palette.black },
+  productName: { ...fonts.bodySmall, paddingHorizontal: 6, paddingVertical: 4, color: palette.black },
 });

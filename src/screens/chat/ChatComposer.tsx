@@ -1,7 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { postUploadFile } from '@/api/chat';
@@ -15,6 +14,7 @@ import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { appendFile } from '@/platform/formFile';
+import { noFocusRing } from '@/platform/textStyles';
 import { showToastAction } from '@/store/prompt';
 
 import AttachFileComponent from './AttachFileComponent';
@@ -57,9 +57,6 @@ const UPLOAD_FAILURE = 'Terjadi kesalahan';
 
 /** An upload failed and the message would have held nothing: it is not sent. */
 class NothingToSend extends Error {}
-
-// react-native-web draws an outline around a focused field; the bar shows focus itself.
-const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export default function ChatComposer({ room, user, onSent }: Props) {
   const dispatch = useAppDispatch();
@@ -178,7 +175,7 @@ export default function ChatComposer({ room, user, onSent }: Props) {
             <AttachProductComponent chosen={product} onChange={setProduct} />
           ) : null}
           <TextInput
-            style={[styles.input, webNoOutline]}
+            style={[styles.input, noFocusRing]}
             placeholder="Tulis pesan"
             placeholderTextColor={palette.gray888}
             value={text}

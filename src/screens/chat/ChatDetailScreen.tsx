@@ -66,7 +66,12 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
         <Text variant="bodyMedium" style={styles.note}>
           Percakapan dengan pengguna ini belum dapat dibuka.
         </Text>
-        <Button mode="text" onPress={() => void lookup.refetch()} testID="chat-lookup-retry">
+        <Button
+          mode="text"
+          textColor={palette.primaryText}
+          onPress={() => void lookup.refetch()}
+          testID="chat-lookup-retry"
+        >
           Coba Lagi
         </Button>
       </View>
@@ -82,6 +87,7 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
         </Text>
         <Button
           mode="contained"
+          buttonColor={palette.primaryText}
           onPress={() => void start.run(room)}
           loading={start.isPending}
           disabled={start.isPending}
@@ -110,6 +116,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
   },
-  note: { marginTop: 12, color: palette.gray, textAlign: 'center' },
+  note: { marginTop: 12, color: palette.mutedText, textAlign: 'center' },
   start: { marginTop: 16 },
 });

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center', height: TITLE_LINE },
   title: { ...fonts.bodyLarge, flex: 1, color: colors.onSurface },
   titleUnread: { ...fonts.titleMedium, fontWeight: 'bold' },
-  time: { ...fonts.bodySmall, marginLeft: 8, color: palette.gray },
+  time: { ...fonts.bodySmall, marginLeft: 8, color: palette.mutedText },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, height: MESSAGE_LINE },
   message: { ...fonts.bodyMedium, flex: 1, marginLeft: 2, color: colors.onSurface },
   messageUnread: { ...fonts.bodySmall, fontWeight: 'bold' },

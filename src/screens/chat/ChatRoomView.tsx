@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
@@ -16,6 +9,7 @@ import type { Id, User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 
 import ChatBubble from './ChatBubble';
 import ChatComposer from './ChatComposer';
@@ -63,7 +57,7 @@ export default function ChatRoomView({ room, user }: Props) {
   return (
     <KeyboardAvoidingView
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior}
       testID="chat-room"
     >
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.messages}>

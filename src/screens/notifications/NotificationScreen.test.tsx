@@ -30,6 +30,7 @@ function page(data: Notification[], next: string | null = null): PagedList<Notif
 }
 
 const http = new MockAdapter(apiClient);
+const READS_FAILED = 'Request failed: https://backend.tandora.co.id/api/v1/notifikasi/reads';
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function requests(method: 'get' | 'post', url: string) {
@@ -50,6 +51,8 @@ beforeEach(() => {
   http.onGet('/notifikasi/badge').reply(200, 3);
   http.onPost('/notifikasi/reads').reply(200, 2);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 test('a tapped unread order row is read at once, opens the order, and is reported on the next focus', async () => {
   http.onGet('/notifikasi').reply(200, page([aNotification(1), aNotification(2)]));
@@ -99,6 +102,7 @@ test('a read row dispatches nothing and still opens its order', async () => {
 });
 
 test('marks whose report fails are kept for the next visit', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   http.onGet('/notifikasi').reply(200, page([aNotification(1)]));
   http.onPost('/notifikasi/reads').reply(500, { message: 'Server sibuk' });
   const { user, navigation } = await showScreen();
@@ -110,9 +114,11 @@ test('marks whose report fails are kept for the next visit', async () => {
   expect(
     within(screen.getByTestId('notification-1')).getByTestId('notification-icon-read'),
   ).toBeTruthy();
+  expect(log).toHaveBeenCalledWith(READS_FAILED);
 });
 
 test('a failed report keeps only the marks of entries the new page still lists unread', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const info = aNotification(2, { data: { title: 'Info', body: '', reference_type: 'App\\Lain' } });
   const other = aNotification(3, { data: { title: 'Lain', body: '' } });
   http.onGet('/notifikasi').replyOnce(200, page([aNotification(1), info, other]));
@@ -128,9 +134,11 @@ test('a failed report keeps only the marks of entries the new page still lists u
   await flush();
   expect(requests('post', '/notifikasi/reads')).toHaveLength(1);
   expect(getState().notification.reads).toEqual([3]);
+  expect(log).toHaveBeenCalledWith(READS_FAILED);
 });
 
 test('damaged entries in the answer are passed over without a crash', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   http.onGet('/notifikasi').reply(200, {
     data: [
       null,
@@ -148,6 +156,7 @@ test('damaged entries in the answer are passed over without a crash', async () =
   await user.press(screen.getByText('Tanpa id'));
   expect(getState().notification.reads).toEqual([]);
   expect(getCurrentRoute()?.name).toBe('Notification');
+  expect(log).toHaveBeenCalledWith('Dropped 2 malformed notification entries');
 });
 
 test('an empty list says so', async () => {

@@ -113,6 +113,7 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
           />
           <Button
             mode="contained"
+            buttonColor={palette.primaryText}
             icon="check-all"
             onPress={handleSubmitReview}
             disabled={submit.isPending}

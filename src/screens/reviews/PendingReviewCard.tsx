@@ -35,6 +35,7 @@ export default function PendingReviewCard({ entry, onReview }: Props) {
       <View style={styles.actions}>
         <Button
           mode="text"
+          textColor={palette.primaryText}
           icon="star-plus"
           onPress={() => onReview(entry)}
           testID={`review-open-${entry.id}`}

@@ -42,7 +42,7 @@ export default function ReviewList({ tab, emptyText, renderEntry, separator }: P
         icon={{ name: 'note-search' }}
         iconSize={50}
         color={palette.grayBBB}
-        textColor={palette.gray}
+        textColor={palette.mutedText}
         variant="bodyMedium"
         text={emptyText}
         testID={`reviews-${tab}-empty`}

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   image: { width: 50, height: 50, borderRadius: 5 },
   noImage: { backgroundColor: palette.grayEEE },
   text: { flex: 1, marginLeft: 10 },
-  name: { color: palette.primary },
-  category: { color: palette.gray, marginTop: 2 },
+  name: { color: palette.primaryText },
+  category: { color: palette.mutedText, marginTop: 2 },
 });

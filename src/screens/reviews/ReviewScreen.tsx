@@ -31,7 +31,7 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
       tabStyle={styles.tab}
       contentContainerStyle={styles.tabContent}
       indicatorStyle={styles.indicator}
-      activeColor={palette.primary}
+      activeColor={palette.primaryText}
       inactiveColor={palette.gray555}
       // Labels as written: not upper-cased.
       options={Object.fromEntries(

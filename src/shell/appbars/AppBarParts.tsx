@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonActive: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  buttonActive: { backgroundColor: palette.pressedShade },
   badge: {
     position: 'absolute',
     backgroundColor: palette.red,

@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 38, height: 38, borderRadius: 19, marginLeft: 4 },
   text: { flex: 1, marginLeft: 10, marginRight: 10 },
-  presence: { color: palette.grayAAA },
-  online: { color: palette.primary },
+  presence: { color: palette.mutedText },
+  online: { color: palette.primaryText },
 });

@@ -18,9 +18,9 @@ export interface AppbarOrderDetailProps {
 }
 
 export function statusColor(status: string | null | undefined): string {
-  if (status === 'DIBATALKAN') return palette.red;
-  if (status === 'SELESAI') return palette.primary;
-  return palette.secondary;
+  if (status === 'DIBATALKAN') return palette.redText;
+  if (status === 'SELESAI') return palette.primaryText;
+  return palette.amberText;
 }
 
 function routeId(route: AppBarRoute): Id | undefined {

@@ -91,7 +91,8 @@ export default function SecondaryAppBar({
           <View>
             <Text
               variant="titleLarge"
-              style={{ color: textColor }}
+              // White on the brand green reads only as large text, so that title is bold.
+              style={[{ color: textColor }, textColor === palette.white && styles.boldTitle]}
               numberOfLines={1}
               testID="appbar-title"
             >
@@ -127,5 +128,6 @@ export default function SecondaryAppBar({
 }
 
 const styles = StyleSheet.create({
+  boldTitle: { fontWeight: 'bold' },
   border: { borderBottomWidth: 0.5, borderBottomColor: palette.grayBBB },
 });

@@ -6,7 +6,10 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
+
+import { apiClient } from '@/api/client';
 
 import NavigatorWrapper from '@/shell/NavigatorWrapper';
 import { routes } from '@/shell/routes';
@@ -47,6 +50,9 @@ async function pressOnTop(testID: string) {
   await userEvent.setup().press(shown[shown.length - 1]!);
   await act(async () => undefined);
 }
+
+// A signed-in shell registers the device for push.
+new MockAdapter(apiClient).onPost('/fcm').reply(200, {});
 
 beforeEach(() => {
   resetStore();
