@@ -234,10 +234,13 @@ test('a storm of 401s signs the consumer out with an Indonesian message; signing
   await signInBrowser(page, api);
   await openApp(page);
   await openProduct(page);
+  // Any call may meet the storm first (a screen's own reload as well as the tap), and its toast
+  // may be gone by the time the tap's turn comes: watch from before the storm starts.
+  const told = expectIndonesian(toast(page), INJECTED);
   await inject(api, '/api/v1/', 'GET', { status: 401 });
   await inject(api, '/api/v1/', 'POST', { status: 401 });
   await addButton(page).click();
-  await expectIndonesian(toast(page), INJECTED);
+  await told;
   await clearFaults(api);
   // Signed out, also after a reload: the account tab leads to the login screen again.
   await openApp(page);
