@@ -185,8 +185,11 @@ export const routes: readonly RouteRow[] = [
     name: 'Review',
     title: 'Ulasan',
     statusBar: PRIMARY_BAR,
-    // Black title: white text is 3.4:1 on the brand green.
-    header: secondary({ backgroundColor: PRIMARY, iconColor: palette.white }),
+    header: secondary({
+      backgroundColor: PRIMARY,
+      titleColor: palette.white,
+      iconColor: palette.white,
+    }),
     gated: true,
     component: lazyScreen(() => import('@/screens/reviews/ReviewScreen')),
   },
@@ -231,8 +234,11 @@ export const routes: readonly RouteRow[] = [
     name: 'BillingDetail',
     title: 'Detail Tagihan',
     statusBar: PRIMARY_BAR,
-    // Black title: white text is 3.4:1 on the brand green.
-    header: secondary({ backgroundColor: PRIMARY, iconColor: palette.white }),
+    header: secondary({
+      backgroundColor: PRIMARY,
+      titleColor: palette.white,
+      iconColor: palette.white,
+    }),
     gated: true,
     component: lazyScreen(() => import('@/screens/billing/BillingDetailScreen')),
   },

@@ -189,7 +189,7 @@ export default function LoginScreen() {
             testID="login-google"
             mode="elevated"
             icon="google"
-            textColor={palette.gray}
+            textColor={palette.mutedText}
             style={styles.provider}
             onPress={() => void handleSignInWithGoogle()}
           >
@@ -199,7 +199,7 @@ export default function LoginScreen() {
             testID="login-facebook"
             mode="elevated"
             icon="facebook"
-            textColor={palette.gray}
+            textColor={palette.mutedText}
             style={styles.provider}
             onPress={() => void handleSignInWithFacebook()}
           >
@@ -227,7 +227,7 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20 },
-  forgot: { alignSelf: 'flex-end', color: palette.gray, marginTop: 3, marginBottom: 20 },
+  forgot: { alignSelf: 'flex-end', color: palette.mutedText, marginTop: 3, marginBottom: 20 },
   submit: { alignSelf: 'stretch' },
   providers: { flexDirection: 'row', gap: 10, marginTop: 15, marginBottom: 25 },
   provider: { flex: 1 },
@@ -240,5 +240,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.gray,
     marginHorizontal: 10,
   },
-  link: { color: palette.primary },
+  link: { color: palette.primaryText },
 });

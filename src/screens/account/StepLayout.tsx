@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   step: { marginTop: 25 },
   heading: { fontSize: 22, fontWeight: 'bold', color: palette.black },
-  lead: { fontSize: 13, color: palette.gray, marginTop: 5, marginBottom: 20 },
+  lead: { fontSize: 13, color: palette.mutedText, marginTop: 5, marginBottom: 20 },
   back: { marginTop: 10 },
 });

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: palette.grayEEE },
   cardText: { flex: 1, marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: palette.black },
-  email: { fontSize: 13, color: palette.gray777, marginTop: 2 },
+  email: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
   menu: { backgroundColor: palette.white, marginTop: 10 },
   logoutGroup: { marginTop: 20, marginBottom: 30 },
   row: {
@@ -228,5 +228,5 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.grayDDD,
   },
   rowTitle: { flex: 1, marginLeft: 15, fontSize: 14, color: palette.black },
-  rowMarkText: { fontSize: 13, color: palette.gray777 },
+  rowMarkText: { fontSize: 13, color: palette.mutedText },
 });

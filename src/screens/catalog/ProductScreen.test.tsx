@@ -102,7 +102,7 @@ test.each([
   const normal = screen.queryByTestId('product-price-normal');
   if (normal) shown.push(normal);
   expect(shown.map((node) => node.props.children)).toEqual(prices);
-  if (normal) expect(normal).toHaveStyle({ textDecorationLine: 'line-through', color: '#aaa' });
+  if (normal) expect(normal).toHaveStyle({ textDecorationLine: 'line-through', color: '#666' });
 });
 
 test.each([['product-favorite-add'], ['product-cart']])(

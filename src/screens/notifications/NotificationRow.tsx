@@ -29,7 +29,7 @@ export default function NotificationRow({ notification, onPress }: Props) {
         <Text variant={unread ? 'titleMedium' : 'bodyLarge'} style={unread ? styles.bold : null}>
           {notification.data?.title ?? ''}
         </Text>
-        <Text variant="bodySmall" style={{ color: unread ? palette.black : palette.grayAAA }}>
+        <Text variant="bodySmall" style={{ color: unread ? palette.black : palette.mutedText }}>
           {notification.data?.body ?? ''}
         </Text>
       </View>

@@ -87,7 +87,7 @@ test('the read mark shows on the row before anything reaches the backend', async
   await user.press(screen.getByText('Info'));
   // Another kind: marked read, but it leads nowhere.
   expect(row().getByTestId('notification-icon-read')).toBeTruthy();
-  expect(row().getByText('x')).toHaveStyle({ color: '#aaa' });
+  expect(row().getByText('x')).toHaveStyle({ color: '#666' });
   expect(getCurrentRoute()?.name).toBe('Notification');
 });
 

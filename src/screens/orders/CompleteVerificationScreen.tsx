@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   heading: { fontWeight: 'bold', flex: 1, marginBottom: 8 },
   addAddress: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  addAddressText: { color: palette.primary, marginLeft: 2 },
+  addAddressText: { color: palette.primaryText, marginLeft: 2 },
   documents: { marginTop: 4, marginBottom: 10 },
 });

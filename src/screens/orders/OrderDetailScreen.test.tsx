@@ -183,7 +183,7 @@ test.each<[string, Order, string[], boolean]>([
 
 test.each([
   [3, 'Pengiriman dalam 3 hari', palette.secondary],
-  [-1, 'Selesai', palette.primary],
+  [-1, 'Selesai', palette.primaryDark],
 ])(
   'a window ending in %i days shows the chip "%s" and both date tiles',
   async (endsIn, chip, color) => {
@@ -339,9 +339,9 @@ async function openWithHeader(order: Order) {
 }
 
 test.each([
-  ['DIBATALKAN', 'Dibatalkan', palette.red],
-  ['SELESAI', 'Selesai', palette.primary],
-  ['DIKEMAS', 'Dikemas', palette.secondary],
+  ['DIBATALKAN', 'Dibatalkan', palette.redText],
+  ['SELESAI', 'Selesai', palette.primaryText],
+  ['DIKEMAS', 'Dikemas', palette.amberText],
 ])('the header shows the status %s as "%s" in its colour', async (status, text, color) => {
   await openWithHeader(anOrder({ id: 31, status, status_diff: text }));
   const shown = await screen.findByTestId('appbar-order-status');

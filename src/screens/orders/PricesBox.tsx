@@ -45,6 +45,6 @@ export default function PricesBox({ order, bill }: { order: Order; bill?: Bill }
 
 const styles = StyleSheet.create({
   logo: { width: 80, height: 50 },
-  total: { color: palette.primary, fontSize: 20, fontWeight: 'bold' },
+  total: { color: palette.primaryText, fontSize: 20, fontWeight: 'bold' },
   last: { marginBottom: 0 },
 });

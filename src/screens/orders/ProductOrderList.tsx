@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   banner: { width: 50, height: 50, borderRadius: 5, backgroundColor: palette.grayEEE },
   middle: { maxWidth: '55%', flexShrink: 1, marginHorizontal: 10 },
-  name: { color: palette.primary, fontWeight: 'bold' },
+  name: { color: palette.primaryText, fontWeight: 'bold' },
   quantity: { color: palette.gray555, marginTop: 2 },
   total: { flex: 1, alignItems: 'flex-end' },
-  muted: { color: palette.gray777 },
+  muted: { color: palette.mutedText },
   totalValue: { fontWeight: 'bold' },
 });

@@ -25,5 +25,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  text: { flex: 1, color: palette.white, marginLeft: 10 },
+  // Black: white text is 1.9:1 on the secondary colour.
+  text: { flex: 1, color: palette.black, marginLeft: 10 },
 });

@@ -20,12 +20,12 @@ const DOCUMENT_LISTS = [
 
 function VerdictChip({ status }: { status: string | null | undefined }) {
   if (status === TIDAK_LULUS) {
-    return <StatusChip color={palette.red} icon="cancel" text="Tidak Lulus" testID="verdict" />;
+    return <StatusChip color={palette.redText} icon="cancel" text="Tidak Lulus" testID="verdict" />;
   }
   if (status === LULUS) {
     return (
       <StatusChip
-        color={palette.primary}
+        color={palette.primaryDark}
         icon="check-all"
         text="Lulus Verifikasi"
         testID="verdict"
@@ -35,6 +35,7 @@ function VerdictChip({ status }: { status: string | null | undefined }) {
   return (
     <StatusChip
       color={palette.secondary}
+      textColor={palette.black}
       icon="clock-outline"
       text="Menunggu Konfirmasi"
       testID="verdict"
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.red,
+    backgroundColor: palette.redText,
     marginHorizontal: -15,
     marginBottom: -15,
     paddingHorizontal: 15,

@@ -43,7 +43,7 @@ export default function ShippingBox({ order, window, deliveryOver }: ShippingBox
         <>
           {deliveryOver ? (
             <StatusChip
-              color={palette.primary}
+              color={palette.primaryDark}
               icon="check-all"
               text="Selesai"
               testID="delivery-chip"
@@ -51,6 +51,7 @@ export default function ShippingBox({ order, window, deliveryOver }: ShippingBox
           ) : (
             <StatusChip
               color={palette.secondary}
+              textColor={palette.black}
               icon="clock-outline"
               text={`Pengiriman ${relativePhrase(window.to)}`}
               testID="delivery-chip"

@@ -7,17 +7,25 @@ import { palette } from '@/components/palette';
 
 export interface StatusChipProps {
   color: string;
+  /** White by default; black on the secondary colour, where white text is 1.9:1. */
+  textColor?: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   text: string;
   testID?: string;
 }
 
 /** A coloured chip with a white icon and text. */
-export default function StatusChip({ color, icon, text, testID }: StatusChipProps) {
+export default function StatusChip({
+  color,
+  textColor = palette.white,
+  icon,
+  text,
+  testID,
+}: StatusChipProps) {
   return (
     <View style={[styles.chip, { backgroundColor: color }]} testID={testID}>
       <MaterialCommunityIcons name={icon} size={16} color={palette.white} aria-hidden />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );
 }
@@ -31,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  text: { color: palette.white, marginLeft: 5, fontWeight: 'bold', fontSize: 13 },
+  text: { marginLeft: 5, fontWeight: 'bold', fontSize: 13 },
 });

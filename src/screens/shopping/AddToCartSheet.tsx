@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
   },
   image: { width: 60, height: 60, borderRadius: 5, backgroundColor: palette.grayEEE },
   productText: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', color: palette.primary },
+  name: { fontWeight: 'bold', color: palette.primaryText },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  struck: { color: palette.grayAAA, textDecorationLine: 'line-through' },
+  struck: { color: palette.mutedText, textDecorationLine: 'line-through' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

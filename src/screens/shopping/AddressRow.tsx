@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   leading: { width: 24, alignItems: 'center', marginRight: 12, marginTop: 2 },
   body: { flex: 1 },
   title: { color: palette.black },
-  subtitle: { color: palette.gray777, marginTop: 2 },
+  subtitle: { color: palette.mutedText, marginTop: 2 },
 });

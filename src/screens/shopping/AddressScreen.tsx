@@ -72,7 +72,7 @@ export default function AddressScreen() {
               <Button
                 mode="text"
                 compact
-                textColor={palette.red}
+                textColor={palette.redText}
                 disabled={busy}
                 onPress={() => handleDeleteAddress(item)}
                 testID={`address-delete-${item.id}`}

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   more: { marginVertical: 4 },
   address: { paddingHorizontal: 15, paddingTop: 10 },
   addressLabel: { fontWeight: 'bold' },
-  addressText: { color: palette.gray777, marginTop: 2 },
+  addressText: { color: palette.mutedText, marginTop: 2 },
   addressButton: { alignSelf: 'flex-start', marginLeft: -8 },
   note: { paddingHorizontal: 15, paddingTop: 10 },
   order: { marginHorizontal: 15, marginTop: 5 },

@@ -178,11 +178,11 @@ const styles = StyleSheet.create({
   image: { width: 60, height: 60, borderRadius: 5, backgroundColor: palette.grayEEE },
   noImage: { borderWidth: 0.5, borderColor: palette.grayDDD },
   info: { flex: 1, marginLeft: 10 },
-  name: { color: palette.primary, fontWeight: 'bold' },
+  name: { color: palette.primaryText, fontWeight: 'bold' },
   quantity: { color: palette.gray555 },
   priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { color: palette.black, marginRight: 6 },
-  struck: { color: palette.grayAAA, textDecorationLine: 'line-through' },
+  struck: { color: palette.mutedText, textDecorationLine: 'line-through' },
   expired: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.expiredCover,
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  expiredText: { color: palette.gray777, marginLeft: 6, flexShrink: 1 },
+  expiredText: { color: palette.mutedText, marginLeft: 6, flexShrink: 1 },
 });

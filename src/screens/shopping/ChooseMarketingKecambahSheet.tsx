@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'center', paddingLeft: 10 },
   right: { justifyContent: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.grayEEE },
-  empty: { color: palette.gray777, textAlign: 'center', padding: 20 },
+  empty: { color: palette.mutedText, textAlign: 'center', padding: 20 },
   footer: { padding: 15, borderTopWidth: 0.5, borderTopColor: palette.grayDDD },
 });

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: 20,
   },
-  errorText: { marginTop: 10, color: palette.gray777, textAlign: 'center' },
+  errorText: { marginTop: 10, color: palette.mutedText, textAlign: 'center' },
 });

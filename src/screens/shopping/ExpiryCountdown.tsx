@@ -50,5 +50,5 @@ function ExpiryCountdown({ expiredAt, onExpired, testID }: ExpiryCountdownProps)
 export default memo(ExpiryCountdown);
 
 const styles = StyleSheet.create({
-  text: { color: palette.secondary, fontVariant: ['tabular-nums'] },
+  text: { color: palette.amberText, fontVariant: ['tabular-nums'] },
 });

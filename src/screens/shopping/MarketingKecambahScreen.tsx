@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.grayDDD },
   personText: { flex: 1, marginLeft: 12 },
   name: { fontWeight: 'bold' },
-  email: { color: palette.gray777 },
+  email: { color: palette.mutedText },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 15 },
   button: { flex: 1 },
   choose: { alignSelf: 'stretch' },

@@ -96,15 +96,15 @@ export default memo(OrderSummarySheet);
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  title: { color: palette.primary, marginLeft: 8, fontWeight: 'bold' },
+  title: { color: palette.primaryText, marginLeft: 8, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 12,
   },
-  strong: { color: palette.primary, fontWeight: 'bold' },
-  asterisk: { color: palette.red },
+  strong: { color: palette.primaryText, fontWeight: 'bold' },
+  asterisk: { color: palette.redText },
   button: { marginTop: 16 },
-  note: { fontSize: 12, color: palette.gray, marginTop: 8 },
+  note: { fontSize: 12, color: palette.mutedText, marginTop: 8 },
 });

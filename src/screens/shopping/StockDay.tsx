@@ -42,7 +42,8 @@ function StockDay({ date }: { date?: DateData }) {
     );
   }
   const past = date.dateString < today;
-  const color = past ? palette.grayCCC : entry.jumlah > 0 ? palette.primary : palette.red;
+  // Darker green and red behind the white numbers; past days stay faint on purpose.
+  const color = past ? palette.grayCCC : entry.jumlah > 0 ? palette.primaryDark : palette.redText;
   const box = (
     <View
       style={[styles.box, { backgroundColor: color }]}

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', fontWeight: 'bold', paddingTop: 15, paddingBottom: 10 },
   weekDays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 5 },
-  weekDay: { width: 40, textAlign: 'center', color: palette.gray777, fontSize: 13 },
+  weekDay: { width: 40, textAlign: 'center', color: palette.mutedText, fontSize: 13 },
   calendar: { paddingLeft: 0, paddingRight: 0 },
 });

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
   white: { backgroundColor: palette.white },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { color: palette.grayAAA, textAlign: 'center', marginTop: 10 },
+  emptyText: { color: palette.mutedText, textAlign: 'center', marginTop: 10 },
   grid: { paddingVertical: 15, gap: 10 },
   // Two cards of half the width less 25 leave 50 across: three even gaps; a lone last card
   // stays on the left.
