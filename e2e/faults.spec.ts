@@ -234,10 +234,16 @@ test('a storm of 401s signs the consumer out with an Indonesian message; signing
   await signInBrowser(page, api);
   await openApp(page);
   await openProduct(page);
+  // Whichever request meets the storm first (the add, or a refresh behind it) signs out and
+  // tells why; the message is watched for from before the storm starts.
+  const told = page
+    .getByTestId('prompt-toast')
+    .filter({ hasText: INJECTED })
+    .waitFor({ timeout: 20_000 });
   await inject(api, '/api/v1/', 'GET', { status: 401 });
   await inject(api, '/api/v1/', 'POST', { status: 401 });
   await addButton(page).click();
-  await expectIndonesian(toast(page), INJECTED);
+  await told;
   await clearFaults(api);
   // Signed out, also after a reload: the account tab leads to the login screen again.
   await openApp(page);
