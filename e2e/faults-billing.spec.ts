@@ -160,9 +160,15 @@ test('payment choice: made with its answer lost, a second tap makes no second bi
   await confirm(page).click();
   await expect(toast(page)).toBeVisible();
   await expect(toast(page)).not.toContainText(/network error|request failed/i);
-  // Tapped again: the backend refuses a second bill for the order, and says so.
-  if (await confirm(page).isVisible()) {
-    await confirm(page).click();
+  // Tapped again while the screen still offers it (it moves on to the bill once it finds it):
+  // the backend refuses a second bill for the order, and says so.
+  const tapped = await confirm(page)
+    .click({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (tapped) {
     await expect(toast(page)).toContainText(/sudah memiliki tagihan|Tidak dapat terhubung/);
   }
   expect(await billsOf(api, session, orderId)).toBe(1);
