@@ -42,6 +42,27 @@ function chatStore(me, rooms, messages) {
   return { collections };
 }
 
+/**
+ * The app fetches the other screens' code one after another, a while after its start (the
+ * preloader's delay is 2 s): the figures are the chat's own, taken once no more code arrives.
+ */
+async function waitForPreloadedScreens(page) {
+  const scripts = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
+          .length,
+    );
+  await page.waitForTimeout(2500);
+  let seen = -1;
+  for (let round = 0; round < 60; round += 1) {
+    const now = await scripts();
+    if (now === seen) return;
+    seen = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 /** A page signed in as `session` over the chat store `chat`, showing the chat list. */
 async function openChatList(browser, url, session, chat) {
   const context = await newAppContext(browser, { session, chat });
@@ -49,6 +70,7 @@ async function openChatList(browser, url, session, chat) {
   await openApp(page, url);
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
   await page.getByTestId('chat-list-screen').waitFor();
+  await waitForPreloadedScreens(page);
   return page;
 }
 

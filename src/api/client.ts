@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createClient } from 'axios';
 import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { buildNumber } from '@/platform/deviceInfo';
@@ -22,7 +22,7 @@ const ANDROID_VERSION = String(buildNumber());
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
-export const apiClient = axios.create({
+export const apiClient = createClient({
   baseURL: TANDORA_BASE_URL_API,
   headers: {
     Accept: 'application/json',

@@ -43,4 +43,8 @@ test('nothing is drawn until the stored session is restored, then Home with gate
   expect(names[0]).toBe('Home');
   expect(names).toEqual(expect.arrayContaining(['Cart', 'Profile', 'OrderDetail', 'Login']));
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
+
+  // The app's own query cache collects its queries on five-minute timers: none may outlive the test.
+  screen.unmount();
+  require('@/api/queryClient').queryClient.clear();
 });

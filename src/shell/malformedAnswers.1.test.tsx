@@ -1,4 +1,4 @@
 // Shard 1 of the malformed-answer suite over every screen (src/test-utils/malformedSuite.tsx).
 import { malformedAnswersShard } from '@/test-utils/malformedSuite';
 
-malformedAnswersShard(1, 4);
+malformedAnswersShard(1, 6);

@@ -1,4 +1,4 @@
 // Shard 2 of the malformed-answer suite over every screen (src/test-utils/malformedSuite.tsx).
 import { malformedAnswersShard } from '@/test-utils/malformedSuite';
 
-malformedAnswersShard(2, 4);
+malformedAnswersShard(2, 6);

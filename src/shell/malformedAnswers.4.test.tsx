@@ -1,4 +1,4 @@
 // Shard 4 of the malformed-answer suite over every screen (src/test-utils/malformedSuite.tsx).
 import { malformedAnswersShard } from '@/test-utils/malformedSuite';
 
-malformedAnswersShard(4, 4);
+malformedAnswersShard(4, 6);

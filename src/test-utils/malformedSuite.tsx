@@ -159,15 +159,18 @@ const visible = (report: RenderReport) => JSON.stringify([report.texts, report.r
 
 export interface Discovery {
   valid: RenderReport;
-  /** Its empty state is a blank screen: every list and page answered empty draws no text. */
-  blankWhenEmpty: boolean;
+  /**
+   * Its empty state is a blank screen: every list and page answered empty draws no text. Asked
+   * only when a change leaves the screen blank, and rendered once.
+   */
+  blankWhenEmpty: () => Promise<boolean>;
   sources: string[];
 }
 
 /** Renders a screen with valid answers; notes what it asks for and whether it draws the user. */
 export async function discover(s: SuiteScreen): Promise<Discovery> {
   const valid = await render(s);
-  if (valid.scaffold) return { valid, sources: [], blankWhenEmpty: true };
+  if (valid.scaffold) return { valid, sources: [], blankWhenEmpty: async () => true };
   if (valid.blank) valid.problems.push(BLANK);
   const sources = [...valid.requested];
   if (!s.guest) {
@@ -188,11 +191,13 @@ export async function discover(s: SuiteScreen): Promise<Discovery> {
     if (visible(none) !== visible(valid)) sources.push(CHAT_ROOM, CHAT_MESSAGE);
   }
   if (s.paramAnswer) sources.push(PARAM);
-  const empty = await renderWithAnswers(
-    { ...s, params: paramsOf(s) },
-    { endpoint: EVERY_LIST, apply: emptied },
-  );
-  return { valid, sources, blankWhenEmpty: empty.blank };
+  let empty: Promise<boolean> | null = null;
+  const blankWhenEmpty = () =>
+    (empty ??= renderWithAnswers(
+      { ...s, params: paramsOf(s) },
+      { endpoint: EVERY_LIST, apply: emptied },
+    ).then((report) => report.blank));
+  return { valid, sources, blankWhenEmpty };
 }
 
 /** The mutations of one field of one answer, with the fields inside it; rendered in order. */
@@ -243,7 +248,7 @@ export async function runGroup(
     if (path && unread.some((field) => path === field || path.startsWith(field + '.'))) continue;
     const report = await render(unit.screen, unit);
     renders += 1;
-    if (report.blank && !discovery.blankWhenEmpty) report.problems.push(BLANK);
+    if (report.blank && !(await discovery.blankWhenEmpty())) report.problems.push(BLANK);
     for (const problem of report.problems) problems.push(`${describeUnit(unit)}: ${problem}`);
     if (path && kind === 'removed' && report.problems.length === 0 && visible(report) === drawn) {
       unread.push(path);

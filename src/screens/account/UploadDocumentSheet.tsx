@@ -1,13 +1,8 @@
 // The bottom sheet that uploads one verification document of the kind it was opened for.
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
-import type {
-  BottomSheetBackdropProps,
-  BottomSheetBackgroundProps,
-  BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,6 +13,7 @@ import { UserPartSchema } from '@/api/schemas/account';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
+import { SheetBackground, SheetGrip, sheetBackdrop } from '@/components/sheetParts';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
@@ -51,42 +47,19 @@ interface Upload {
 
 const SNAP_POINTS = ['50%', '70%', '90%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Tutup"
-      accessibilityHint="Menutup lembar unggah dokumen"
-    />
-  );
-}
+const Backdrop = sheetBackdrop('Tutup', 'Menutup lembar unggah dokumen');
 
 // Where the library's sliders cannot be described, the sheet is a dialog named by its title
 // (dragging still works, the sheet's container handles it).
 const WEB_SHEET_ROLE = 'dialog' as AccessibilityRole;
-
-function WebBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[styles.background, style]} />;
-}
-
-function WebHandle(_props: BottomSheetHandleProps) {
-  return (
-    <View style={styles.handle}>
-      <View style={styles.handleIndicator} />
-    </View>
-  );
-}
 
 const webSheetProps = (title: string) =>
   sheetAsDialog
     ? {
         accessibilityRole: WEB_SHEET_ROLE,
         accessibilityLabel: 'Unggah Dokumen ' + title,
-        backgroundComponent: WebBackground,
-        handleComponent: WebHandle,
+        backgroundComponent: SheetBackground,
+        handleComponent: SheetGrip,
       }
     : {};
 
@@ -205,13 +178,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 5, backgroundColor: palette.white },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.black, marginBottom: 15 },
   submit: { marginTop: 10 },
-  background: { backgroundColor: palette.white, borderRadius: 15 },
-  handle: { padding: 10 },
-  handleIndicator: {
-    alignSelf: 'center',
-    width: 30,
-    height: 4,
-    borderRadius: 4,
-    backgroundColor: palette.sheetHandle,
-  },
 });

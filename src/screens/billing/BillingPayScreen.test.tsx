@@ -85,6 +85,15 @@ test('a bill 90 seconds from its deadline counts down and turns cancelled at zer
   expect(timers()).toEqual([true]);
 });
 
+test('time spent away from the app (no ticks) is not shown as time still left', async () => {
+  jest.useFakeTimers();
+  await showPay(aBill({ id: 'T1', expired_at: inSeconds(90) }));
+  // The app sleeps in the background: the clock moves on, the timer does not fire.
+  jest.setSystemTime(Date.now() + 40_000);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByTestId('bill-pay-remaining')).toHaveTextContent(/^00:00:(49|48)$/);
+});
+
 test('leaving the screen stops its timer', async () => {
   jest.useFakeTimers();
   const timers = countdownTimers();

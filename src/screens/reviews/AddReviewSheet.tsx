@@ -1,5 +1,4 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import type { Review } from '@/api/types';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
+import { SheetBackground, SheetGrip, sheetBackdrop } from '@/components/sheetParts';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
@@ -28,30 +28,8 @@ export interface AddReviewSheetProps {
 
 const SNAP_POINTS = ['65%', '80%', '90%'];
 
-// The library's handle and sheet call themselves adjustable sliders without a value, which
-// assistive technology cannot use; the sheet is announced as a named region instead.
-function Handle() {
-  return (
-    <View style={styles.handle}>
-      <View style={styles.handleBar} />
-    </View>
-  );
-}
-
-function Background({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[styles.background, style]} />;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
+// The sheet is announced as a named region.
+const Backdrop = sheetBackdrop();
 
 export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReviewSheetProps) {
   const dispatch = useAppDispatch();
@@ -82,8 +60,8 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
-      handleComponent={Handle}
-      backgroundComponent={Background}
+      handleComponent={SheetGrip}
+      backgroundComponent={SheetBackground}
       accessibilityRole="summary"
       accessibilityLabel="Ulas Produk"
       onChange={onChange}
@@ -130,9 +108,6 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: palette.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  handle: { alignItems: 'center', paddingVertical: 10 },
-  handleBar: { width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grayCCC },
   content: { paddingHorizontal: 15, paddingBottom: 20, backgroundColor: palette.white },
   heading: { textAlign: 'center', marginBottom: 10 },
   product: { marginTop: 15 },

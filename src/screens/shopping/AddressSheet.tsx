@@ -1,13 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetHandle,
-} from '@gorhom/bottom-sheet';
-import type {
-  BottomSheetBackdropProps,
-  BottomSheetBackgroundProps,
-  BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { RefObject } from 'react';
@@ -16,6 +7,12 @@ import { Button } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
+import {
+  SheetBackground,
+  SheetGrip,
+  plainSheetProps,
+  sheetBackdrop,
+} from '@/components/sheetParts';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { selectAddresses } from '@/store/selectors';
 
@@ -35,36 +32,7 @@ export interface AddressSheetProps {
 
 const SNAP_POINTS = ['70%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Tutup daftar alamat"
-      accessibilityHint={null}
-    />
-  );
-}
-
-// The library marks the sheet, its background and its handle as sliders without a value; here
-// the sheet is a plain container (its rows are the controls) and the handle only a drag grip.
-function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
-}
-
-function Handle(props: BottomSheetHandleProps) {
-  return (
-    <BottomSheetHandle
-      {...props}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-    />
-  );
-}
+const Backdrop = sheetBackdrop('Tutup daftar alamat');
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -87,11 +55,9 @@ export default function AddressSheet({ sheetRef, onSelect, index = -1 }: Address
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
-      handleComponent={Handle}
-      backgroundComponent={Background}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
+      handleComponent={SheetGrip}
+      backgroundComponent={SheetBackground}
+      {...plainSheetProps}
     >
       <BottomSheetFlatList
         testID="address-sheet"
@@ -119,6 +85,5 @@ export default function AddressSheet({ sheetRef, onSelect, index = -1 }: Address
 const styles = StyleSheet.create({
   content: { paddingBottom: 20, backgroundColor: palette.white },
   gap: { height: 5 },
-  background: { backgroundColor: palette.white, borderRadius: 15 },
   add: { marginHorizontal: 15, marginTop: 15 },
 });

@@ -1,16 +1,15 @@
 // The bottom sheet of the shopping sheets: closed at first, closed by dragging down or by a tap
 // on the dimmed backdrop. Its content is drawn from the first opening on.
-import BottomSheet, { BottomSheetBackdrop, BottomSheetHandle } from '@gorhom/bottom-sheet';
-import type {
-  BottomSheetBackdropProps,
-  BottomSheetBackgroundProps,
-  BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/components/palette';
+import {
+  SheetBackground,
+  SheetGrip,
+  plainSheetProps,
+  sheetBackdrop,
+} from '@/components/sheetParts';
 
 /** What a screen holds to open (at the first snap point) and close one of its sheets. */
 export interface SheetHandle {
@@ -29,24 +28,6 @@ export interface SheetFrameProps {
   /** Each closing, by the handle or by the user. */
   onClose?: () => void;
   children: ReactNode;
-}
-
-// The library marks the sheet, its background and its handle as sliders without a value; here
-// the sheet is a plain container (its content holds the controls) and the handle a drag grip.
-function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
-}
-
-function Handle(props: BottomSheetHandleProps) {
-  return (
-    <BottomSheetHandle
-      {...props}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-    />
-  );
 }
 
 export default function SheetFrame({
@@ -76,19 +57,7 @@ export default function SheetFrame({
     [onOpen, onClose],
   );
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityLabel={closeLabel}
-        accessibilityHint={null}
-      />
-    ),
-    [closeLabel],
-  );
+  const backdrop = useMemo(() => sheetBackdrop(closeLabel), [closeLabel]);
 
   const onChange = useCallback(
     (index: number) => {
@@ -104,19 +73,13 @@ export default function SheetFrame({
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      handleComponent={Handle}
-      backgroundComponent={Background}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
+      backdropComponent={backdrop}
+      handleComponent={SheetGrip}
+      backgroundComponent={SheetBackground}
+      {...plainSheetProps}
       onChange={onChange}
     >
       {opened ? children : null}
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  background: { backgroundColor: palette.white, borderRadius: 15 },
-});

@@ -1,0 +1,4 @@
+// Shard 5 of the malformed-answer suite over every screen (src/test-utils/malformedSuite.tsx).
+import { malformedAnswersShard } from '@/test-utils/malformedSuite';
+
+malformedAnswersShard(5, 6);
