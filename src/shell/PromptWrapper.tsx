@@ -76,8 +76,9 @@ export default function PromptWrapper() {
   const alertTitle = shownAlert?.title;
   const cancelText = shownAlert?.cancelButton?.text ?? null;
 
-  // The kit's toast is mounted from the first one on (and kept, so that it can slide out): until
-  // then nothing of it is drawn at start-up.
+  // The kit's toast and dialog are mounted from their first use on (and kept, so that they can
+  // animate out): until then nothing of them is drawn at start-up, and no full-screen portal layer
+  // lies over the screens (which also kept accessibility checks from judging their contrast).
   return (
     <>
       {shownToast ? (
@@ -94,38 +95,40 @@ export default function PromptWrapper() {
           {shownToast?.message ?? ''}
         </Snackbar>
       ) : null}
-      <Portal>
-        <Dialog
-          testID="prompt-alert"
-          visible={alert !== null}
-          onDismiss={() => dispatch(hideAlertAction())}
-          style={styles.alert}
-        >
-          {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
-          <Dialog.Content>
-            <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {cancelText !== null ? (
+      {shownAlert ? (
+        <Portal>
+          <Dialog
+            testID="prompt-alert"
+            visible={alert !== null}
+            onDismiss={() => dispatch(hideAlertAction())}
+            style={styles.alert}
+          >
+            {alertTitle ? <Dialog.Title>{alertTitle}</Dialog.Title> : null}
+            <Dialog.Content>
+              <Text variant="bodyMedium">{shownAlert?.message ?? ''}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              {cancelText !== null ? (
+                <Button
+                  testID="prompt-alert-cancel"
+                  // Darker than the plain grey and green, so that the labels can be read (contrast).
+                  textColor={palette.gray555}
+                  onPress={() => onAlertButton('cancel')}
+                >
+                  {cancelText}
+                </Button>
+              ) : null}
               <Button
-                testID="prompt-alert-cancel"
-                // Darker than the plain grey and green, so that the labels can be read (contrast).
-                textColor={palette.gray555}
-                onPress={() => onAlertButton('cancel')}
+                testID="prompt-alert-confirm"
+                textColor={palette.primaryText}
+                onPress={() => onAlertButton('confirm')}
               >
-                {cancelText}
+                {shownAlert?.confirmButton.text || 'OK'}
               </Button>
-            ) : null}
-            <Button
-              testID="prompt-alert-confirm"
-              textColor={palette.primaryText}
-              onPress={() => onAlertButton('confirm')}
-            >
-              {shownAlert?.confirmButton.text || 'OK'}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </>
   );
 }
