@@ -183,6 +183,7 @@ test('complete the requirements of a kecambah order with an upload and stored do
   const [orderId] = before.VERIFIKASI_PERSYARATAN!.ids;
   await openOrders(page);
   await expect(visible(page, 'requirement-reminder')).toBeVisible();
+  await expectAccessible(page, 'orders awaiting their requirements');
   await openMenu(page, orderId!);
   await page.getByTestId('order-action-requirements').click();
   await expect(visible(page, 'complete-verification-screen')).toBeVisible();

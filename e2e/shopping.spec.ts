@@ -159,6 +159,7 @@ test('a consumer without a marketing person chooses one and the reminder goes', 
   await openApp(page);
   const reminder = page.getByText('Anda belum memilih marketing kecambah, silahkan pilih sekarang');
   await expect(reminder).toBeVisible();
+  await expectAccessible(page, 'Beranda with the marketing reminder');
   await reminder.click();
 
   const screen = page.getByTestId('marketing-kecambah-screen').last();

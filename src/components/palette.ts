@@ -10,8 +10,6 @@ export const palette = {
    * ways; the brand green is 3.4:1).
    */
   primaryText: '#007a37',
-  /** The same darker green behind small white text (5.5:1; white on the brand green is 3.4:1). */
-  primaryDark: '#007a37',
   /** Grey for secondary texts: 5.7:1 on white, 4.9:1 on "#eee" ("#777" and lighter fall short). */
   mutedText: '#666',
   /** Amber for texts: 5.9:1 on white, 5.1:1 on "#eee" (the secondary colour is 1.9:1). */

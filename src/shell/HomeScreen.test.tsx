@@ -176,7 +176,12 @@ describe('badges', () => {
     const hidden = { includeHiddenElements: true };
     const orders = screen.getByTestId('tab-badge-TabOrder', hidden);
     expect(orders).toHaveTextContent('3');
-    expect(orders).toHaveStyle({ position: 'absolute', top: 2, right: 20, backgroundColor: 'red' });
+    expect(orders).toHaveStyle({
+      position: 'absolute',
+      top: 2,
+      right: 20,
+      backgroundColor: '#c62828',
+    });
     const bills = screen.getByTestId('tab-badge-TabBill', hidden);
     expect(bills).toHaveTextContent('12');
     expect(bills).toHaveStyle({ top: 2, right: 15 });

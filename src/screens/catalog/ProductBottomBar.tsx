@@ -62,7 +62,7 @@ export default function ProductBottomBar({
         </Pressable>
       )}
       <Pressable
-        style={[styles.cart, { backgroundColor: inStok ? palette.primaryDark : palette.grayCCC }]}
+        style={[styles.cart, { backgroundColor: inStok ? palette.primaryText : palette.grayCCC }]}
         onPress={onAddToCart}
         disabled={cartDisabled}
         accessibilityRole="button"

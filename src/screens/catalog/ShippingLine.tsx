@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     // Darker than the app bar above it: white text is 3.4:1 on the brand green.
-    backgroundColor: palette.primaryDark,
+    backgroundColor: palette.primaryText,
     paddingHorizontal: 15,
     paddingVertical: 8,
   },

@@ -183,7 +183,7 @@ test.each<[string, Order, string[], boolean]>([
 
 test.each([
   [3, 'Pengiriman dalam 3 hari', palette.secondary],
-  [-1, 'Selesai', palette.primaryDark],
+  [-1, 'Selesai', palette.primaryText],
 ])(
   'a window ending in %i days shows the chip "%s" and both date tiles',
   async (endsIn, chip, color) => {

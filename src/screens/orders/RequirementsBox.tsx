@@ -25,7 +25,7 @@ function VerdictChip({ status }: { status: string | null | undefined }) {
   if (status === LULUS) {
     return (
       <StatusChip
-        color={palette.primaryDark}
+        color={palette.primaryText}
         icon="check-all"
         text="Lulus Verifikasi"
         testID="verdict"

@@ -43,7 +43,7 @@ export default function ShippingBox({ order, window, deliveryOver }: ShippingBox
         <>
           {deliveryOver ? (
             <StatusChip
-              color={palette.primaryDark}
+              color={palette.primaryText}
               icon="check-all"
               text="Selesai"
               testID="delivery-chip"

@@ -95,7 +95,7 @@ test('shows the months from this one to December with Indonesian names, Monday f
 test('colours each day by its stock and ignores past days and days without stock', async () => {
   const { user } = await renderCalendar();
   expect(boxOf('2025-01-02')).toHaveStyle({ backgroundColor: palette.grayCCC });
-  expect(boxOf('2025-01-03')).toHaveStyle({ backgroundColor: palette.primaryDark });
+  expect(boxOf('2025-01-03')).toHaveStyle({ backgroundColor: palette.primaryText });
   expect(boxOf('2025-01-08')).toHaveStyle({ backgroundColor: palette.redText });
   expect(within(boxOf('2025-01-05')).getByText('05')).toHaveStyle({ color: palette.white });
   expect(screen.queryByTestId('stock-day-box-2025-01-04')).toBeNull();

@@ -43,7 +43,7 @@ function StockDay({ date }: { date?: DateData }) {
   }
   const past = date.dateString < today;
   // Darker green and red behind the white numbers; past days stay faint on purpose.
-  const color = past ? palette.grayCCC : entry.jumlah > 0 ? palette.primaryDark : palette.redText;
+  const color = past ? palette.grayCCC : entry.jumlah > 0 ? palette.primaryText : palette.redText;
   const box = (
     <View
       style={[styles.box, { backgroundColor: color }]}

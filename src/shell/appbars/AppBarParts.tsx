@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   buttonActive: { backgroundColor: palette.pressedShade },
   badge: {
     position: 'absolute',
-    backgroundColor: palette.red,
+    // The darker red: white digits are 4.0:1 on pure red.
+    backgroundColor: palette.redText,
     paddingHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
