@@ -67,7 +67,8 @@ async function openRoom(page: Page, api: APIRequestContext) {
     collections: { chat_user_prod: rooms, 'chat_user_prod/r1/messages': messages },
   });
   await page.addInitScript((chat) => {
-    if (!localStorage.getItem('tandora_chat_store')) localStorage.setItem('tandora_chat_store', chat);
+    if (!localStorage.getItem('tandora_chat_store'))
+      localStorage.setItem('tandora_chat_store', chat);
   }, store);
   await openApp(page);
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
