@@ -1,20 +1,25 @@
-// One account's whole life in the browser (registration, password change, sign-out, password
-// reset, sign-in, deletion) with the browser console, the backend's request log and everything
+// A payment by the seeded consumer, then one account's whole life in the browser (registration,
+// password change, sign-out, password reset, sign-in, deletion) with the browser console, the backend's request log and everything
 // the browser keeps captured: no password, token or reset token may appear in any of them. The
 // tokens live only under the token store's two keys.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   BASE_PORT,
+  SEEDED_CONSUMER,
+  callApi,
   devControl,
   expect,
   expectAccessible,
   pressTab,
+  signInViaApi,
   startBackend,
   test,
   toast,
   waitForTabBar,
 } from './helpers';
+
+import type { Order, PagedList } from '../src/api/types';
 
 // A backend of this journey's own, so that its request log can be read.
 const PORT = BASE_PORT + 9;
@@ -58,6 +63,35 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 async function openAccountTab(page: Page) {
   await waitForTabBar(page);
   await pressTab(page, 'Akun');
+}
+
+/** The seeded consumer signs in on screen, chooses a payment method for an order and gets its bill. */
+async function pay(page: Page, dev: APIRequestContext): Promise<string[]> {
+  const session = await signInViaApi(dev);
+  const waiting = await callApi<PagedList<Order>>(
+    dev,
+    'GET',
+    'konsumen/pesanan/kategori/MENUNGGU_PEMBAYARAN',
+    { token: session.access_token, refreshToken: session.refresh_token },
+  );
+  const order = waiting.data.find((entry) => !entry.tagihan);
+  expect(order, 'an order waiting for its payment method').toBeDefined();
+  await page.goto('/');
+  await openAccountTab(page);
+  await page.getByTestId('login-id').fill(SEEDED_CONSUMER.email);
+  await page.getByTestId('login-password').fill(SEEDED_CONSUMER.password);
+  await page.getByTestId('login-submit').click();
+  await waitForTabBar(page);
+  await pressTab(page, 'Pesanan');
+  await page.getByTestId('order-tab-MENUNGGU_PEMBAYARAN').click();
+  await visible(page, `order-menu-${order!.id}`).click();
+  await page.getByTestId('order-action-choose-payment').click();
+  await page.getByTestId('payment-option-VA_BNI').click();
+  await expect(page.getByTestId('choose-payment-chosen')).toBeVisible();
+  await page.getByTestId('choose-payment-confirm').click();
+  await expect(page.getByTestId('bill-pay-waiting')).toBeVisible();
+  await expectAccessible(page, 'Pembayaran Tagihan, the new bill');
+  return [session.access_token, session.refresh_token];
 }
 
 async function register(page: Page) {
@@ -167,6 +201,13 @@ test('no password, token or reset token reaches the console, the request log or 
       snapshots.push([step, kept]);
     };
 
+    const apiTokens = await pay(page, dev);
+    await keep('bill created');
+    // Back to the tabs from the start, still signed in, to sign out.
+    await page.goto('/');
+    await openAccountTab(page);
+    await signOut(page);
+    await keep('signed out after paying');
     await register(page);
     await keep('registered');
     await changePassword(page);
@@ -180,10 +221,12 @@ test('no password, token or reset token reaches the console, the request log or 
     await deleteAccount(page);
     await keep('account deleted');
 
-    expect(tokens.size, 'tokens seen in the answers').toBeGreaterThanOrEqual(4);
+    expect(tokens.size, 'tokens seen in the answers').toBeGreaterThanOrEqual(6);
     const secrets: [string, string][] = [
       ...Object.entries(PASSWORDS),
+      ['seeded password', SEEDED_CONSUMER.password],
       ['reset token', resetToken],
+      ...apiTokens.map((token, index): [string, string] => [`API token ${index + 1}`, token]),
       ...[...tokens].map((token, index): [string, string] => [`token ${index + 1}`, token]),
     ];
     const places: [string, string][] = [
@@ -210,6 +253,9 @@ test('no password, token or reset token reaches the console, the request log or 
     expect(found).toEqual([]);
     expect(log, 'the request log was captured').toContain('/api/v1/auth/sign-in');
     expect(log).toContain('DELETE /api/v1/konsumen/profile/delete?password=[REDACTED] 200');
+    expect(log).toMatch(
+      /POST \/api\/v1\/konsumen\/pesanan\/\S+\/konfirmasi-metode-pembayaran 2\d\d/,
+    );
 
     // The token store holds tokens only, and nothing once the account is gone.
     for (const [step, kept] of snapshots) {
