@@ -1,48 +1,28 @@
 // The backend's faults on choosing a payment method and on handing in an order's requirements:
 // every failure is told in Indonesian, the choices made stay, a repeated tap makes no second
 // bill, and the same action works once the fault is gone.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  INJECTED,
+  UNREACHABLE,
   callApi,
-  devControl,
+  clearFaults,
   expect,
   expectAccessible,
+  expectIndonesian,
+  inject,
   openApp,
   signInBrowser,
   test,
   toast,
 } from './helpers';
-import type { SignedIn } from './helpers';
-
-interface Fault {
-  status?: number;
-  latency_ms?: number;
-  drop?: boolean;
-  after?: boolean;
-  times?: number;
-}
-
-const INJECTED = 'Gangguan buatan dari server pengembangan.';
-const UNREACHABLE = 'Tidak dapat terhubung ke server, periksa koneksi internet anda';
+import type { Fault, SignedIn } from './helpers';
 
 const FAILURES: { kind: string; fault: Fault; shown: string }[] = [
   { kind: '500 answers', fault: { status: 500 }, shown: INJECTED },
   { kind: 'a dropped connection', fault: { drop: true }, shown: UNREACHABLE },
 ];
-
-async function inject(api: APIRequestContext, pattern: string, fault: Fault) {
-  await devControl(api, 'faults', { pattern, method: 'POST', ...fault });
-}
-
-async function clearFaults(api: APIRequestContext) {
-  await devControl(api, 'faults', {}, 'DELETE');
-}
-
-async function expectIndonesian(shown: Locator, text: string) {
-  await expect(shown).toContainText(text);
-  await expect(shown).not.toContainText(/network error|request failed|timeout|status code/i);
-}
 
 function as(session: SignedIn) {
   return { token: session.access_token, refreshToken: session.refresh_token };
@@ -119,7 +99,7 @@ test('payment choice: each failure is told in Indonesian, keeps the choice and m
   const { session, orderId } = await openPaymentChoice(page, api);
   for (const { kind, fault, shown } of FAILURES) {
     await test.step(kind, async () => {
-      await inject(api, PAY, fault);
+      await inject(api, PAY, 'POST', fault);
       await confirm(page).click();
       await expectIndonesian(toast(page), shown);
       await expect(confirm(page)).toBeEnabled();
@@ -128,7 +108,7 @@ test('payment choice: each failure is told in Indonesian, keeps the choice and m
     });
   }
   await test.step('a 412', async () => {
-    await inject(api, PAY, { status: 412 });
+    await inject(api, PAY, 'POST', { status: 412 });
     await confirm(page).click();
     const dialog = page.getByTestId('native-alert');
     await expectIndonesian(dialog, INJECTED);
@@ -144,7 +124,7 @@ test('payment choice: each failure is told in Indonesian, keeps the choice and m
 
 test('payment choice: a slow answer and more taps make one bill', async ({ page, api }) => {
   const { session, orderId } = await openPaymentChoice(page, api);
-  await inject(api, PAY, { latency_ms: 3000 });
+  await inject(api, PAY, 'POST', { latency_ms: 3000 });
   await confirm(page).click();
   await confirm(page).click({ force: true });
   await expect(page.getByTestId('bill-pay-waiting')).toBeVisible({ timeout: 20_000 });
@@ -156,7 +136,7 @@ test('payment choice: made with its answer lost, a second tap makes no second bi
   api,
 }) => {
   const { session, orderId } = await openPaymentChoice(page, api);
-  await inject(api, PAY, { after: true, drop: true, times: 1 });
+  await inject(api, PAY, 'POST', { after: true, drop: true, times: 1 });
   await confirm(page).click();
   await expect(toast(page)).toBeVisible();
   await expect(toast(page)).not.toContainText(/network error|request failed/i);
@@ -211,7 +191,7 @@ test('requirements: each failure is told in Indonesian and keeps what was chosen
   await fillRequirements(page);
   for (const { kind, fault, shown } of FAILURES) {
     await test.step(kind, async () => {
-      await inject(api, HAND_IN, fault);
+      await inject(api, HAND_IN, 'POST', fault);
       await visible(page, 'requirements-submit').click();
       await expectIndonesian(toast(page), shown);
       await expect(visible(page, 'complete-verification-screen')).toBeVisible();

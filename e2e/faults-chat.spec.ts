@@ -5,40 +5,26 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  devControl,
+  INJECTED,
+  UNREACHABLE,
+  clearFaults,
+  countRequests,
   expect,
   expectAccessible,
+  expectIndonesian,
+  inject,
   openApp,
   signInBrowser,
   test,
   toast,
 } from './helpers';
 
-const INJECTED = 'Gangguan buatan dari server pengembangan.';
-const UNREACHABLE = 'Tidak dapat terhubung ke server, periksa koneksi internet anda';
 const UPLOAD = '/chat/upload';
 const FILE = {
   name: 'surat-lahan.pdf',
   mimeType: 'application/pdf',
   buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n'),
 };
-
-async function inject(api: APIRequestContext, pattern: string, method: string, fault: object) {
-  await devControl(api, 'faults', { pattern, method, ...fault });
-}
-
-async function clearFaults(api: APIRequestContext) {
-  await devControl(api, 'faults', {}, 'DELETE');
-}
-
-/** Counts the requests the page sends to paths ending in `suffix` with `method`. */
-function countRequests(page: Page, method: string, suffix: string) {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname.endsWith(suffix)) count += 1;
-  });
-  return () => count;
-}
 
 /** Signed in, in an open room with the marketing person, as the chat store holds it. */
 async function openRoom(page: Page, api: APIRequestContext) {
@@ -103,8 +89,7 @@ test('sending a file: each failure is told in Indonesian and keeps the file for 
     await test.step(kind, async () => {
       await inject(api, UPLOAD, 'POST', fault);
       await page.getByLabel('Kirim pesan').click();
-      await expect(toast(page)).toContainText(shown);
-      await expect(toast(page)).not.toContainText(/network error|request failed|status code/i);
+      await expectIndonesian(toast(page), shown);
       // A message with nothing in it is not sent: the picked file waits for another try.
       await expect(page.getByTestId('chat-attach-file-clear')).toBeVisible();
       await expect(page.getByTestId('chat-upload-busy')).toHaveCount(0);
@@ -131,7 +116,7 @@ test('sending a file with text while the upload fails: the text goes out once, t
   await field(page).fill(text);
   await inject(api, UPLOAD, 'POST', { status: 500 });
   await page.getByLabel('Kirim pesan').click();
-  await expect(toast(page)).toContainText(INJECTED);
+  await expectIndonesian(toast(page), INJECTED);
   await expect(bubblesWith(page, text)).toHaveCount(1);
   await expect(fileBubbles(page)).toHaveCount(0);
   await expect(field(page)).toHaveValue('');

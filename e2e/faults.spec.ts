@@ -1,14 +1,19 @@
 // The development backend's faults on the journeys that change something: signing in, adding to
 // the cart and placing an order. In each: what was typed stays, a repeated tap sends nothing
 // more, every failure is told in Indonesian, and the same action works once the fault is gone.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  INJECTED,
   SEEDED_CONSUMER,
+  UNREACHABLE,
   callApi,
-  devControl,
+  clearFaults,
+  countRequests,
   expect,
   expectAccessible,
+  expectIndonesian,
+  inject,
   openApp,
   pressTab,
   signInBrowser,
@@ -17,18 +22,7 @@ import {
   toast,
   waitForTabBar,
 } from './helpers';
-import type { SignedIn } from './helpers';
-
-interface Fault {
-  status?: number;
-  latency_ms?: number;
-  drop?: boolean;
-  after?: boolean;
-  times?: number;
-}
-
-const INJECTED = 'Gangguan buatan dari server pengembangan.';
-const UNREACHABLE = 'Tidak dapat terhubung ke server, periksa koneksi internet anda';
+import type { Fault, SignedIn } from './helpers';
 
 /** The failing kinds, with what the user must read for each. */
 const FAILURES: { kind: string; fault: Fault; shown: string }[] = [
@@ -36,30 +30,6 @@ const FAILURES: { kind: string; fault: Fault; shown: string }[] = [
   { kind: 'a dropped connection', fault: { drop: true }, shown: UNREACHABLE },
   { kind: 'a storm of 401s', fault: { status: 401 }, shown: INJECTED },
 ];
-
-async function inject(api: APIRequestContext, pattern: string, method: string, fault: Fault) {
-  await devControl(api, 'faults', { pattern, method, ...fault });
-}
-
-async function clearFaults(api: APIRequestContext) {
-  await devControl(api, 'faults', {}, 'DELETE');
-}
-
-/** Counts the requests the page sends to paths ending in `suffix` with `method`. */
-function countRequests(page: Page, method: string, suffix: string) {
-  let count = 0;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() === method && path.endsWith(suffix)) count += 1;
-  });
-  return () => count;
-}
-
-/** The library's English texts must never reach the user. */
-async function expectIndonesian(shown: Locator, text: string) {
-  await expect(shown).toContainText(text);
-  await expect(shown).not.toContainText(/network error|request failed|timeout|status code/i);
-}
 
 async function expectUpdateDialog(page: Page) {
   const dialog = page.getByTestId('native-alert');

@@ -21,7 +21,7 @@ import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export { expect };
 
@@ -293,4 +293,48 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
     if (blocking.length === 0) return;
   }
   expect(blocking, `accessibility of ${screenName}`).toEqual([]);
+}
+
+// --- injected faults --------------------------------------------------------------------------
+
+/** A fault of the backend's fault controls (see devserver/README.md). */
+export interface Fault {
+  status?: number;
+  latency_ms?: number;
+  drop?: boolean;
+  after?: boolean;
+  times?: number;
+}
+
+/** What the user reads for an injected failure answer, and for an unreachable backend. */
+export const INJECTED = 'Gangguan buatan dari server pengembangan.';
+export const UNREACHABLE = 'Tidak dapat terhubung ke server, periksa koneksi internet anda';
+
+export async function inject(
+  api: APIRequestContext,
+  pattern: string,
+  method: string,
+  fault: Fault,
+): Promise<void> {
+  await devControl(api, 'faults', { pattern, method, ...fault });
+}
+
+export async function clearFaults(api: APIRequestContext): Promise<void> {
+  await devControl(api, 'faults', {}, 'DELETE');
+}
+
+/** Counts the requests the page sends to paths ending in `suffix` with `method`. */
+export function countRequests(page: Page, method: string, suffix: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === method && path.endsWith(suffix)) count += 1;
+  });
+  return () => count;
+}
+
+/** The text is shown, and none of the HTTP library's English texts reach the user. */
+export async function expectIndonesian(shown: Locator, text: string): Promise<void> {
+  await expect(shown).toContainText(text);
+  await expect(shown).not.toContainText(/network error|request failed|timeout|status code/i);
 }
