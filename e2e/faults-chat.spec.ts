@@ -85,6 +85,8 @@ test('sending a file: each failure is told in Indonesian and keeps the file for 
   for (const { kind, fault, shown } of [
     { kind: '500 answers', fault: { status: 500 }, shown: INJECTED },
     { kind: 'a dropped connection', fault: { drop: true }, shown: UNREACHABLE },
+    // The file is stored but its address never arrives: no message can point at it.
+    { kind: 'committed, answer lost', fault: { after: true, drop: true }, shown: UNREACHABLE },
   ]) {
     await test.step(kind, async () => {
       await inject(api, UPLOAD, 'POST', fault);
