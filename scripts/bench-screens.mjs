@@ -38,7 +38,8 @@ const homeBar = (name) => `[data-testid="primary-appbar"] [data-testid="appbar-$
 
 /**
  * Every screen: its root testID, where the tap starts (`from`: a route, or a tab opened first),
- * what is tapped there (Playwright selectors, first visible match), and the route with its
+ * what is opened there first (`open`: tapped, then what it shows), what is tapped then
+ * (Playwright selectors, last visible match), and the route with its
  * parameters for the navigator when nothing on the screen leads there yet.
  */
 function screens(seed) {
@@ -143,7 +144,9 @@ function screens(seed) {
       name: 'OrderDetail',
       root: 'order-detail-screen',
       from: { tab: 'TabOrder' },
-      tap: [`[data-testid="order-card-${seed.orderId}"]`, '[data-testid^="order-card-"]'],
+      // The card itself does not open the detail: its menu does.
+      open: { tap: '[data-testid^="order-menu-"]', shows: '[data-testid="order-action-menu"]' },
+      tap: '[data-testid="order-action-detail"]',
       params: { id: seed.orderId },
     },
     {
@@ -154,7 +157,7 @@ function screens(seed) {
         params: { id: seed.verificationOrderId },
         root: 'order-detail-screen',
       },
-      tap: ['[data-testid="order-detail-requirements"]', 'text=Lengkapi Persyaratan'],
+      tap: '[data-testid="order-row-requirements"]',
       params: { id: seed.verificationOrderId },
     },
     {
@@ -165,22 +168,27 @@ function screens(seed) {
         params: { id: seed.unpaidOrder.id },
         root: 'order-detail-screen',
       },
-      tap: ['[data-testid="order-detail-choose-payment"]', 'text=Pilih Metode Pembayaran'],
+      tap: ['[data-testid="order-row-choose-payment"]', 'text=Pilih Metode Pembayaran'],
       params: { order: seed.unpaidOrder },
     },
     {
       name: 'BillingDetail',
       root: 'billing-detail-screen',
       from: { tab: 'TabBill' },
-      tap: [`[data-testid="bill-card-${seed.billId}"]`, '[data-testid^="bill-card-"]'],
+      // A bill still waiting for its payment opens the payment screen instead.
+      tap: `[data-testid="bill-card-${seed.billId}"]`,
       params: { id: seed.billId },
     },
     {
       name: 'BillingPay',
       root: 'billing-pay-screen',
-      from: { route: 'BillingDetail', params: { id: seed.billId }, root: 'billing-detail-screen' },
+      from: {
+        route: 'BillingDetail',
+        params: { id: seed.waitingBillId },
+        root: 'billing-detail-screen',
+      },
       tap: ['[data-testid="billing-detail-pay"]', 'text=Bayar Sekarang'],
-      params: { id: seed.billId },
+      params: { id: seed.waitingBillId },
     },
     { name: 'Login', guest: true, root: 'login-screen', tap: tabButton('TabProfile') },
     {
@@ -232,7 +240,8 @@ async function readSeed(url) {
     orderId: (packed[0] ?? verification[0])?.id ?? 1,
     verificationOrderId: verification[0]?.id ?? 1,
     unpaidOrder,
-    billId: bills[0]?.id ?? 1,
+    billId: (bills.find((bill) => !bill.is_waiting) ?? bills[0])?.id ?? 1,
+    waitingBillId: (bills.find((bill) => bill.is_waiting) ?? bills[0])?.id ?? 1,
     marketingId,
     chatRoomId: 'bench-room',
   };
@@ -300,6 +309,15 @@ async function reachStart(page, url, screen) {
     timeout: 30_000,
   });
   await page.waitForTimeout(300);
+  // What the user opens on the start screen before the timed tap (a card's menu).
+  const open = screen.open;
+  if (reached && open) {
+    const handle = await findVisible(page, open.tap);
+    if (!handle) return false;
+    await handle.click();
+    await page.locator(open.shows).locator('visible=true').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+  }
   return reached;
 }
 
