@@ -209,8 +209,13 @@ export const CONTENT_CHECK = `
     );
     const root = roots.at(-1);
     if (!root) return { shown: false };
-    // A spinner; rating bars are progress bars with a value, and do not count.
-    const spinner = [...root.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].some(
+    // A spinner; rating bars are progress bars too (the web build drops their value), and do
+    // not count.
+    const spinner = [
+      ...root.querySelectorAll(
+        '[role="progressbar"]:not([aria-valuenow]):not([data-testid="progress-bar"])',
+      ),
+    ].some(
       (el) => el.getClientRects().length > 0,
     );
     const text = (root.innerText || '').trim().length > 0;
