@@ -73,7 +73,9 @@ beforeEach(() => {
   seedSession(aUser());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The kit's menu panel finishes fading out on an animation frame: let it land inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   jest.restoreAllMocks();
 });
 
