@@ -4,12 +4,16 @@ import type { ReactElement } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import AlternatifAppBar from './appbars/AlternatifAppBar';
-import AppbarChatDetail from './appbars/AppbarChatDetail';
-import AppbarOrderDetail from './appbars/AppbarOrderDetail';
+import { lazyScreen } from './lazyScreen';
 import PrimaryAppBar from './appbars/PrimaryAppBar';
 import ProductAppBar from './appbars/ProductAppBar';
 import SecondaryAppBar from './appbars/SecondaryAppBar';
 import type { HeaderDescriptor } from './routes';
+
+// These bars bring the order and chat queries with them; they load with their screens, not at
+// start-up. Until one is in, its header area stays empty.
+const AppbarChatDetail = lazyScreen(() => import('./appbars/AppbarChatDetail'));
+const AppbarOrderDetail = lazyScreen(() => import('./appbars/AppbarOrderDetail'));
 
 export type HeaderContext = Pick<
   NativeStackHeaderProps,

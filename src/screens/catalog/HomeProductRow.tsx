@@ -14,6 +14,9 @@ export interface HomeProductRowProps {
   testID: string;
 }
 
+/** A row card's height (see ProductCard) with the row's vertical padding. */
+const ROW_HEIGHT = 229;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -45,6 +48,7 @@ export default function HomeProductRow({
           <ProductCard product={item} onPress={onOpenProduct} variant="row" />
         )}
         ItemSeparatorComponent={Gap}
+        style={styles.list}
         contentContainerStyle={styles.row}
       />
     </View>
@@ -61,6 +65,8 @@ const styles = StyleSheet.create({
     paddingRight: 5,
   },
   title: { fontWeight: 'bold', color: palette.black },
+  // The row keeps a card's height while its products load, so nothing below it jumps.
+  list: { minHeight: ROW_HEIGHT },
   row: { paddingHorizontal: 15, paddingVertical: 5 },
   gap: { width: 10 },
 });
