@@ -2,7 +2,15 @@
 // documents from the other member, who has since deleted the room.
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, openApp, signInBrowser, test } from './helpers';
+import {
+  CHAT_STAFF,
+  expect,
+  expectAccessible,
+  openApp,
+  seedMarketingRoom,
+  signInBrowser,
+  test,
+} from './helpers';
 
 async function look(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
@@ -17,7 +25,7 @@ test('a room deleted by the other member: days, event, picture and document in o
 }) => {
   const session = await signInBrowser(page, api);
   const me = session.user.user_id;
-  const staff = 'staff-9';
+  const staff = CHAT_STAFF;
   const messages = {
     m1: {
       type: 'EVENT',
@@ -63,23 +71,11 @@ test('a room deleted by the other member: days, event, picture and document in o
       },
     },
   };
-  const rooms = {
-    r1: {
-      user_ids: [me, staff],
-      is_group: false,
-      is_new: false,
-      title: { [me]: session.user.nama, [staff]: 'Sari Marketing' },
-      subtitle: { [staff]: 'Marketing Kecambah' },
-      last_seen: { [staff]: 'NULL' },
-      deleted_by: [staff],
-      updated_at: stamp('2026-03-03T00:03:00+07:00'),
-      last_sender: { user_id: staff, message: 'Surat perjanjiannya', is_attachment: true },
-    },
-  };
-  const store = JSON.stringify({
-    collections: { chat_user_prod: rooms, 'chat_user_prod/r1/messages': messages },
+  await seedMarketingRoom(page, session, messages, {
+    deleted_by: [staff],
+    updated_at: stamp('2026-03-03T00:03:00+07:00'),
+    last_sender: { user_id: staff, message: 'Surat perjanjiannya', is_attachment: true },
   });
-  await page.addInitScript((chat) => localStorage.setItem('tandora_chat_store', chat), store);
   await openApp(page);
 
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();

@@ -14,6 +14,7 @@ import {
   expectIndonesian,
   inject,
   openApp,
+  seedMarketingRoom,
   signInBrowser,
   test,
   toast,
@@ -29,33 +30,18 @@ const FILE = {
 /** Signed in, in an open room with the marketing person, as the chat store holds it. */
 async function openRoom(page: Page, api: APIRequestContext) {
   const session = await signInBrowser(page, api);
-  const me = session.user.user_id;
-  const staff = 'staff-9';
-  const rooms = {
-    r1: {
-      user_ids: [me, staff],
-      is_group: false,
-      is_new: false,
-      title: { [me]: session.user.nama, [staff]: 'Sari Marketing' },
-      subtitle: { [staff]: 'Marketing Kecambah' },
-      last_seen: { [staff]: 'NULL' },
-      updated_at: { __timestamp: Date.now() - 60_000 },
+  await seedMarketingRoom(
+    page,
+    session,
+    {
+      m1: {
+        type: 'EVENT',
+        message: 'Percakapan dimulai',
+        created_at: { __timestamp: Date.now() - 60_000 },
+      },
     },
-  };
-  const messages = {
-    m1: {
-      type: 'EVENT',
-      message: 'Percakapan dimulai',
-      created_at: { __timestamp: Date.now() - 60_000 },
-    },
-  };
-  const store = JSON.stringify({
-    collections: { chat_user_prod: rooms, 'chat_user_prod/r1/messages': messages },
-  });
-  await page.addInitScript((chat) => {
-    if (!localStorage.getItem('tandora_chat_store'))
-      localStorage.setItem('tandora_chat_store', chat);
-  }, store);
+    { updated_at: { __timestamp: Date.now() - 60_000 } },
+  );
   await openApp(page);
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
   await page.getByTestId('chat-room-r1').click();

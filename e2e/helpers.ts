@@ -173,6 +173,41 @@ export interface SignedIn {
   user: { user_id: number | string; [key: string]: unknown };
 }
 
+/** The marketing person of the seeded chat rooms. */
+export const CHAT_STAFF = 'staff-9';
+
+/**
+ * Seeds the browser's chat store, before the app starts, with room "r1" between the signed-in
+ * consumer and the marketing person (`room` adds or replaces its fields) and its messages. A
+ * store already there (after a reload) is kept.
+ */
+export async function seedMarketingRoom(
+  page: Page,
+  session: SignedIn,
+  messages: Record<string, unknown>,
+  room: Record<string, unknown> = {},
+): Promise<void> {
+  const me = String(session.user.user_id);
+  const rooms = {
+    r1: {
+      user_ids: [session.user.user_id, CHAT_STAFF],
+      is_group: false,
+      is_new: false,
+      title: { [me]: session.user.nama, [CHAT_STAFF]: 'Sari Marketing' },
+      subtitle: { [CHAT_STAFF]: 'Marketing Kecambah' },
+      last_seen: { [CHAT_STAFF]: 'NULL' },
+      ...room,
+    },
+  };
+  const store = JSON.stringify({
+    collections: { chat_user_prod: rooms, 'chat_user_prod/r1/messages': messages },
+  });
+  await page.addInitScript((chat) => {
+    if (!localStorage.getItem('tandora_chat_store'))
+      localStorage.setItem('tandora_chat_store', chat);
+  }, store);
+}
+
 /** Signs in through the API (e-mail or user name and password). */
 export async function signInViaApi(
   api: APIRequestContext,
