@@ -5,9 +5,12 @@
 // boundary even loaded code shows the fallback first, and React then holds the content back for
 // its fallback throttle (300 ms), which every first tap on a screen would pay. Once the app is
 // idle after start-up, `preloadScreens` brings in every screen's code one after another, so that
-// taps find it there.
+// taps find it there. On the web that only fetches each screen's file (the build adds the fetch
+// to every `lazyScreen(() => import(...))`): its modules then run, at once, on the first showing.
 import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+
+import { fetchOnly } from '@/platform/codePreload';
 
 export type ScreenModule = { default: ComponentType<any> };
 
@@ -18,11 +21,27 @@ export type LazyScreen = ComponentType<any> & {
 
 const preloaders: (() => Promise<void>)[] = [];
 
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+/** The bundler's import answers at once, beside its promise, when the module is already defined. */
+type Import = Promise<ScreenModule> & { _result?: unknown };
+
+function settledModule(pending: Import): ScreenModule | null {
+  const result = pending._result;
+  if (result == null || typeof (result as { then?: unknown }).then === 'function') return null;
+  return result as ScreenModule;
+}
+
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  fetchAhead?: () => void,
+): LazyScreen {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<ScreenModule> | null = null;
   const start = () => {
-    pending ??= load().then(
+    if (pending) return pending;
+    const loading: Import = load();
+    // Code fetched ahead is there to run now: the screen then needs no Suspense round.
+    loaded = settledModule(loading)?.default ?? null;
+    pending = loading.then(
       (module) => {
         loaded = module.default;
         return module;
@@ -38,7 +57,10 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 
   function LazyScreen(props: object) {
     // Decided once per mount, so that a screen never swaps its element tree (and its state).
-    const [Ready] = useState<ComponentType<any> | null>(() => loaded);
+    const [Ready] = useState<ComponentType<any> | null>(() => {
+      if (!loaded) start().catch(() => undefined); // the lazy component reports a failure
+      return loaded;
+    });
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
@@ -46,20 +68,31 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
       </Suspense>
     );
   }
-  const preload = () =>
-    start().then(
+  const preload = () => {
+    if (fetchOnly && fetchAhead) {
+      fetchAhead();
+      return Promise.resolve();
+    }
+    return start().then(
       () => undefined,
       () => undefined,
     );
+  };
   preloaders.push(preload);
   return Object.assign(LazyScreen, { preload });
 }
 
-/** Loads every lazily loaded screen's code, one at a time; stops when `cancelled()` says so. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Loads every lazily loaded screen's code, one at a time and each in its own task, so that a tap
+ * meanwhile is answered; stops when `cancelled()` says so.
+ */
 export async function preloadScreens(cancelled: () => boolean = () => false): Promise<void> {
   for (const preload of preloaders) {
     if (cancelled()) return;
     await preload();
+    await nextTask();
   }
 }
 

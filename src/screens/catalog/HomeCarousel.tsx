@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
@@ -6,6 +7,7 @@ import { imageText } from '@/components/a11y';
 import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import { useCarousel } from './queries';
+import type { SlideCarouselProps } from './SlideCarousel';
 
 import {
   firstShownIndex,
@@ -18,7 +20,7 @@ import {
   slideStyles,
 } from './slideGeometry';
 
-const SlideCarousel = lazy(() => import('./SlideCarousel'));
+type CarouselComponent = ComponentType<SlideCarouselProps>;
 
 const AUTOPLAY_DELAY_MS = 500;
 
@@ -66,14 +68,35 @@ export default function HomeCarousel() {
     return () => clearTimeout(timer);
   }, [hasSlides]);
 
+  // The carousel's code comes once there is a banner; it is drawn as a transition, in slices,
+  // and the still banner stays if the code cannot be loaded.
+  const [SlideCarousel, setSlideCarousel] = useState<CarouselComponent | null>(null);
+  useEffect(() => {
+    if (!hasSlides) return undefined;
+    let live = true;
+    import('./SlideCarousel').then(
+      (module) => {
+        if (live) startTransition(() => setSlideCarousel(() => module.default));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [hasSlides]);
+
   const first = slides[firstShownIndex(slides.length)];
+  let shown = null;
+  if (first) {
+    shown = SlideCarousel ? (
+      <SlideCarousel slides={slides} autoplay={autoplay} />
+    ) : (
+      <StillSlide item={first} />
+    );
+  }
   return (
     <View style={styles.container} testID="home-carousel">
-      {first ? (
-        <Suspense fallback={<StillSlide item={first} />}>
-          <SlideCarousel slides={slides} autoplay={autoplay} />
-        </Suspense>
-      ) : null}
+      {shown}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, useDeferredValue } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Product } from '@/api/types';
@@ -21,7 +22,11 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** A header with "Lihat Semua" and one horizontally scrolling row of product cards. */
+/**
+ * A header with "Lihat Semua" and one horizontally scrolling row of product cards. A row holds
+ * one page of products: a plain scroll view draws them in one pass, where a virtualised list
+ * would draw them in several urgent passes after measuring itself.
+ */
 export default function HomeProductRow({
   title,
   products,
@@ -29,6 +34,9 @@ export default function HomeProductRow({
   onOpenProduct,
   testID,
 }: HomeProductRowProps) {
+  // Answers arrive as urgent updates; the cards are drawn in slices after them, so that the
+  // page keeps responding while a row fills (most of all while the app starts).
+  const shown = useDeferredValue(products);
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
@@ -39,18 +47,19 @@ export default function HomeProductRow({
           Lihat Semua
         </Button>
       </View>
-      <FlatList
+      <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={products}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <ProductCard product={item} onPress={onOpenProduct} variant="row" />
-        )}
-        ItemSeparatorComponent={Gap}
         style={styles.list}
         contentContainerStyle={styles.row}
-      />
+      >
+        {shown.map((item, index) => (
+          <Fragment key={item.id}>
+            {index > 0 ? <Gap /> : null}
+            <ProductCard product={item} onPress={onOpenProduct} variant="row" />
+          </Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }

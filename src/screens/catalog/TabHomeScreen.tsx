@@ -18,6 +18,8 @@ import { useProductRow } from './queries';
 import ReminderBars from './ReminderBars';
 import ShippingLine from './ShippingLine';
 
+const NO_PRODUCTS: Product[] = [];
+
 /** The first tab: where orders go, what blocks ordering, the banners and two product rows. */
 export default function TabHomeScreen() {
   const navigation = useNavigation();
@@ -28,8 +30,8 @@ export default function TabHomeScreen() {
   const sheetRef = useRef<AddressSheetHandle>(null);
   // Once per mount: the rows are not refreshed when the tab regains focus. A failed or
   // unreadable row stays empty.
-  const bestSeller = useProductRow('best-seller').data?.data ?? [];
-  const mostSeen = useProductRow('most-seen').data?.data ?? [];
+  const bestSeller = useProductRow('best-seller').data?.data ?? NO_PRODUCTS;
+  const mostSeen = useProductRow('most-seen').data?.data ?? NO_PRODUCTS;
   const makePrimary = useAction({
     mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
   });
