@@ -1,10 +1,12 @@
-// The moving carousel. Its library arrives in a chunk of its own once the banners are known, so
-// the first banner is drawn without waiting for it (see HomeCarousel).
-import { Carousel } from 'react-native-reanimated-carousel';
-import type { CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
+// The moving carousel, on React Native's own Animated and PanResponder. It arrives in a chunk of
+// its own once the banners are known, so the first banner is drawn without waiting for it (see
+// HomeCarousel).
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import type { PanResponderGestureState } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
+import { nativeDriver } from '@/platform/nativeDriver';
 
 import SliderEntry from './SliderEntry';
 import {
@@ -18,42 +20,178 @@ import {
 const INACTIVE_SLIDE_SCALE = 0.94;
 const INACTIVE_SLIDE_OPACITY = 0.7;
 const AUTOPLAY_INTERVAL_MS = 5000;
+const AUTOPLAY_MOVE_MS = 500;
+const SWIPE_SETTLE_MS = 250;
+/** A finger must travel this far sideways, more than up or down, before the carousel takes it. */
+const SWIPE_SLOP = 10;
+/** How far ahead a swipe's speed carries it when the finger lifts. */
+const FLING_MS = 150;
+/** Copies of the last slides before the first and of the first ones after the last. */
+const CLONES = 2;
 
-// Slides are `itemWidth` apart with the current one centred; the others are smaller and dimmer.
 const centreOffset = (sliderWidth - itemWidth) / 2;
-function slideAnimation(relativeProgress: number) {
-  'worklet';
-  const clamp = Extrapolation.CLAMP;
-  return {
-    transform: [
-      { translateX: centreOffset + relativeProgress * itemWidth },
-      {
-        scale: interpolate(
-          relativeProgress,
-          [-1, 0, 1],
-          [INACTIVE_SLIDE_SCALE, 1, INACTIVE_SLIDE_SCALE],
-          clamp,
-        ),
-      },
-    ],
-    opacity: interpolate(
-      relativeProgress,
-      [-1, 0, 1],
-      [INACTIVE_SLIDE_OPACITY, 1, INACTIVE_SLIDE_OPACITY],
-      clamp,
-    ),
-    zIndex: Math.round(interpolate(relativeProgress, [-1, 0, 1], [0, 10, 0], clamp)),
-  };
+const moveEasing = Easing.inOut(Easing.ease);
+
+/**
+ * The slides as drawn: the real ones between copies, so that moving past the last shows the
+ * first. Places count in this list; a lone slide gets no copies.
+ */
+export function loopedSlides<T>(slides: readonly T[]): { item: T; index: number }[] {
+  const count = slides.length;
+  if (count < 2) return slides.map((item, index) => ({ item, index }));
+  return Array.from({ length: count + 2 * CLONES }, (_, place) => {
+    const index = (((place - CLONES) % count) + count) % count;
+    return { item: slides[index] as T, index };
+  });
 }
 
-function renderSlide({ item, index, relativeProgress }: CarouselRenderItemInfo<CarouselSlide>) {
-  return (
-    <SliderEntry
-      item={item}
-      index={index}
-      parallaxProps={{ relativeProgress, parallaxFactor: PARALLAX_FACTOR }}
-    />
+/** The place of the real slide that looks the same as the one at `place`. */
+export function originalPlace(place: number, count: number): number {
+  if (count < 2) return place;
+  if (place < CLONES) return place + count;
+  if (place >= count + CLONES) return place - count;
+  return place;
+}
+
+/**
+ * Where a swipe that started at `from` and was let go at `at` (both places) settles: at most one
+ * slide from where it started, further along when the finger was moving fast.
+ */
+export function swipeTarget(from: number, at: number, velocityX: number, count: number): number {
+  const base = Math.round(from);
+  const projected = Math.round(at - (velocityX * FLING_MS) / itemWidth);
+  const target = Math.min(base + 1, Math.max(base - 1, projected));
+  return Math.min(count + 2 * CLONES - 1, Math.max(0, target));
+}
+
+/** A slide that is not centred is smaller and dimmer, and hidden from assistive technology. */
+const LoopedSlide = memo(function LoopedSlide({
+  item,
+  index,
+  place,
+  position,
+  centred,
+}: {
+  item: CarouselSlide;
+  index: number;
+  place: number;
+  position: Animated.Value;
+  centred: boolean;
+}) {
+  const look = useMemo(() => {
+    const relativeProgress = Animated.subtract(place, position);
+    const around = { inputRange: [-1, 0, 1], extrapolate: 'clamp' as const };
+    return {
+      relativeProgress,
+      scale: relativeProgress.interpolate({
+        ...around,
+        outputRange: [INACTIVE_SLIDE_SCALE, 1, INACTIVE_SLIDE_SCALE],
+      }),
+      opacity: relativeProgress.interpolate({
+        ...around,
+        outputRange: [INACTIVE_SLIDE_OPACITY, 1, INACTIVE_SLIDE_OPACITY],
+      }),
+    };
+  }, [place, position]);
+  const parallaxProps = useMemo(
+    () => ({ relativeProgress: look.relativeProgress, parallaxFactor: PARALLAX_FACTOR }),
+    [look],
   );
+  return (
+    <Animated.View
+      style={[styles.slide, { opacity: look.opacity, transform: [{ scale: look.scale }] }]}
+      aria-hidden={!centred}
+      importantForAccessibility={centred ? 'auto' : 'no-hide-descendants'}
+    >
+      <SliderEntry item={item} index={index} parallaxProps={parallaxProps} />
+    </Animated.View>
+  );
+});
+
+/**
+ * The carousel's motion: moves, the swipe and the return from a copy to its original. Kept out
+ * of the component, as its state changes between renders and is not drawn from React.
+ */
+function createMotion(
+  position: Animated.Value,
+  firstPlace: number,
+  count: number,
+  onCentred: (place: number) => void,
+  onHeld: (held: boolean) => void,
+) {
+  // Where the carousel is or is going to: the next move starts from there.
+  let target = firstPlace;
+  let moving: Animated.CompositeAnimation | null = null;
+  // The place under the finger when it was taken; null until a running move has stopped.
+  let from: number | null = null;
+  let at = 0;
+  let grantDx = 0;
+
+  const stop = () => {
+    moving?.stop();
+    moving = null;
+  };
+
+  const moveTo = (place: number, duration: number) => {
+    stop();
+    target = place;
+    const animation = Animated.timing(position, {
+      toValue: place,
+      duration,
+      easing: moveEasing,
+      useNativeDriver: nativeDriver,
+    });
+    moving = animation;
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      moving = null;
+      // A copy looks the same as its original, neighbours included: the jump does not show.
+      const original = originalPlace(place, count);
+      if (original !== place) position.setValue(original);
+      target = original;
+      onCentred(original);
+    });
+  };
+
+  const sideways = (gesture: PanResponderGestureState) =>
+    count > 1 && Math.abs(gesture.dx) > SWIPE_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
+  const letGo = (gesture: PanResponderGestureState) => {
+    const start = from ?? target;
+    moveTo(swipeTarget(start, from === null ? start : at, gesture.vx, count), SWIPE_SETTLE_MS);
+    from = null;
+    onHeld(false);
+  };
+
+  const pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => sideways(gesture),
+    onPanResponderGrant: (_event, gesture) => {
+      onHeld(true);
+      from = null;
+      grantDx = gesture.dx;
+      stop();
+      position.stopAnimation((value) => {
+        from = value;
+        at = value;
+      });
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (from === null) return;
+      const dragged = from - (gesture.dx - grantDx) / itemWidth;
+      at = Math.min(from + 1, Math.max(from - 1, dragged));
+      position.setValue(at);
+    },
+    onPanResponderRelease: (_event, gesture) => letGo(gesture),
+    onPanResponderTerminate: (_event, gesture) => letGo(gesture),
+    // Once sideways, an upward drift does not hand the finger to the tab's scroll.
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  return {
+    panHandlers: pan.panHandlers,
+    next: () => moveTo(target + 1, AUTOPLAY_MOVE_MS),
+    stop,
+  };
 }
 
 export interface SlideCarouselProps {
@@ -61,26 +199,63 @@ export interface SlideCarouselProps {
   autoplay: boolean;
 }
 
-/** Endless, playing by itself once `autoplay` is set. */
+/** Endless, playing by itself once `autoplay` is set; a sideways swipe moves it by one slide. */
 export default function SlideCarousel({ slides, autoplay }: SlideCarouselProps) {
+  const count = slides.length;
+  const looped = useMemo(() => loopedSlides(slides), [slides]);
+  const firstPlace = (count < 2 ? 0 : CLONES) + firstShownIndex(count);
+
+  // `position` is the place shown in the middle, fractional while moving.
+  const [position] = useState(() => new Animated.Value(firstPlace));
+  const [centred, setCentred] = useState(firstPlace);
+  const [held, setHeld] = useState(false);
+  const motion = useMemo(
+    () => createMotion(position, firstPlace, count, setCentred, setHeld),
+    [position, firstPlace, count],
+  );
+
+  const track = useMemo(
+    () =>
+      position.interpolate({
+        inputRange: [0, 1],
+        outputRange: [centreOffset, centreOffset - itemWidth],
+      }),
+    [position],
+  );
+
+  useEffect(() => {
+    if (!autoplay || held || count < 2) return undefined;
+    const timer = setInterval(motion.next, AUTOPLAY_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [autoplay, held, count, motion]);
+
+  useEffect(() => motion.stop, [motion]);
+
   return (
-    <Carousel
-      style={{ width: sliderWidth, height: slideHeight }}
-      itemSize={itemWidth}
-      data={slides}
-      renderItem={renderSlide}
-      keyExtractor={(item, index) => `${index}-${item.banner}`}
-      defaultIndex={firstShownIndex(slides.length)}
-      loop
-      autoplay={autoplay}
-      autoplayInterval={AUTOPLAY_INTERVAL_MS}
-      itemAnimation={slideAnimation}
-      renderWindowSize={5}
-      onConfigurePanGesture={(gesture) => {
-        // A sideways swipe moves the carousel; an upward one still scrolls the tab.
-        gesture.activeOffsetX([-10, 10]);
-        gesture.failOffsetY([-10, 10]);
-      }}
-    />
+    <View style={styles.window} {...motion.panHandlers}>
+      <Animated.View
+        style={[
+          styles.track,
+          { width: looped.length * itemWidth, transform: [{ translateX: track }] },
+        ]}
+      >
+        {looped.map(({ item, index }, place) => (
+          <LoopedSlide
+            key={place}
+            item={item}
+            index={index}
+            place={place}
+            position={position}
+            centred={place === centred}
+          />
+        ))}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { width: sliderWidth, height: slideHeight, overflow: 'hidden' },
+  track: { flexDirection: 'row', height: slideHeight },
+  slide: { width: itemWidth, height: slideHeight },
+});

@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
 import { imageText } from '@/components/a11y';
@@ -20,8 +18,8 @@ export { PARALLAX_FACTOR, itemWidth, sliderWidth, slideHeight, wp } from './slid
 
 /** What the carousel hands on for the image's parallax. */
 export interface ParallaxProps {
-  /** 0 for the centred slide, -1 / 1 for its neighbours. */
-  relativeProgress: SharedValue<number>;
+  /** 0 for the centred slide, -1 / 1 for its left / right neighbour, in between while moving. */
+  relativeProgress: Animated.Value | Animated.AnimatedInterpolation<number>;
   parallaxFactor?: number;
 }
 
@@ -45,16 +43,17 @@ function ParallaxImage({
   const progress = parallaxProps?.relativeProgress;
 
   // The image is wider than its frame and lags behind the slide while it moves.
-  const imageStyle = useAnimatedStyle(() => {
-    const value = progress ? progress.value : 0;
-    return {
-      transform: [
-        {
-          translateX: interpolate(value, [-1, 0, 1], [padding, 0, -padding], Extrapolation.CLAMP),
-        },
-      ],
-    };
-  });
+  const shift = useMemo(
+    () =>
+      progress
+        ? progress.interpolate({
+            inputRange: [-1, 0, 1],
+            outputRange: [padding, 0, -padding],
+            extrapolate: 'clamp',
+          })
+        : 0,
+    [progress, padding],
+  );
 
   return (
     <View style={styles.frame}>
@@ -66,7 +65,14 @@ function ParallaxImage({
           bootBannerDrawn();
         }}
         {...imageText(label)}
-        style={[styles.image, { width: slideInnerWidth + padding * 2, left: -padding }, imageStyle]}
+        style={[
+          styles.image,
+          {
+            width: slideInnerWidth + padding * 2,
+            left: -padding,
+            transform: [{ translateX: shift }],
+          },
+        ]}
       />
       {loading ? (
         <ActivityIndicator
