@@ -23,10 +23,14 @@ AppRegistry.registerComponent(
 
 // On the web the start runs the app's largest pieces one task at a time, so that none of them
 // blocks the page for long; the order follows what the root needs first.
+type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons');
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage runs its modules when called */
 const startStages = [
-  () => require('react-native').StyleSheet,
-  () => require('@expo/vector-icons/MaterialCommunityIcons'),
+  // The icon font is asked for now, so that the first icons find it loaded.
+  () =>
+    (require('@expo/vector-icons/MaterialCommunityIcons') as IconSet).default
+      .loadFont()
+      .catch(() => undefined),
   () => require('./src/shell/paperSettings'),
   () => require('./src/shell/theme'),
   () => require('./src/shell/PromptWrapper'),
