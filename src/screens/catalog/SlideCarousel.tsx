@@ -125,7 +125,6 @@ function createMotion(
   // The place under the finger when it was taken; null until a running move has stopped.
   let from: number | null = null;
   let at = 0;
-  let grantDx = 0;
 
   const stop = () => {
     moving?.stop();
@@ -165,10 +164,16 @@ function createMotion(
 
   const pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) => sideways(gesture),
-    onPanResponderGrant: (_event, gesture) => {
+    // The gesture's distances count from here: the slop travelled before does not make it jump.
+    onPanResponderGrant: () => {
       onHeld(true);
+      if (!moving) {
+        from = target;
+        at = target;
+        return;
+      }
+      // Taken halfway through a move: it stops where it is, which the native driver tells later.
       from = null;
-      grantDx = gesture.dx;
       stop();
       position.stopAnimation((value) => {
         from = value;
@@ -177,7 +182,7 @@ function createMotion(
     },
     onPanResponderMove: (_event, gesture) => {
       if (from === null) return;
-      const dragged = from - (gesture.dx - grantDx) / itemWidth;
+      const dragged = from - gesture.dx / itemWidth;
       at = Math.min(from + 1, Math.max(from - 1, dragged));
       position.setValue(at);
     },

@@ -1,6 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import MockAdapter from 'axios-mock-adapter';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import { anAddress } from '@/test-utils/fixtures/shopping';
@@ -231,4 +232,67 @@ test('the carousel starts on the second slide, with a spinner while its image lo
   expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
   // A banner with a title is an image with that text.
   expect(within(second).getByLabelText('Promo dua')).toBeOnTheScreen();
+});
+
+describe('the carousel over time', () => {
+  const BANNERS = ['Promo satu', 'Promo dua', 'Promo tiga'];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    http.onGet('/enums/karousel').reply(
+      200,
+      BANNERS.map((judul, i) => ({ id: i + 1, banner: `https://example.test/k${i}.jpg`, judul })),
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets time pass in short steps, so what a timer renders has its effects before the next. */
+  async function advance(ms: number) {
+    for (let passed = 0; passed < ms; passed += 100) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(Math.min(100, ms - passed));
+      });
+    }
+  }
+
+  /** The banner a screen reader finds in the carousel: only the centred one is exposed. */
+  function centredBanner(): string {
+    const images = within(screen.getByTestId('home-carousel')).getAllByRole('img');
+    expect(images).toHaveLength(1);
+    return images[0]!.props['aria-label'];
+  }
+
+  test('starts on the second banner, moves 5.5 s after the banners came, then every 5 s, round and round', async () => {
+    renderHome();
+    await act(async () => undefined);
+    expect(screen.getByTestId('slider-entry-1')).toBeOnTheScreen();
+    expect(centredBanner()).toBe('Promo dua');
+
+    // Autoplay starts 500 ms after the banners and moves first one interval later.
+    await advance(5_400);
+    expect(centredBanner()).toBe('Promo dua');
+    await advance(200);
+    expect(centredBanner()).toBe('Promo tiga');
+    // Past the last banner comes the first, then on as before.
+    await advance(5_000);
+    expect(centredBanner()).toBe('Promo satu');
+    await advance(5_000);
+    expect(centredBanner()).toBe('Promo dua');
+    await advance(5_000);
+    expect(centredBanner()).toBe('Promo tiga');
+  });
+
+  test('leaving the home tab stops it: nothing moves any more', async () => {
+    // Each move is an animation handed to the native driver (its test double ends it in 16 ms).
+    const moves = NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
+    const view = renderHome();
+    await act(async () => undefined);
+    const before = moves.mock.calls.length;
+    await advance(5_600);
+    expect(centredBanner()).toBe('Promo tiga');
+    expect(moves.mock.calls.length).toBe(before + 1);
+    view.unmount();
+    await advance(20_000);
+    expect(moves.mock.calls.length).toBe(before + 1);
+  });
 });
