@@ -87,6 +87,73 @@ test('a guest starts on the home tab with the carousel and both rows, and opens 
   await expectAccessible(page, 'Produk');
 });
 
+/**
+ * The banner a screen reader finds in the carousel (the others are hidden from it), after
+ * checking that it is the one centred on the screen.
+ */
+async function centredBanner(page: Page) {
+  // The picture's own element repeats the name of the banner it is in; the banner is counted.
+  const banner = page
+    .getByTestId('home-carousel')
+    .getByRole('img')
+    .and(page.locator('[role="img"]'));
+  await expect(banner).toHaveCount(1);
+  // The picture is wider than its frame for the parallax; the frame is the rounded box around it.
+  const frame = await banner.locator('xpath=..').boundingBox();
+  const width = await page.evaluate(() => window.innerWidth);
+  expect(Math.abs(frame!.x + frame!.width / 2 - width / 2)).toBeLessThan(2);
+  return banner;
+}
+
+test('the carousel moves on by itself every 5 s and by a swipe, past the last banner to the first', async ({
+  page,
+  api,
+}) => {
+  const titles = (await callApi<{ judul: string }[]>(api, 'GET', 'enums/karousel')).map(
+    (slide) => slide.judul,
+  );
+  expect(titles.length).toBeGreaterThanOrEqual(3);
+  await page.clock.install();
+  await openApp(page);
+  await expect(await centredBanner(page)).toHaveAccessibleName(titles[1]!);
+
+  // 500 ms before autoplay starts, then 5 s to the next banner.
+  await page.clock.runFor(4_000);
+  await expect(await centredBanner(page)).toHaveAccessibleName(titles[1]!);
+  await page.clock.runFor(2_500);
+  await expect(await centredBanner(page)).toHaveAccessibleName(titles[2]!);
+  await expectAccessible(page, 'Beranda: banner berikutnya');
+
+  // A sideways drag moves one banner at a time, forward then back.
+  const area = (await page.getByTestId('home-carousel').boundingBox())!;
+  const y = area.y + area.height / 2;
+  async function drag(fromX: number, toX: number) {
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(fromX + ((toX - fromX) * step) / 10, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(500);
+  }
+  await drag(area.width * 0.8, area.width * 0.3);
+  const last = titles.length > 3 ? titles[3]! : titles[0]!;
+  await expect(await centredBanner(page)).toHaveAccessibleName(last);
+  await drag(area.width * 0.3, area.width * 0.8);
+  await expect(await centredBanner(page)).toHaveAccessibleName(titles[2]!);
+
+  // Autoplay goes on after the swipe, and past the last banner comes the first.
+  for (const title of titles.slice(3)) {
+    await page.clock.runFor(5_500);
+    await expect(await centredBanner(page)).toHaveAccessibleName(title);
+  }
+  await page.clock.runFor(5_500);
+  await expect(await centredBanner(page)).toHaveAccessibleName(titles[0]!);
+  await page.screenshot({ path: 'e2e/artifacts/home-carousel-loop.png' });
+  await expectAccessible(page, 'Beranda: banner pertama lagi');
+});
+
 test('a new address from the sheet, then another one made primary there', async ({ page, api }) => {
   await signInBrowser(page, api);
   await openApp(page);
