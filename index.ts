@@ -1,4 +1,4 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet } from 'react-native';
 
 import { APP_NAME } from './src/buildSettings';
 import { mountApp } from './src/platform/mountApp';
@@ -26,6 +26,8 @@ AppRegistry.registerComponent(
 type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons');
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage runs its modules when called */
 const startStages = [
+  // The style sheet sets itself up on first use (it writes the page's base rules).
+  () => StyleSheet.hairlineWidth,
   // The icon font is asked for now, so that the first icons find it loaded.
   () =>
     (require('@expo/vector-icons/MaterialCommunityIcons') as IconSet).default

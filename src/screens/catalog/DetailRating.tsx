@@ -39,6 +39,12 @@ export default function DetailRating({ produk, list, max }: DetailRatingProps) {
               <ProgressBar
                 accessibilityLabel={`Bintang ${starsOf(row, list.length - index)}: ${row.total} ulasan`}
                 animatedValue={fraction(row.total, max)}
+                // The kit states no value for a bar drawn from `animatedValue` and marks it busy:
+                // assistive technology would announce a loading indicator.
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(fraction(row.total, max) * 100)}
+                aria-busy={false}
                 color={palette.secondary}
                 style={styles.track}
               />

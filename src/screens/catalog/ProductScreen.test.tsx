@@ -89,6 +89,12 @@ test('shows the product: prices, counts, description, further facts and reviews'
   expect(screen.getAllByTestId('comment')).toHaveLength(2);
   expect(screen.getByText('Mantap')).toBeTruthy();
   expect(await screen.findAllByTestId('detail-rating-row')).toHaveLength(2);
+  // Each bar states its share of the largest count, and is not a loading indicator.
+  const bars = ['Bintang 2: 4 ulasan', 'Bintang 1: 2 ulasan'].map((name) =>
+    screen.getByLabelText(name),
+  );
+  expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([100, 50]);
+  expect(bars[0]).not.toBeBusy();
 });
 
 test.each([
