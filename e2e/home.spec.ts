@@ -99,9 +99,13 @@ async function centredBanner(page: Page) {
     .and(page.locator('[role="img"]'));
   await expect(banner).toHaveCount(1);
   // The picture is wider than its frame for the parallax; the frame is the rounded box around it.
-  const frame = await banner.locator('xpath=..').boundingBox();
-  const width = await page.evaluate(() => window.innerWidth);
-  expect(Math.abs(frame!.x + frame!.width / 2 - width / 2)).toBeLessThan(2);
+  const middle = (await page.evaluate(() => window.innerWidth)) / 2;
+  await expect
+    .poll(async () => {
+      const frame = await banner.locator('xpath=..').boundingBox();
+      return frame ? Math.abs(frame.x + frame.width / 2 - middle) : Infinity;
+    })
+    .toBeLessThan(2);
   return banner;
 }
 
@@ -115,6 +119,9 @@ test('the carousel moves on by itself every 5 s and by a swipe, past the last ba
   expect(titles.length).toBeGreaterThanOrEqual(3);
   await page.clock.install();
   await openApp(page);
+  // The moving carousel has taken the place of the still first banner.
+  await expect(page.getByTestId(/^slider-entry-/).first()).toBeAttached();
+  await expect(page.getByTestId('home-carousel-still')).toHaveCount(0);
   await expect(await centredBanner(page)).toHaveAccessibleName(titles[1]!);
 
   // 500 ms before autoplay starts, then 5 s to the next banner.

@@ -20,8 +20,9 @@ import {
 const INACTIVE_SLIDE_SCALE = 0.94;
 const INACTIVE_SLIDE_OPACITY = 0.7;
 const AUTOPLAY_INTERVAL_MS = 5000;
-const AUTOPLAY_MOVE_MS = 500;
-const SWIPE_SETTLE_MS = 250;
+/** A move, by autoplay or after a swipe, starts fast and slows down into place. */
+const MOVE_MS = 500;
+const moveEasing = Easing.out(Easing.poly(4));
 /** A finger must travel this far sideways, more than up or down, before the carousel takes it. */
 const SWIPE_SLOP = 10;
 /** How far ahead a swipe's speed carries it when the finger lifts. */
@@ -30,7 +31,6 @@ const FLING_MS = 150;
 const CLONES = 2;
 
 const centreOffset = (sliderWidth - itemWidth) / 2;
-const moveEasing = Easing.inOut(Easing.ease);
 
 /**
  * The slides as drawn: the real ones between copies, so that moving past the last shows the
@@ -131,12 +131,12 @@ function createMotion(
     moving = null;
   };
 
-  const moveTo = (place: number, duration: number) => {
+  const moveTo = (place: number) => {
     stop();
     target = place;
     const animation = Animated.timing(position, {
       toValue: place,
-      duration,
+      duration: MOVE_MS,
       easing: moveEasing,
       useNativeDriver: nativeDriver,
     });
@@ -157,7 +157,7 @@ function createMotion(
 
   const letGo = (gesture: PanResponderGestureState) => {
     const start = from ?? target;
-    moveTo(swipeTarget(start, from === null ? start : at, gesture.vx, count), SWIPE_SETTLE_MS);
+    moveTo(swipeTarget(start, from === null ? start : at, gesture.vx, count));
     from = null;
     onHeld(false);
   };
@@ -194,7 +194,7 @@ function createMotion(
 
   return {
     panHandlers: pan.panHandlers,
-    next: () => moveTo(target + 1, AUTOPLAY_MOVE_MS),
+    next: () => moveTo(target + 1),
     stop,
   };
 }
