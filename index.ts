@@ -3,12 +3,14 @@ import { AppRegistry, StyleSheet } from 'react-native';
 import { APP_NAME } from './src/buildSettings';
 import { mountApp } from './src/platform/mountApp';
 import { registerBackgroundHandler } from './src/platform/push';
+import { loadSharedChunkOnDemand } from './src/platform/sharedChunk';
 
 // Installs the loader of split bundles: screens are imported lazily and, on the web, each one
 // arrives as its own file when first shown. (Expo's own entry would install it, but it also
 // registers the app as "main".) Lazy imports run only once the app draws.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect; its source is not ours to typecheck
 require('expo/src/async-require');
+loadSharedChunkOnDemand();
 
 // Before the app is registered, as the messaging service asks, so a message that wakes the app
 // finds its handler.
