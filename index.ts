@@ -30,6 +30,11 @@ type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons');
 const startStages = [
   // The style sheet sets itself up on first use (it writes the page's base rules).
   () => StyleSheet.hairlineWidth,
+  () => require('expo-font'),
+  // The icon names' table alone is a large module (the file's place is fixed for the
+  // installed version of the icon library).
+  () =>
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
   // The icon font is asked for now, so that the first icons find it loaded.
   () =>
     (require('@expo/vector-icons/MaterialCommunityIcons') as IconSet).default
