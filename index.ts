@@ -3,12 +3,14 @@ import { AppRegistry, StyleSheet } from 'react-native';
 import { APP_NAME } from './src/buildSettings';
 import { mountApp } from './src/platform/mountApp';
 import { registerBackgroundHandler } from './src/platform/push';
+import { loadSharedChunkOnDemand } from './src/platform/sharedChunk';
 
 // Installs the loader of split bundles: screens are imported lazily and, on the web, each one
 // arrives as its own file when first shown. (Expo's own entry would install it, but it also
 // registers the app as "main".) Lazy imports run only once the app draws.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect; its source is not ours to typecheck
 require('expo/src/async-require');
+loadSharedChunkOnDemand();
 
 // Before the app is registered, as the messaging service asks, so a message that wakes the app
 // finds its handler.
@@ -28,6 +30,11 @@ type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons');
 const startStages = [
   // The style sheet sets itself up on first use (it writes the page's base rules).
   () => StyleSheet.hairlineWidth,
+  () => require('expo-font'),
+  // The icon names' table alone is a large module (the file's place is fixed for the
+  // installed version of the icon library).
+  () =>
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
   // The icon font is asked for now, so that the first icons find it loaded.
   () =>
     (require('@expo/vector-icons/MaterialCommunityIcons') as IconSet).default

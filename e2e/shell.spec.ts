@@ -27,6 +27,26 @@ test('a guest opens the app and sees the five tabs, "Beranda" selected', async (
   await expectAccessible(page, 'Beranda (tamu)');
 });
 
+test('the start loads the runtime and the entry only; a screen brings the shared chunk', async ({
+  page,
+  api,
+}) => {
+  void api; // fresh database
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await expect(page.getByText('Best Seller')).toBeVisible();
+  expect(scripts.some((script) => script.includes('__common-'))).toBe(false);
+
+  await page.getByTestId('home-most-seen-see-all').click();
+  const list = page.getByTestId('most-seen-screen');
+  await list.getByTestId(/^product-card-/).first().click();
+  await expect(page.getByText(/^Ulasan Konsumen/)).toBeVisible();
+  expect(scripts.some((script) => script.includes('__common-'))).toBe(true);
+});
+
 test('a signed-in consumer sees the order and bill badges of the session insight', async ({
   page,
   api,

@@ -47,6 +47,7 @@ if [ "${DEMO_BUILD:-1}" != 0 ] || [ ! -f dist/index.html ]; then
   # As npm run export:web, with the bundler called directly so that a signal reaches it.
   step env EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
     node_modules/.bin/expo export --platform web --output-dir dist
+  step node scripts/defer-shared-chunk.mjs dist
 fi
 
 export DB_PATH=":memory:"

@@ -1,0 +1,11 @@
+// Contract of the chunk of modules that several lazily loaded screens share; sharedChunk.web.ts
+// and sharedChunk.native.ts implement it.
+export interface SharedChunk {
+  /**
+   * Makes the shared chunk arrive with the first screen that needs it instead of with the page,
+   * where the page names it (see scripts/defer-shared-chunk.mjs); otherwise does nothing.
+   */
+  loadSharedChunkOnDemand(): void;
+}
+
+export declare const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'];

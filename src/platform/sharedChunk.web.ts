@@ -1,0 +1,28 @@
+import type { SharedChunk } from './sharedChunk';
+
+type LoadBundle = (bundlePath: string) => Promise<void>;
+
+/** Where the exported page names its shared chunk instead of loading it. */
+export const SHARED_CHUNK_META = 'tandora-shared-chunk';
+
+const LOADER = '__loadBundleAsync';
+
+// The start needs none of the modules the screens share (the entry holds its own), so the page
+// leaves them out: the shared chunk is loaded before the first screen chunk that is loaded.
+export const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'] = () => {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
+  const global = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const load = global[LOADER];
+  if (!meta?.content || typeof load !== 'function') return;
+  const sharedPath = meta.content;
+  let shared: Promise<void> | null = null;
+  const loadShared = () => {
+    shared ??= load(sharedPath).catch((error: unknown) => {
+      shared = null; // tried again with the next screen
+      throw error;
+    });
+    return shared;
+  };
+  global[LOADER] = (bundlePath) =>
+    bundlePath === sharedPath ? loadShared() : loadShared().then(() => load(bundlePath));
+};
