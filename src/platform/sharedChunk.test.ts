@@ -35,7 +35,7 @@ afterEach(() => {
   delete holder.__loadBundleAsync;
 });
 
-test('the first screen chunk brings the shared chunk first; later ones load alone', async () => {
+test('the first screen chunk brings the shared chunk along; later ones load alone', async () => {
   const { loads, load } = page(SHARED);
   await Promise.all([load('/a.js'), load('/b.js')]);
   await load('/c.js');
@@ -46,7 +46,7 @@ test('a shared chunk that fails is asked for again with the next screen', async 
   const { loads, load } = page(SHARED, [SHARED]);
   await expect(load('/a.js')).rejects.toThrow(`lost ${SHARED}`);
   await load('/a.js');
-  expect(loads).toEqual([SHARED, SHARED, '/a.js']);
+  expect(loads).toEqual([SHARED, '/a.js', SHARED, '/a.js']);
 });
 
 test('a page that loads the shared chunk itself keeps the bundler loader as it is', async () => {

@@ -8,7 +8,7 @@ export const SHARED_CHUNK_META = 'tandora-shared-chunk';
 const LOADER = '__loadBundleAsync';
 
 // The start needs none of the modules the screens share (the entry holds its own), so the page
-// leaves them out: the shared chunk is loaded before the first screen chunk that is loaded.
+// leaves them out: the shared chunk is loaded with the first screen chunk that is loaded.
 export const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'] = () => {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
   const global = globalThis as unknown as Record<string, LoadBundle | undefined>;
@@ -23,6 +23,9 @@ export const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'] = (
     });
     return shared;
   };
+  // Both files arrive side by side: a file only defines its modules, which run once both are in.
   global[LOADER] = (bundlePath) =>
-    bundlePath === sharedPath ? loadShared() : loadShared().then(() => load(bundlePath));
+    bundlePath === sharedPath
+      ? loadShared()
+      : Promise.all([loadShared(), load(bundlePath)]).then(() => undefined);
 };
