@@ -64,6 +64,17 @@ export function swipeTarget(from: number, at: number, velocityX: number, count: 
   return Math.min(count + 2 * CLONES - 1, Math.max(0, target));
 }
 
+// How a slide far from the centre looks, whatever the position: its interpolations are clamped.
+const FAR_BEFORE = new Animated.Value(-1);
+const FAR_AFTER = new Animated.Value(1);
+const farStyle = { opacity: INACTIVE_SLIDE_OPACITY, transform: [{ scale: INACTIVE_SLIDE_SCALE }] };
+
+/**
+ * Without a native driver every animated view is redrawn in each frame of a move, so only the
+ * slides that a move or a swipe can bring into view follow the position there.
+ */
+const FOLLOWED_PLACES = nativeDriver ? Infinity : 2;
+
 /** A slide that is not centred is smaller and dimmer, and hidden from assistive technology. */
 const LoopedSlide = memo(function LoopedSlide({
   item,
@@ -71,14 +82,20 @@ const LoopedSlide = memo(function LoopedSlide({
   place,
   position,
   centred,
+  offset,
 }: {
   item: CarouselSlide;
   index: number;
   place: number;
   position: Animated.Value;
   centred: boolean;
+  /** Places from the centred slide. */
+  offset: number;
 }) {
+  const followed = Math.abs(offset) <= FOLLOWED_PLACES;
+  const farSide = offset < 0 ? FAR_BEFORE : FAR_AFTER;
   const look = useMemo(() => {
+    if (!followed) return null;
     const relativeProgress = Animated.subtract(place, position);
     const around = { inputRange: [-1, 0, 1], extrapolate: 'clamp' as const };
     return {
@@ -92,14 +109,20 @@ const LoopedSlide = memo(function LoopedSlide({
         outputRange: [INACTIVE_SLIDE_OPACITY, 1, INACTIVE_SLIDE_OPACITY],
       }),
     };
-  }, [place, position]);
+  }, [followed, place, position]);
   const parallaxProps = useMemo(
-    () => ({ relativeProgress: look.relativeProgress, parallaxFactor: PARALLAX_FACTOR }),
-    [look],
+    () => ({
+      relativeProgress: look?.relativeProgress ?? farSide,
+      parallaxFactor: PARALLAX_FACTOR,
+    }),
+    [look, farSide],
   );
   return (
     <Animated.View
-      style={[styles.slide, { opacity: look.opacity, transform: [{ scale: look.scale }] }]}
+      style={[
+        styles.slide,
+        look ? { opacity: look.opacity, transform: [{ scale: look.scale }] } : farStyle,
+      ]}
       aria-hidden={!centred}
       importantForAccessibility={centred ? 'auto' : 'no-hide-descendants'}
     >
@@ -252,6 +275,7 @@ export default function SlideCarousel({ slides, autoplay }: SlideCarouselProps) 
             place={place}
             position={position}
             centred={place === centred}
+            offset={place - centred}
           />
         ))}
       </Animated.View>
