@@ -1,4 +1,4 @@
-import { SHARED_CHUNK_META, loadSharedChunkOnDemand } from './sharedChunk.web';
+import { SHARED_CHUNK_META, loadSharedChunkOnDemand, sharedChunkLoaded } from './sharedChunk.web';
 
 type LoadBundle = (bundlePath: string) => Promise<void>;
 const holder = globalThis as unknown as {
@@ -40,6 +40,13 @@ test('the first screen chunk brings the shared chunk along; later ones load alon
   await Promise.all([load('/a.js'), load('/b.js')]);
   await load('/c.js');
   expect(loads).toEqual([SHARED, '/a.js', '/b.js', '/c.js']);
+});
+
+test('a module the chunks share waits for the shared chunk, loaded once', async () => {
+  const { loads, load } = page(SHARED);
+  await sharedChunkLoaded();
+  await load('/a.js');
+  expect(loads).toEqual([SHARED, '/a.js']);
 });
 
 test('a shared chunk that fails is asked for again with the next screen', async () => {

@@ -9,6 +9,8 @@ const LOADER = '__loadBundleAsync';
 
 // The start needs none of the modules the screens share (the entry holds its own), so the page
 // leaves them out: the shared chunk is loaded with the first screen chunk that is loaded.
+let loadShared: () => Promise<void> = () => Promise.resolve();
+
 export const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'] = () => {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
   const global = globalThis as unknown as Record<string, LoadBundle | undefined>;
@@ -16,7 +18,7 @@ export const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'] = (
   if (!meta?.content || typeof load !== 'function') return;
   const sharedPath = meta.content;
   let shared: Promise<void> | null = null;
-  const loadShared = () => {
+  loadShared = () => {
     shared ??= load(sharedPath).catch((error: unknown) => {
       shared = null; // tried again with the next screen
       throw error;
@@ -29,3 +31,5 @@ export const loadSharedChunkOnDemand: SharedChunk['loadSharedChunkOnDemand'] = (
       ? loadShared()
       : Promise.all([loadShared(), load(bundlePath)]).then(() => undefined);
 };
+
+export const sharedChunkLoaded: SharedChunk['sharedChunkLoaded'] = () => loadShared();

@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
@@ -7,7 +6,7 @@ import { imageText } from '@/components/a11y';
 import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import { useCarousel } from './queries';
-import type { SlideCarouselProps } from './SlideCarousel';
+import SlideCarousel from './SlideCarousel';
 
 import {
   firstShownIndex,
@@ -20,15 +19,13 @@ import {
   slideStyles,
 } from './slideGeometry';
 
-type CarouselComponent = ComponentType<SlideCarouselProps>;
-
 const AUTOPLAY_DELAY_MS = 500;
 
 const NO_SLIDES: CarouselSlide[] = [];
 
 /**
- * The banner the carousel starts on, drawn where the carousel will centre it while the
- * carousel's code loads: the first banner never waits for it.
+ * The banner the carousel starts on, drawn where the carousel will centre it until the
+ * carousel itself is drawn: the first banner never waits for the other slides.
  */
 function StillSlide({ item }: { item: CarouselSlide }) {
   const padding = parallaxPadding();
@@ -68,27 +65,17 @@ export default function HomeCarousel() {
     return () => clearTimeout(timer);
   }, [hasSlides]);
 
-  // The carousel's code comes once there is a banner; it is drawn as a transition, in slices,
-  // and the still banner stays if the code cannot be loaded.
-  const [SlideCarousel, setSlideCarousel] = useState<CarouselComponent | null>(null);
+  // The still banner is drawn with the rest of the tab; the moving carousel, with all its slides,
+  // replaces it in a transition of its own, in slices.
+  const [moving, setMoving] = useState(false);
   useEffect(() => {
-    if (!hasSlides) return undefined;
-    let live = true;
-    import('./SlideCarousel').then(
-      (module) => {
-        if (live) startTransition(() => setSlideCarousel(() => module.default));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    if (hasSlides) startTransition(() => setMoving(true));
   }, [hasSlides]);
 
   const first = slides[firstShownIndex(slides.length)];
   let shown = null;
   if (first) {
-    shown = SlideCarousel ? (
+    shown = moving ? (
       <SlideCarousel slides={slides} autoplay={autoplay} />
     ) : (
       <StillSlide item={first} />

@@ -1,6 +1,5 @@
-// The moving carousel, on React Native's own Animated and PanResponder. It arrives in a chunk of
-// its own once the banners are known, so the first banner is drawn without waiting for it (see
-// HomeCarousel).
+// The moving carousel, on React Native's own Animated and PanResponder. It is drawn after the
+// still first banner, in a transition of its own (see HomeCarousel).
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { PanResponderGestureState } from 'react-native';

@@ -2,9 +2,12 @@
 // (and the sheet's own work) stays off the start path.
 import { Suspense, lazy, useImperativeHandle, useRef, useState } from 'react';
 
+import { sharedChunkLoaded } from '@/platform/sharedChunk';
+
 import type { AddressSheetHandle, AddressSheetProps } from './AddressSheet';
 
-const AddressSheet = lazy(() => import('./AddressSheet'));
+// Other screens draw the sheet too: on the web its code is in the chunk they share.
+const AddressSheet = lazy(() => sharedChunkLoaded().then(() => import('./AddressSheet')));
 
 type Opening = Pick<AddressSheetHandle, 'snapToIndex' | 'expand' | 'close' | 'forceClose'>;
 
