@@ -1,9 +1,9 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
-import type { MountApp } from './mountApp';
+import { nextTask } from '@/components/nextTask';
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import type { MountApp } from './mountApp';
 
 // A page has nobody to start the app: it is drawn into the page's root element. Its modules run
 // stage by stage, with the browser getting the main thread back in between, and the first render

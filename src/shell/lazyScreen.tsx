@@ -10,6 +10,7 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { nextTask } from '@/components/nextTask';
 import { fetchOnly } from '@/platform/codePreload';
 
 export type ScreenModule = { default: ComponentType<any> };
@@ -81,8 +82,6 @@ export function lazyScreen(
   preloaders.push(preload);
   return Object.assign(LazyScreen, { preload });
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Loads every lazily loaded screen's code, one at a time and each in its own task, so that a tap

@@ -58,18 +58,15 @@ export default function HomeCarousel() {
     if (nothingToDraw) bootBannerDrawn();
   }, [nothingToDraw]);
 
+  // The still banner is drawn with the rest of the tab; the moving carousel, with all its slides,
+  // replaces it in a transition of its own, in slices, and starts playing a little later.
+  const [moving, setMoving] = useState(false);
   const hasSlides = slides.length > 0;
   useEffect(() => {
     if (!hasSlides) return;
+    startTransition(() => setMoving(true));
     const timer = setTimeout(() => setAutoplay(true), AUTOPLAY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [hasSlides]);
-
-  // The still banner is drawn with the rest of the tab; the moving carousel, with all its slides,
-  // replaces it in a transition of its own, in slices.
-  const [moving, setMoving] = useState(false);
-  useEffect(() => {
-    if (hasSlides) startTransition(() => setMoving(true));
   }, [hasSlides]);
 
   const first = slides[firstShownIndex(slides.length)];
