@@ -31,10 +31,7 @@ function settledModule(pending: Import): ScreenModule | null {
   return result as ScreenModule;
 }
 
-export function lazyScreen(
-  load: () => Promise<ScreenModule>,
-  fetchAhead?: () => void,
-): LazyScreen {
+export function lazyScreen(load: () => Promise<ScreenModule>, fetchAhead?: () => void): LazyScreen {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<ScreenModule> | null = null;
   const start = () => {
