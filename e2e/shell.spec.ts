@@ -27,24 +27,38 @@ test('a guest opens the app and sees the five tabs, "Beranda" selected', async (
   await expectAccessible(page, 'Beranda (tamu)');
 });
 
-test('the start loads the runtime and the entry only; a screen brings the shared chunk', async ({
+test('the start loads the first banner, then the runtime and the entry in parts; a screen brings the shared chunk', async ({
   page,
   api,
 }) => {
   void api; // fresh database
-  const scripts: string[] = [];
+  const requests: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const type = request.resourceType();
+    if (type === 'script' || type === 'image')
+      requests.push(`${type} ${new URL(request.url()).pathname}`);
   });
   await openApp(page);
   await expect(page.getByText('Best Seller')).toBeVisible();
-  expect(scripts.some((script) => script.includes('__common-'))).toBe(false);
+  const scripts = () => requests.filter((entry) => entry.startsWith('script '));
+  expect(scripts().some((script) => script.includes('__common-'))).toBe(false);
+  // The guest's first banner is asked for before any of the app's code, which comes in parts.
+  const firstImage = requests.findIndex((entry) => entry.startsWith('image '));
+  const firstScript = requests.findIndex((entry) => entry.startsWith('script '));
+  expect(firstImage).toBeGreaterThanOrEqual(0);
+  expect(firstImage).toBeLessThan(firstScript);
+  expect(
+    scripts().filter((script) => /\/index-[0-9a-f]+-\d+\.js$/.test(script)).length,
+  ).toBeGreaterThan(1);
 
   await page.getByTestId('home-most-seen-see-all').click();
   const list = page.getByTestId('most-seen-screen');
-  await list.getByTestId(/^product-card-/).first().click();
+  await list
+    .getByTestId(/^product-card-/)
+    .first()
+    .click();
   await expect(page.getByText(/^Ulasan Konsumen/)).toBeVisible();
-  expect(scripts.some((script) => script.includes('__common-'))).toBe(true);
+  expect(scripts().some((script) => script.includes('__common-'))).toBe(true);
 });
 
 test('a signed-in consumer sees the order and bill badges of the session insight', async ({

@@ -53,6 +53,9 @@ const both = (s) => `${kb(s.raw)} (gzip ${kb(s.gzip)})`;
 function startPath(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  // The app's own page loads its scripts from a list (scripts/split-entry-bundle.mjs).
+  const listed = html.match(/<meta name="tandora-app-scripts" content="([^"]+)"/);
+  if (listed) sources.push(...listed[1].split(' '));
   return sources.map((src) => path.join(dist, src.replace(/^\//, '').split('?')[0]));
 }
 

@@ -48,6 +48,7 @@ if [ "${DEMO_BUILD:-1}" != 0 ] || [ ! -f dist/index.html ]; then
   step env EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
     node_modules/.bin/expo export --platform web --output-dir dist
   step node scripts/defer-shared-chunk.mjs dist
+  step node scripts/split-entry-bundle.mjs dist
 fi
 
 export DB_PATH=":memory:"

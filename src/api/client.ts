@@ -1,5 +1,8 @@
 import { create as createClient } from 'axios';
 import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import { nextTask } from '@/components/nextTask';
 
 import { buildNumber } from '@/platform/deviceInfo';
 import { showBlockingAlert } from '@/platform/nativeAlert';
@@ -74,6 +77,9 @@ function requestUrl(config: AxiosRequestConfig | undefined): string {
 }
 
 apiClient.interceptors.request.use(async (config) => {
+  // On the web each request goes out from a task of its own: a screen's first effects start
+  // several at once, and preparing one costs the HTTP client several milliseconds of script.
+  if (Platform.OS === 'web') await nextTask();
   const accessToken = await TANDORA_ACCESS_TOKEN();
   const refreshToken = await TANDORA_REFRESH_TOKEN();
   config.headers.set('Accept', 'application/json');

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Product } from '@/api/types';
 import { palette } from '@/components/palette';
+import { useStagedCount } from '@/hooks/useStagedCount';
 
 import ProductCard from './ProductCard';
 
@@ -14,6 +15,10 @@ export interface HomeProductRowProps {
   onOpenProduct: (product: Product) => void;
   testID: string;
 }
+
+/** A phone shows two and a half cards of a row; the others are drawn after them, a few at a time. */
+const FIRST_CARDS = 3;
+const MORE_CARDS = 1;
 
 /** A row card's height (see ProductCard) with the row's vertical padding. */
 const ROW_HEIGHT = 229;
@@ -37,6 +42,7 @@ export default function HomeProductRow({
   // Answers arrive as urgent updates; the cards are drawn in slices after them, so that the
   // page keeps responding while a row fills (most of all while the app starts).
   const shown = useDeferredValue(products);
+  const count = useStagedCount(shown.length, FIRST_CARDS, MORE_CARDS);
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
@@ -53,7 +59,7 @@ export default function HomeProductRow({
         style={styles.list}
         contentContainerStyle={styles.row}
       >
-        {shown.map((item, index) => (
+        {shown.slice(0, count).map((item, index) => (
           <Fragment key={item.id}>
             {index > 0 ? <Gap /> : null}
             <ProductCard product={item} onPress={onOpenProduct} variant="row" />

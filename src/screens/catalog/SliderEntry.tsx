@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
@@ -15,6 +15,13 @@ import {
 } from './slideGeometry';
 
 export { PARALLAX_FACTOR, itemWidth, sliderWidth, slideHeight, wp } from './slideGeometry';
+
+/**
+ * A banner that takes longer than this to load shows a spinner. A banner already at hand (most
+ * often: the first one, loaded with the page) then never flashes one, and the slides do not draw
+ * and remove a spinner each as the carousel appears.
+ */
+export const SPINNER_DELAY_MS = 300;
 
 /** What the carousel hands on for the image's parallax. */
 export interface ParallaxProps {
@@ -39,6 +46,12 @@ function ParallaxImage({
   parallaxProps?: ParallaxProps;
 }) {
   const [loading, setLoading] = useState(true);
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
   const padding = parallaxPadding(parallaxProps?.parallaxFactor ?? PARALLAX_FACTOR);
   const progress = parallaxProps?.relativeProgress;
 
@@ -74,7 +87,7 @@ function ParallaxImage({
           },
         ]}
       />
-      {loading ? (
+      {loading && slow ? (
         <ActivityIndicator
           color={palette.imageSpinner}
           style={StyleSheet.absoluteFill}

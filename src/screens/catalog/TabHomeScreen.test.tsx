@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import MockAdapter from 'axios-mock-adapter';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { apiClient } from '@/api/client';
@@ -8,6 +8,7 @@ import { anAddress } from '@/test-utils/fixtures/shopping';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import { aPage, aProduct } from '@/test-utils/fixtures/catalog';
+import { SPINNER_DELAY_MS } from './SliderEntry';
 import TabHomeScreen from './TabHomeScreen';
 
 const http = new MockAdapter(apiClient);
@@ -206,6 +207,19 @@ test('the rows show their cards with prices and lead to the product and the full
   expect(asked.filter((url) => url === '/enums/karousel')).toHaveLength(1);
 });
 
+test('a full row draws all its cards, in order', async () => {
+  const products = Array.from({ length: 10 }, (_, i) =>
+    aProduct({ id: 100 + i, nama: `Produk ${i + 1}` }),
+  );
+  http.onGet('/produk/best-seller').reply(200, aPage(products));
+  renderHome();
+  const best = within(screen.getByTestId('home-best-seller'));
+  expect(await best.findByText('Produk 10')).toBeOnTheScreen();
+  expect(best.getAllByTestId(/^product-card-/).map((card) => card.props.testID)).toEqual(
+    products.map((product) => `product-card-${product.id}`),
+  );
+});
+
 test('failed rows and carousel stay empty', async () => {
   http.onGet('/produk/best-seller').reply(500, { message: 'Gagal' });
   http.onGet('/produk/most-seen').reply(200, { unexpected: true });
@@ -218,7 +232,7 @@ test('failed rows and carousel stay empty', async () => {
   expect(screen.queryByTestId(/^slider-entry-/)).toBeNull();
 });
 
-test('the carousel starts on the second slide, with a spinner while its image loads, titled', async () => {
+test('the carousel starts on the second slide, titled', async () => {
   http
     .onGet('/enums/karousel')
     .reply(200, [
@@ -229,7 +243,6 @@ test('the carousel starts on the second slide, with a spinner while its image lo
   renderHome();
   // The carousel's code loads on demand (slowly on a cold test cache).
   const second = await screen.findByTestId('slider-entry-1', {}, { timeout: 60_000 });
-  expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
   // A banner with a title is an image with that text.
   expect(within(second).getByLabelText('Promo dua')).toBeOnTheScreen();
 });
@@ -280,6 +293,19 @@ describe('the carousel over time', () => {
     expect(centredBanner()).toBe('Promo dua');
     await advance(5_000);
     expect(centredBanner()).toBe('Promo tiga');
+  });
+
+  test('a banner still loading after a moment shows a spinner until it has loaded', async () => {
+    renderHome();
+    await act(async () => undefined);
+    const second = screen.getByTestId('slider-entry-1');
+    // A banner at hand (it loads within the moment) never flashes a spinner.
+    expect(within(second).queryByTestId('slider-entry-loading')).toBeNull();
+    await advance(SPINNER_DELAY_MS);
+    expect(within(second).getByTestId('slider-entry-loading')).toBeOnTheScreen();
+
+    fireEvent(within(second).getByLabelText('Promo dua'), 'onLoadEnd');
+    expect(within(second).queryByTestId('slider-entry-loading')).toBeNull();
   });
 
   test('leaving the home tab stops it: nothing moves any more', async () => {
