@@ -16,7 +16,7 @@ export interface HomeProductRowProps {
   testID: string;
 }
 
-/** A phone shows two and a half cards of a row; the others are drawn after them, a few at a time. */
+/** A phone shows two and a half cards of a row; the others follow them, one per task. */
 const FIRST_CARDS = 3;
 const MORE_CARDS = 1;
 
