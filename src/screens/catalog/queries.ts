@@ -21,7 +21,6 @@ import {
   ReviewSchema,
 } from '@/api/schemas';
 import type { Id, PagedList, Product } from '@/api/types';
-import { laterOnWeb } from '@/components/nextTask';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 
 export const SEARCH_LIMIT = 10;
@@ -53,14 +52,11 @@ export function useProductPages(list: ProductList) {
   });
 }
 
-// The home tab's queries start as it is first drawn, most often as the app starts: each goes out
-// from a task of its own.
-
 /** The first page of a list, for a row of the home tab; loaded once per mount of the tab. */
 export function useProductRow(list: ProductList) {
   return useQuery({
     queryKey: queryKeys.products.homeRow(list),
-    queryFn: () => laterOnWeb(() => fetchProductPage(list)),
+    queryFn: () => fetchProductPage(list),
   });
 }
 
@@ -68,9 +64,7 @@ export function useCarousel() {
   return useQuery({
     queryKey: queryKeys.enums.karousel,
     queryFn: () =>
-      laterOnWeb(() =>
-        getKarousel().then(answer((body) => readList(CarouselSlideSchema, body, 'slide'))),
-      ),
+      getKarousel().then(answer((body) => readList(CarouselSlideSchema, body, 'slide'))),
   });
 }
 
