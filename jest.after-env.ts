@@ -3,6 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 // An icon loads its font when first drawn and redraws once the font is in, after the test has
 // moved on. The app's two icon fonts are loaded once here instead, as a started app has them.
@@ -25,3 +27,13 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function drawCellsNow(t
 }) {
   this._updateCellsToRender();
 };
+
+// React Native's test double ends an animation on the native driver on a 16 ms timer, which on a
+// slow run fires after the step that started it, outside act() (the kit's dialogs and modals
+// leave the screen at that end). It ends inside act() here.
+type EndCallback = (result: { finished: boolean }) => void;
+(NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock).mockImplementation(
+  (_animation: number, _node: number, _config: unknown, endCallback: EndCallback) => {
+    setTimeout(() => act(() => endCallback({ finished: true })), 16);
+  },
+);
