@@ -259,6 +259,17 @@ describe('room lookup, start, open and leave', () => {
     expect((await lookupRoom(5, U))?.id).toBe('mine');
   });
 
+  // A pushed id arrives as text; other clients may store ids as numbers, or the other way round.
+  test.each<[string, number | string, number | string, unknown[]]>([
+    ['P as text, stored as numbers', '5', U, [U, 5]],
+    ['P as a number, stored as text', 5, U, [String(U), '5']],
+    ['U as text, stored as numbers', 5, String(U), [U, 5]],
+  ])('lookup finds the stored room whatever form its ids take: %s', async (_c, p, u, ids) => {
+    await seedRoom('mine', { user_ids: ids, updated_at: new Date(1) });
+    expect((await lookupRoom(p, u))?.id).toBe('mine');
+    expect(http.history.get).toHaveLength(0);
+  });
+
   test('without a stored room the backend template for that person is used', async () => {
     await seedRoom('deleted', { user_ids: [U, 5], deleted_by: [U] });
     http.onGet(/chat\/person\/5$/).reply(200, [

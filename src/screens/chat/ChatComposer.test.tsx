@@ -197,6 +197,46 @@ test.each<[string, string, number, [number, unknown], string]>([
   }
 });
 
+test('a picked file that cannot be read into the form is told, and nothing is lost', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { user } = await openRoom();
+  await chooseKind(user, 'File');
+  await pickFile();
+  // The platform refuses the file (on the web: its address can no longer be read).
+  jest.spyOn(FormData.prototype, 'append').mockImplementationOnce(() => {
+    throw new Error('file gone');
+  });
+  await user.press(sendButton());
+  await settle();
+
+  expect(getState().prompt.toast?.message).toBe(
+    'File tidak dapat diunggah, silakan pilih file lagi',
+  );
+  expect(http.history.post).toHaveLength(0);
+  expect(await storedMessages('r')).toHaveLength(0);
+  expect(screen.getByText('ktp.jpg')).toBeOnTheScreen();
+  expect(screen.queryByTestId('chat-upload-busy')).toBeNull();
+});
+
+test.each<['File' | 'Produk', string]>([
+  ['File', 'FILE'],
+  ['Produk', 'PRODUCT'],
+])('a tap on "%s" while it is open keeps what is picked, and it is sent', async (kind, type) => {
+  http.onPost('/chat/upload').reply(200, { url: 'https://files.test/chat/1.jpg' });
+  const { user } = await openRoom();
+  await chooseKind(user, kind);
+  if (kind === 'File') await pickFile();
+  else await user.press(await screen.findByText('Kecambah DxP'));
+  await user.press(screen.getByText(kind));
+
+  if (kind === 'File') expect(screen.getByText('ktp.jpg')).toBeOnTheScreen();
+  expect(sendButton()).toBeEnabled();
+  await user.press(sendButton());
+  await settle();
+  const [message] = await storedMessages('r');
+  expect(message!.attachment).toMatchObject({ type });
+});
+
 test('a message the store refuses stays in the field and goes out on the next try', async () => {
   const addDoc = jest.spyOn(firestore, 'addDoc').mockRejectedValueOnce(new Error('offline'));
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

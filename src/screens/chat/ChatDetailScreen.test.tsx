@@ -13,7 +13,9 @@ import {
   storedRooms,
 } from '@/test-utils/fixtures/chat';
 import { resetTestDocumentStore } from '@/test-utils/firestoreMock';
-import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { store } from '@/store';
+import { setUserProfileAction } from '@/store/session';
 
 import ChatDetailScreen from './ChatDetailScreen';
 
@@ -127,6 +129,72 @@ describe('opening', () => {
     const left = (await storedRoom('r'))!.last_seen as Record<string, string>;
     expect(left[P]).toBe('ONLINE');
     expect(Number.isNaN(Date.parse(left[U]!))).toBe(false);
+  });
+
+  test('a person id given as text finds the room stored with it as a number', async () => {
+    await seedRoom('r', aRoom(P));
+    await seedMessages('r', [aMessage({ user_id: P, message: 'Sudah ada' })]);
+    await openChat({ user_id: String(P) });
+    expect(await screen.findByText('Sudah ada')).toBeOnTheScreen();
+    expect(screen.queryByText('Mulai Percakapan')).toBeNull();
+    expect(http.history.get).toHaveLength(0);
+  });
+
+  // A tapped chat banner gives the open room screen another person's id in place.
+  test.each([
+    ['started before', true],
+    ['still starting', false],
+  ])(
+    'new parameters show the new person\'s room, never a room %s for the old one',
+    async (_case, waitForStart) => {
+      const Q = 6;
+      http.onGet(`/chat/person/${P}`).reply(200, [template()]);
+      await seedRoom(
+        'q',
+        aRoom(Q, { title: { [U]: 'Budi Santoso', [Q]: 'Dewi Marketing' }, updated_at: new Date(1) }),
+      );
+      await seedMessages('q', [aMessage({ user_id: Q, message: 'Halo dari Dewi' })]);
+      const { user, navigation } = await openChat();
+
+      fireEvent.press(screen.getByText('Mulai Percakapan'));
+      if (waitForStart) expect(await screen.findByText('Percakapan dimulai')).toBeOnTheScreen();
+      await act(async () => navigation.navigate('ChatDetail' as never, { user_id: Q } as never));
+      expect(await screen.findByText('Halo dari Dewi')).toBeOnTheScreen();
+      await settle(10);
+      expect(screen.queryByText('Percakapan dimulai')).toBeNull();
+
+      await user.type(screen.getByPlaceholderText('Tulis pesan'), 'Untuk Dewi');
+      await user.press(screen.getByLabelText('Kirim pesan'));
+      await settle();
+      expect((await storedMessages('q'))[0]).toMatchObject({ message: 'Untuk Dewi' });
+      const started = (await storedRooms()).find((room) => room.id !== 'q');
+      expect(await storedMessages(started!.id)).toEqual([
+        expect.objectContaining({ type: 'EVENT', message: 'Percakapan dimulai' }),
+      ]);
+      await settle(100);
+    },
+  );
+
+  test('a new copy of the user record does not open the room again over U\'s later message', async () => {
+    await seedRoom(
+      'r',
+      aRoom(P, { last_sender: { user_id: P, message: 'Selamat siang', is_attachment: false } }),
+    );
+    const { user } = await openChat();
+    await user.type(screen.getByPlaceholderText('Tulis pesan'), 'Terima kasih');
+    await user.press(screen.getByLabelText('Kirim pesan'));
+    await settle();
+    // The start-up refresh's profile answer: the same user, a new record.
+    await act(async () => {
+      store.dispatch(setUserProfileAction({ ...getState().session.user! }));
+    });
+    await settle(10);
+    expect((await storedRoom('r'))!.last_sender).toEqual({
+      user_id: U,
+      message: 'Terima kasih',
+      is_attachment: false,
+    });
+    expect(((await storedRoom('r'))!.last_seen as Record<string, string>)[U]).toBe('ONLINE');
   });
 
   test('a group row opens its room by id', async () => {
