@@ -185,16 +185,40 @@ function templatesOf(body: unknown): ChatRoom[] {
 }
 
 /**
+ * The forms an id may be stored in. A pushed id comes as text while other clients may store
+ * numbers, and the store's array-contains tells 5 from "5"; every other comparison goes through
+ * `sameId`, which reads both as the same text.
+ */
+function storedIdForms(id: Id): Id[] {
+  const text = String(id);
+  const number = Number(text);
+  return Number.isSafeInteger(number) && String(number) === text
+    ? [id, typeof id === 'number' ? text : number]
+    : [id];
+}
+
+/** Rooms whose `user_ids` hold the id in any of its forms, the id's own form first. */
+async function roomsHolding(id: Id): Promise<DocSnapshot[]> {
+  const snapshots = await Promise.all(
+    storedIdForms(id).map((form) =>
+      getDocs(query(roomsCollection(), where('user_ids', 'array-contains', form))),
+    ),
+  );
+  const byId = new Map<string, DocSnapshot>();
+  for (const document of snapshots.flatMap((snapshot) => snapshot.docs)) {
+    if (!byId.has(document.id)) byId.set(document.id, document);
+  }
+  return [...byId.values()];
+}
+
+/**
  * 2. Room lookup for person P: U's stored room with P that U has not deleted, else the backend's
  * template for a new one-to-one room. Null when there is neither.
  */
 export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | null> {
   if (!isUsableId(personId)) return null;
-  const snapshot = await getDocs(
-    query(roomsCollection(), where('user_ids', 'array-contains', personId)),
-  );
   // A person's room is the one-to-one room with them: a group that also holds P is not it.
-  const stored = snapshot.docs
+  const stored = (await roomsHolding(personId))
     .map(readRoom)
     .find(
       (room) =>
@@ -212,15 +236,12 @@ export async function lookupRoom(personId: Id, userId: Id): Promise<ChatRoom | n
 }
 
 /**
- * A room of U named by its id (group rooms, which no single person leads to). One query on U's
- * rooms, so it only ever finds a room that U belongs to and has not deleted.
+ * A room of U named by its id (group rooms, which no single person leads to). Looked for among
+ * U's rooms, so it only ever finds a room that U belongs to and has not deleted.
  */
 export async function lookupRoomById(roomId: string, userId: Id): Promise<ChatRoom | null> {
   if (!roomId || !isUsableId(userId)) return null;
-  const snapshot = await getDocs(
-    query(roomsCollection(), where('user_ids', 'array-contains', userId)),
-  );
-  const room = snapshot.docs.find((document) => document.id === roomId);
+  const room = (await roomsHolding(userId)).find((document) => document.id === roomId);
   if (!room) return null;
   const read = readRoom(room);
   return isDeletedFor(read, userId) ? null : read;
@@ -278,7 +299,10 @@ function withEntry(map: unknown, userId: Id, value: string | undefined): Record<
 }
 
 /** 4. Room open by U: presence "ONLINE", U's picture and name, and the read mark. */
-export function openRoom(room: ChatRoom, user: User): Promise<void> {
+export function openRoom(
+  room: ChatRoom,
+  user: Pick<User, 'user_id' | 'nama' | 'avatar'>,
+): Promise<void> {
   if (!room.id || !isUsableId(user.user_id)) return Promise.resolve();
   const userId = user.user_id;
   const update: DocumentData = {

@@ -55,8 +55,14 @@ export function isDeletedByOther(room: ChatRoom, userId: Id): boolean {
 
 const UPLOAD_FAILURE = 'Terjadi kesalahan';
 
+// The picked file could not be put into the form (on the web, mostly an address that can no
+// longer be read): no request goes out, so no other toast would say so.
+const UNREADABLE_FILE = 'File tidak dapat diunggah, silakan pilih file lagi';
+
 /** An upload failed and the message would have held nothing: it is not sent. */
 class NothingToSend extends Error {}
+
+class UnreadableFile extends Error {}
 
 export default function ChatComposer({ room, user, onSent }: Props) {
   const dispatch = useAppDispatch();
@@ -77,6 +83,8 @@ export default function ChatComposer({ room, user, onSent }: Props) {
     clearPicks();
   };
   const setKind = (next: AttachmentKind) => {
+    // The open picker keeps showing its pick: a tap on its own kind must not drop it unseen.
+    if (next === kind) return;
     setKindState(next);
     setFile(null);
     setProduct(null);
@@ -93,7 +101,9 @@ export default function ChatComposer({ room, user, onSent }: Props) {
         setUploading(true);
         try {
           const form = new FormData();
-          await appendFile(form, 'file', draft.file);
+          await appendFile(form, 'file', draft.file).catch((error: unknown) => {
+            throw new UnreadableFile(String(error));
+          });
           const response = await postUploadFile(form);
           const stored = readRecord(UploadedFileSchema, response.data, 'chat upload');
           message.attachment = {
@@ -101,10 +111,14 @@ export default function ChatComposer({ room, user, onSent }: Props) {
             file: { name: draft.file.name, mime: draft.file.type, ...stored },
           };
         } catch (error) {
-          // The HTTP client has reported a failed request; an answer without the stored file's
-          // address is reported here. Text still goes out; a message with nothing in it does
+          // The HTTP client has reported a failed request; an unreadable file, and an answer
+          // without the stored file's address, are reported here. Text still goes out; a message with nothing in it does
           // not, and the picked file stays for another try.
-          if (isBadAnswer(error)) dispatch(showToastAction({ message: UPLOAD_FAILURE }));
+          if (error instanceof UnreadableFile) {
+            dispatch(showToastAction({ message: UNREADABLE_FILE }));
+          } else if (isBadAnswer(error)) {
+            dispatch(showToastAction({ message: UPLOAD_FAILURE }));
+          }
           if (draft.text.length === 0) throw new NothingToSend(String(error));
         } finally {
           setUploading(false);

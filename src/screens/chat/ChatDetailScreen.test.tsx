@@ -145,20 +145,23 @@ describe('opening', () => {
     ['started before', true],
     ['still starting', false],
   ])(
-    'new parameters show the new person\'s room, never a room %s for the old one',
+    "new parameters show the new person's room, never a room %s for the old one",
     async (_case, waitForStart) => {
       const Q = 6;
       http.onGet(`/chat/person/${P}`).reply(200, [template()]);
       await seedRoom(
         'q',
-        aRoom(Q, { title: { [U]: 'Budi Santoso', [Q]: 'Dewi Marketing' }, updated_at: new Date(1) }),
+        aRoom(Q, {
+          title: { [U]: 'Budi Santoso', [Q]: 'Dewi Marketing' },
+          updated_at: new Date(1),
+        }),
       );
       await seedMessages('q', [aMessage({ user_id: Q, message: 'Halo dari Dewi' })]);
       const { user, navigation } = await openChat();
 
       fireEvent.press(screen.getByText('Mulai Percakapan'));
       if (waitForStart) expect(await screen.findByText('Percakapan dimulai')).toBeOnTheScreen();
-      await act(async () => navigation.navigate('ChatDetail' as never, { user_id: Q } as never));
+      await act(async () => navigation.navigate('ChatDetail', { user_id: Q } as never));
       expect(await screen.findByText('Halo dari Dewi')).toBeOnTheScreen();
       await settle(10);
       expect(screen.queryByText('Percakapan dimulai')).toBeNull();
@@ -175,7 +178,7 @@ describe('opening', () => {
     },
   );
 
-  test('a new copy of the user record does not open the room again over U\'s later message', async () => {
+  test("a new copy of the user record does not open the room again over U's later message", async () => {
     await seedRoom(
       'r',
       aRoom(P, { last_sender: { user_id: P, message: 'Selamat siang', is_attachment: false } }),

@@ -12,7 +12,8 @@ import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { selectUser } from '@/store/selectors';
 
 import ChatRoomView from './ChatRoomView';
-import { useRoomLookup } from './queries';
+import { roomTargetKey, useRoomLookup } from './queries';
+import type { RoomTarget } from './queries';
 
 type StoredRoom = ChatRoom & { id: string };
 
@@ -21,11 +22,16 @@ function isStored(room: ChatRoom): room is StoredRoom {
 }
 
 export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDetail'>) {
+  const target = { personId: route.params?.user_id, roomId: route.params?.room_id };
+  // A chat banner tapped while a room is shown gives this screen another person in place: what
+  // the screen holds (a started room, the composer's draft, the messages) belongs to the
+  // parameters it was made for, and goes with them.
+  return <RoomOfTarget key={roomTargetKey(target)} target={target} />;
+}
+
+function RoomOfTarget({ target }: { target: RoomTarget }) {
   const user = useAppSelector(selectUser);
-  const lookup = useRoomLookup(
-    { personId: route.params?.user_id, roomId: route.params?.room_id },
-    user?.user_id,
-  );
+  const lookup = useRoomLookup(target, user?.user_id);
   // The room once started from its template; the lookup's answer before that.
   const [started, setStarted] = useState<StoredRoom | null>(null);
   const room = started ?? lookup.data ?? null;
@@ -102,7 +108,7 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
 
   return (
     <View style={styles.screen} testID="chat-detail-screen">
-      <ChatRoomView room={room} user={user} />
+      <ChatRoomView key={room.id} room={room} user={user} />
     </View>
   );
 }

@@ -17,7 +17,8 @@ export interface RoomTarget {
   roomId?: string | null;
 }
 
-function targetKey({ personId, roomId }: RoomTarget): string {
+/** One text per target, whatever form its ids take. */
+export function roomTargetKey({ personId, roomId }: RoomTarget): string {
   return roomId ? `room:${roomId}` : `person:${String(personId ?? '')}`;
 }
 
@@ -30,7 +31,7 @@ export function useRoomLookup(target: RoomTarget, userId: Id | null | undefined)
   const enabled =
     userId !== null && userId !== undefined && Boolean(target.roomId ?? target.personId);
   return useQuery<ChatRoom | null>({
-    queryKey: queryKeys.chat.room(targetKey(target), userId ?? ''),
+    queryKey: queryKeys.chat.room(roomTargetKey(target), userId ?? ''),
     queryFn: () => {
       if (userId === null || userId === undefined) return null;
       if (target.roomId) return lookupRoomById(target.roomId, userId);

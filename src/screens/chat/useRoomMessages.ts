@@ -38,10 +38,17 @@ export function useRoomMessages(
   scrollToNewest: () => void,
 ) {
   const [held, setHeld] = useState<Held>(EMPTY);
+  // The open writes maps built from the room as read, so it runs once per showing of the room:
+  // again only when what it writes for U changes, not on every new copy of the user record (the
+  // start-up refresh's profile answer, say), which would put back a latest message already
+  // replaced by U's own.
+  const { user_id: userId, nama, avatar } = user;
 
   useEffect(() => {
     let scrollTimer: ReturnType<typeof setTimeout> | undefined;
-    openRoom(room, user).catch((error: unknown) => console.log('Chat room open failed', error));
+    openRoom(room, { user_id: userId, nama, avatar }).catch((error: unknown) =>
+      console.log('Chat room open failed', error),
+    );
     const stop = subscribeLiveMessages(
       room.id,
       (page) => {
@@ -59,11 +66,11 @@ export function useRoomMessages(
     return () => {
       clearTimeout(scrollTimer);
       stop();
-      leaveRoom(room, user.user_id).catch((error: unknown) =>
+      leaveRoom(room, userId).catch((error: unknown) =>
         console.log('Chat room leave failed', error),
       );
     };
-  }, [room, user, scrollToNewest]);
+  }, [room, userId, nama, avatar, scrollToNewest]);
 
   const older = useAction({
     mutationFn: (cursor: DocSnapshot) => getOlderMessages(room.id, cursor),
