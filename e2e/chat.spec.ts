@@ -1,8 +1,17 @@
 // The chat room in the browser: the chat store is the web build's own (localStorage), the room
 // template, uploads and products come from the development backend.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectAccessible, openApp, pressTab, signInBrowser, test } from './helpers';
+import {
+  callApi,
+  devControl,
+  expect,
+  expectAccessible,
+  openApp,
+  pressTab,
+  signInBrowser,
+  test,
+} from './helpers';
 
 // A picture of each screen for a look by eye, beside the run's other artifacts.
 async function look(page: Page, name: string) {
@@ -113,4 +122,100 @@ test('a room with the marketing person: start it, send a text, a product and a f
   expect([...order].sort((a, b) => a - b)).toEqual(order);
   // No presence is known for the staff member: the app bar shows their subtitle.
   await expect(page.getByTestId('chat-detail-appbar')).toContainText('Marketing Kecambah');
+});
+
+/** Pushes until the page's stream has received it (the stream opens shortly after the start). */
+async function pushOnceListening(api: APIRequestContext, body: Record<string, unknown>) {
+  await expect
+    .poll(async () => (await devControl<{ sent: number }>(api, 'push', body)).sent, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Opens the room with the account's marketing person from the account tab. */
+async function openMarketingRoom(page: Page) {
+  await pressTab(page, 'Akun');
+  await page.getByTestId('tab-profile-marketing').click();
+  await page.getByTestId('marketing-chat').click();
+  await expect(page.getByTestId('chat-detail-screen')).toBeVisible();
+}
+
+test("a chat banner tapped in a room just started opens the sender's room, and what is typed goes to the sender", async ({
+  page,
+  api,
+}) => {
+  test.setTimeout(120_000);
+  const session = await signInBrowser(page, api);
+  const marketing = session.user.marketing as { id: string; nama: string };
+  const staff = await callApi<{ user_id: string; nama: string }[]>(api, 'GET', 'chat/person', {
+    token: session.access_token,
+  });
+  const other = staff.find((person) => String(person.user_id) !== String(marketing.id))!;
+  await openApp(page);
+  await openMarketingRoom(page);
+  const screen = page.getByTestId('chat-detail-screen');
+  await screen.getByText('Mulai Percakapan').click();
+  await expect(screen.getByText('Percakapan dimulai')).toBeVisible();
+
+  await pushOnceListening(api, {
+    user_id: String(session.user.user_id),
+    notification: { title: 'Pesan baru', body: `${other.nama} mengirim pesan.` },
+    data: { reference_type: 'App\\Chat', reference_id: other.user_id },
+  });
+  await page.getByText('Pesan baru', { exact: true }).click();
+
+  const appbar = page.getByTestId('chat-detail-appbar');
+  await expect(appbar).toContainText(other.nama);
+  await expect(screen.getByText('Mulai Percakapan')).toBeVisible();
+  await expect(screen.getByText('Percakapan dimulai')).toHaveCount(0);
+  await look(page, 'chat-banner-other-person');
+  await expectAccessible(page, 'Chat: start offer after a banner');
+
+  await screen.getByText('Mulai Percakapan').click();
+  const field = composer(page).getByPlaceholder('Tulis pesan');
+  await field.fill('Untuk yang mengirim pesan');
+  await field.press('Enter');
+  await expect(screen.getByText('Untuk yang mengirim pesan')).toBeVisible();
+  await look(page, 'chat-banner-sender-room');
+
+  // In the list, the message is in the sender's room; the marketing room holds only its start.
+  await page.reload();
+  await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
+  const rows = page.getByTestId(/^chat-room-/);
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: other.nama })).toContainText('Untuk yang mengirim pesan');
+  await expect(rows.filter({ hasText: marketing.nama })).not.toContainText(
+    'Untuk yang mengirim pesan',
+  );
+});
+
+test('a tap on "File" while the file picker is open keeps the picked file, and it is sent', async ({
+  page,
+  api,
+}) => {
+  await signInBrowser(page, api);
+  await openApp(page);
+  await openMarketingRoom(page);
+  await page.getByTestId('chat-detail-screen').getByText('Mulai Percakapan').click();
+  await page.getByLabel('Lampirkan produk atau file').click();
+  await page.getByTestId('chat-kind-File').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach-file').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'denah-kebun.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n'),
+  });
+  await expect(page.getByTestId('chat-attach-file')).toContainText('denah-kebun.pdf');
+
+  await page.getByTestId('chat-kind-File').click();
+  await expect(page.getByTestId('chat-attach-file')).toContainText('denah-kebun.pdf');
+  await look(page, 'chat-file-kept');
+  const send = page.getByLabel('Kirim pesan');
+  await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+  await send.click();
+  await expect(page.getByTestId('chat-bubble-file')).toContainText('denah-kebun.pdf');
 });
