@@ -112,8 +112,8 @@ export default function ChatComposer({ room, user, onSent }: Props) {
           };
         } catch (error) {
           // The HTTP client has reported a failed request; an unreadable file, and an answer
-          // without the stored file's address, are reported here. Text still goes out; a message with nothing in it does
-          // not, and the picked file stays for another try.
+          // without the stored file's address, are reported here. Text still goes out; a
+          // message with nothing in it does not, and the picked file stays for another try.
           if (error instanceof UnreadableFile) {
             dispatch(showToastAction({ message: UNREADABLE_FILE }));
           } else if (isBadAnswer(error)) {

@@ -178,7 +178,10 @@ describe('opening', () => {
     },
   );
 
-  test("a new copy of the user record does not open the room again over U's later message", async () => {
+  test.each([
+    ['a new copy of the user record (the start-up refresh)', {}],
+    ['a name edited meanwhile', { nama: 'Budi S.' }],
+  ])("%s does not open the room again over U's later message", async (_case, change) => {
     await seedRoom(
       'r',
       aRoom(P, { last_sender: { user_id: P, message: 'Selamat siang', is_attachment: false } }),
@@ -187,9 +190,8 @@ describe('opening', () => {
     await user.type(screen.getByPlaceholderText('Tulis pesan'), 'Terima kasih');
     await user.press(screen.getByLabelText('Kirim pesan'));
     await settle();
-    // The start-up refresh's profile answer: the same user, a new record.
     await act(async () => {
-      store.dispatch(setUserProfileAction({ ...getState().session.user! }));
+      store.dispatch(setUserProfileAction({ ...getState().session.user!, ...change }));
     });
     await settle(10);
     expect((await storedRoom('r'))!.last_sender).toEqual({

@@ -1,6 +1,6 @@
 // The messages of an open room: the live newest page, then older pages appended by cursor. A
 // new live page replaces everything (older pages included) and starts the cursor again at its end.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
@@ -38,14 +38,19 @@ export function useRoomMessages(
   scrollToNewest: () => void,
 ) {
   const [held, setHeld] = useState<Held>(EMPTY);
-  // The open writes maps built from the room as read, so it runs once per showing of the room:
-  // again only when what it writes for U changes, not on every new copy of the user record (the
-  // start-up refresh's profile answer, say), which would put back a latest message already
-  // replaced by U's own.
-  const { user_id: userId, nama, avatar } = user;
+  // The open writes maps built from the room as read, so it runs once per room and user: run
+  // again for a new copy of the user record (the start-up refresh's profile answer, say) or a
+  // name edited meanwhile, it would put back a latest message that U's own has replaced. The
+  // name and picture are taken as they are at the open.
+  const userId = user.user_id;
+  const member = useRef(user);
+  useLayoutEffect(() => {
+    member.current = user;
+  });
 
   useEffect(() => {
     let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+    const { nama, avatar } = member.current;
     openRoom(room, { user_id: userId, nama, avatar }).catch((error: unknown) =>
       console.log('Chat room open failed', error),
     );
@@ -70,7 +75,7 @@ export function useRoomMessages(
         console.log('Chat room leave failed', error),
       );
     };
-  }, [room, userId, nama, avatar, scrollToNewest]);
+  }, [room, userId, scrollToNewest]);
 
   const older = useAction({
     mutationFn: (cursor: DocSnapshot) => getOlderMessages(room.id, cursor),
