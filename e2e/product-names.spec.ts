@@ -29,16 +29,16 @@ test('kecambah names show whole on two lines in the home rows, the product lists
   await signInBrowser(page, api);
   await openApp(page);
   const row = page.getByTestId('home-best-seller');
-  await expect(varietyNames(row, 'product-card-name-').first()).toBeVisible();
-  for (const name of await varietyNames(page, 'product-card-name-').all()) {
+  await expect(varietyNames(row, 'product-name-').first()).toBeVisible();
+  for (const name of await varietyNames(page, 'product-name-').all()) {
     await expectWholeNameOnTwoLines(name);
   }
   await page.screenshot({ path: 'e2e/artifacts/product-names-home.png' });
 
   await page.getByTestId('home-best-seller-see-all').click();
   const list = page.getByTestId('best-seller-screen');
-  await expect(varietyNames(list, 'product-card-name-').first()).toBeVisible();
-  for (const name of await varietyNames(list, 'product-card-name-').all()) {
+  await expect(varietyNames(list, 'product-name-').first()).toBeVisible();
+  for (const name of await varietyNames(list, 'product-name-').all()) {
     await expectWholeNameOnTwoLines(name);
   }
   await expectAccessible(page, 'Best Seller');

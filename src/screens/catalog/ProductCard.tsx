@@ -56,7 +56,7 @@ export default function ProductCard({ product, onPress, variant = 'grid' }: Prod
           variant="bodyMedium"
           numberOfLines={NAME_LINES}
           style={styles.name}
-          testID={`product-card-name-${product.id}`}
+          testID={`product-name-${product.id}`}
         >
           {product.nama ?? ''}
         </Text>
