@@ -56,3 +56,7 @@ export const logInWithFacebook: FacebookLogin['logInWithFacebook'] =
       },
     };
   };
+
+export const signOutFacebook: FacebookLogin['signOutFacebook'] = async () => {
+  if (await AccessToken.getCurrentAccessToken()) LoginManager.logOut();
+};

@@ -4,8 +4,10 @@
 import { useEffect } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { showMessage } from 'react-native-flash-message';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { postStoreFCMToken } from '@/api/notifikasi';
+import { queryKeys } from '@/api/queryKeys';
 import { isRecord } from '@/api/schemas';
 import { palette } from '@/components/palette';
 import type { User } from '@/api/types';
@@ -141,8 +143,16 @@ let initialNotificationRead = false;
 
 /** The message handlers, registered once for the life of the app. */
 export function usePushListeners(): void {
+  const client = useQueryClient();
   useEffect(() => {
-    const stopForeground = onForegroundMessage(showPushBanner);
+    const stopForeground = onForegroundMessage((message) => {
+      // An order's message may say its bill was paid: the orders and bills shown load again.
+      if (dataOf(message).reference_type === ORDER_REFERENCE) {
+        void client.invalidateQueries({ queryKey: queryKeys.orders.all });
+        void client.invalidateQueries({ queryKey: queryKeys.bills.all });
+      }
+      showPushBanner(message);
+    });
     const stopOpened = onNotificationOpened(followMessage);
     if (!initialNotificationRead) {
       initialNotificationRead = true;
@@ -154,5 +164,5 @@ export function usePushListeners(): void {
       stopForeground();
       stopOpened();
     };
-  }, []);
+  }, [client]);
 }

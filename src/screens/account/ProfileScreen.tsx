@@ -13,6 +13,7 @@ import type { User } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { signOutFacebook } from '@/platform/facebookLogin';
 import { appendFile } from '@/platform/formFile';
 import { signOutGoogle } from '@/platform/googleSignIn';
 import type { RootStackParamList } from '@/shell/navigationTypes';
@@ -28,12 +29,20 @@ import { pickProfilePicture } from './profilePicture';
 import { useKategoriKonsumenOptions } from './queries';
 import { mergeUserPartWith } from '@/store/userUpdates';
 
-/** After the backend has deleted the account, nothing of it stays signed in on this device. */
+/**
+ * After the backend has deleted the account, nothing of it stays signed in on this device: each
+ * provider is signed out where it holds a session, which only a sign-in through it leaves.
+ */
 async function signOutDeletedAccount(): Promise<void> {
   try {
     await signOutGoogle();
   } catch (error) {
     console.log('Google sign-out failed:', error);
+  }
+  try {
+    await signOutFacebook();
+  } catch (error) {
+    console.log('Facebook sign-out failed:', error);
   }
   await logoutUser();
 }

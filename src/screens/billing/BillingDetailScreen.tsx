@@ -13,6 +13,7 @@ import BillLoadError from './BillLoadError';
 import BillReceiptTab from './BillReceiptTab';
 import { useBillDetail } from './queries';
 import TopTabs from './TopTabs';
+import { useReloadOnForeground } from './useReloadOnForeground';
 
 const DETAIL_TABS = [
   { key: 'informasi', label: 'Informasi' },
@@ -49,8 +50,10 @@ export default function BillingDetailScreen({ route }: RootStackScreenProps<'Bil
 function BillingDetail({ id }: { id: Id }) {
   const detail = useBillDetail(id);
   const [index, setIndex] = useState(0);
+  useReloadOnForeground(detail.refetch);
 
-  if (detail.isError && !detail.isFetching) {
+  // A failed reload keeps the bill shown; only a bill never loaded gives way to the error.
+  if (!detail.data && detail.isError && !detail.isFetching) {
     return (
       <View style={styles.screen} testID="billing-detail-screen">
         <BillLoadError error={detail.error} onRetry={() => void detail.refetch()} />

@@ -14,6 +14,7 @@ import InfoField from './InfoField';
 import PaymentStateBox from './PaymentStateBox';
 import { usePublicBill } from './queries';
 import { useBillCountdown } from './useBillCountdown';
+import { useReloadOnForeground } from './useReloadOnForeground';
 
 export default function BillingPayScreen({ route }: RootStackScreenProps<'BillingPay'>) {
   const id = route.params?.id;
@@ -32,6 +33,7 @@ function BillingPay({ id }: { id: Id }) {
   const navigation = useNavigation();
   const query = usePublicBill(id);
   const { remaining, lapsed } = useBillCountdown(query.data, query.dataUpdatedAt);
+  useReloadOnForeground(query.refetch);
 
   // Once the time is up the bill held here is no longer payable; the backend is not asked.
   const bill = useMemo<Bill | undefined>(
@@ -40,7 +42,8 @@ function BillingPay({ id }: { id: Id }) {
     [query.data, lapsed],
   );
 
-  if (query.isError && !query.isFetching) {
+  // A failed reload keeps the bill shown; only a bill never loaded gives way to the error.
+  if (!query.data && query.isError && !query.isFetching) {
     return (
       <View style={styles.screen} testID="billing-pay-screen">
         <BillLoadError error={query.error} onRetry={() => void query.refetch()} />

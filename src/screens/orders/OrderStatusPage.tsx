@@ -51,10 +51,8 @@ export default function OrderStatusPage({
     });
   }, [page.items]);
 
-  useRefetchOnFocus(() => {
-    console.log('REFRESHING', code);
-    return reload();
-  });
+  // Its tab button reloads the page on focus; the refresh indicator shows it.
+  useRefetchOnFocus(() => console.log('REFRESHING', code));
 
   // With more than two orders, a banner follows every second card.
   const withAdverts = isTester && items.length > 2;

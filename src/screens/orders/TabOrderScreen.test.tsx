@@ -227,12 +227,12 @@ test('scrolling to the end loads the next page once and appends it; a failed pag
   expect(pageRequests('DIKEMAS').at(-1)).toBe('/konsumen/pesanan/kategori/DIKEMAS?page=2');
 });
 
-test('coming back to the screen reloads only the selected tab, first page, with the refresh indicator', async () => {
+test('coming back to the screen reloads the insight and the first page of every tab, the selected one with the refresh indicator', async () => {
   serve({ DIKEMAS: [anOrder({ id: 3, status: 'DIKEMAS' })] });
   const { user, navigation } = renderTab();
   await screen.findByText('Dikemas (1)');
   await openTab(user, 'DIKEMAS');
-  const before = pageRequests().length;
+  const before = http.history.get.length;
 
   const held = heldReply(200, anOrderPage([anOrder({ id: 3, status: 'DIKEMAS' })]));
   http.onGet(PAGE_PATH).reply(held.reply);
@@ -241,7 +241,14 @@ test('coming back to the screen reloads only the selected tab, first page, with 
   expect(screen.getByText('stub:OrderDetail')).toBeOnTheScreen();
   await act(async () => navigation.goBack());
 
-  expect(pageRequests().slice(before)).toEqual(['/konsumen/pesanan/kategori/DIKEMAS?page=1']);
+  const asked = http.history.get.slice(before).map((request) => request.url);
+  expect(asked).toHaveLength(ORDER_INSIGHT.length + 1);
+  expect(asked).toEqual(
+    expect.arrayContaining([
+      '/konsumen/pesanan/insight',
+      ...ORDER_INSIGHT.map((entry) => `/konsumen/pesanan/kategori/${entry.code}?page=1`),
+    ]),
+  );
   expect(console.log).toHaveBeenCalledWith('REFRESHING', 'DIKEMAS');
   const refreshing = () =>
     screen.getByTestId('order-list-DIKEMAS').props.refreshControl.props.refreshing;
@@ -250,6 +257,31 @@ test('coming back to the screen reloads only the selected tab, first page, with 
   expect(screen.getByTestId('order-card-3')).toBeOnTheScreen();
   await held.release();
   await waitFor(() => expect(refreshing()).toBe(false));
+});
+
+test('an order shipped meanwhile moves from "Dikemas" to "Dikirim" in the counts and lists when the screen is shown again', async () => {
+  const order = anOrder({ id: 3, status: 'DIKEMAS' });
+  const pages: Pages = { DIKEMAS: [order], MENUNGGU_PEMBAYARAN: [anOrder({ id: 4 })] };
+  serve(pages);
+  const { user, navigation } = renderTab();
+  await screen.findByText('Dikemas (1)');
+  await openTab(user, 'DIKEMAS');
+  expect(await screen.findByTestId('order-card-3')).toBeOnTheScreen();
+  await user.press(screen.getByTestId('order-menu-3'));
+  await user.press(screen.getByText('Detail Pesanan'));
+
+  // Shipped, and the other order paid, while the screen was hidden.
+  pages.DIKEMAS = [anOrder({ id: 4, status: 'DIKEMAS' })];
+  pages.MENUNGGU_PEMBAYARAN = [];
+  pages.DIKIRIM = [{ ...order, status: 'DIKIRIM' }];
+  await act(async () => navigation.goBack());
+
+  expect(await screen.findByText('Dikirim (1)')).toBeOnTheScreen();
+  expect(await screen.findByText('Menunggu Pembayaran')).toBeOnTheScreen();
+  expect(await screen.findByTestId('order-card-4')).toBeOnTheScreen();
+  expect(screen.queryByTestId('order-card-3')).toBeNull();
+  await openTab(user, 'DIKIRIM');
+  expect(await screen.findByTestId('order-card-3')).toBeOnTheScreen();
 });
 
 test('when the insight cannot be loaded, the screen says so and tries again on request', async () => {

@@ -9,6 +9,7 @@ import type { Id, InsightEntry, Order } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
@@ -140,6 +141,8 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
 
 function OrdersOfUser({ userId, isTester }: { userId: Id; isTester: boolean }) {
   const insight = useOrderInsight(userId);
+  // The statuses and their titles follow the backend on every return, as the pages do.
+  useRefetchOnFocus(insight.refetch);
   if (insight.data) {
     return <OrderTabs userId={userId} entries={insight.data} isTester={isTester} />;
   }

@@ -60,9 +60,19 @@ export default function FormAddressScreen() {
   });
 
   const change = (fields: AddressForm) => setForm((held) => ({ ...held, ...fields }));
+  // An edited field's message has been answered; the others stay until the next save.
+  const clearError = (key: keyof FieldErrors) =>
+    setErrors((held) => {
+      if (!(key in held)) return held;
+      const { [key]: _answered, ...others } = held;
+      return others;
+    });
   const textProps = (key: TextKey) => ({
     value: textValue(form[key]),
-    onChangeText: (value: string) => change({ [key]: value }),
+    onChangeText: (value: string) => {
+      change({ [key]: value });
+      clearError(key);
+    },
     errors: errors[key],
     required: true,
     testID: `address-form-${key}`,
@@ -99,6 +109,7 @@ export default function FormAddressScreen() {
           defaultValueId={chosenProvince?.id}
           onSelect={(entry) => {
             change({ provinsi_id: entry.id, kota_kabupaten_id: null });
+            clearError('provinsi_id');
             setCityField((count) => count + 1);
           }}
           testID="address-form-provinsi"
@@ -111,7 +122,10 @@ export default function FormAddressScreen() {
           data={cities}
           defaultValue={chosenCity}
           defaultValueId={chosenCity?.id}
-          onSelect={(entry) => change({ kota_kabupaten_id: entry.id })}
+          onSelect={(entry) => {
+            change({ kota_kabupaten_id: entry.id });
+            clearError('kota_kabupaten_id');
+          }}
           testID="address-form-kota"
         />
         <TextInputWrapped label="Kecamatan" {...textProps('kecamatan')} />
