@@ -1,18 +1,43 @@
 import { startTransition } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet } from 'react-native';
 
 import { nextTask } from '@/components/nextTask';
 
 import type { MountApp } from './mountApp';
 
-// A page has nobody to start the app: it is drawn into the page's root element. Its modules run
-// stage by stage, with the browser getting the main thread back in between, and the first render
-// is a transition that yields between pieces of work: the page (and its picture of the home tab)
-// stays responsive while the app starts.
-export const mountApp: MountApp['mountApp'] = (appName, stages = []) => {
-  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons');
+
+// The app's largest pieces run one task each, in the order the root needs them, so that none of
+// them holds the page for long; the root's first drawing is a transition, which yields between
+// pieces of work.
+/* eslint-disable @typescript-eslint/no-require-imports -- each stage runs its modules when called */
+const startStages: readonly (() => unknown)[] = [
+  // The style sheet sets itself up on first use (it writes the page's base rules).
+  () => StyleSheet.hairlineWidth,
+  () => require('expo-font'),
+  // Asked for now, so that the first icons find their font loaded.
+  () =>
+    (require('@expo/vector-icons/MaterialCommunityIcons') as IconSet).default
+      .loadFont()
+      .catch(() => undefined),
+  () => require('@/shell/paperSettings'),
+  () => require('@/shell/theme'),
+  () => require('@/shell/PromptWrapper'),
+  () => require('@/shell/headerFactory'),
+  () => require('@/shell/routes'),
+  () => require('@/shell/NavigatorWrapper'),
+  () => require('@/store'),
+  () => require('@/api/queryClient'),
+  () => require('@/shell/App'),
+  () => require('@/api/client'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A page has nobody to start the app: it is drawn into the page's root element.
+export const mountApp: MountApp['mountApp'] = (appName) => {
+  const rootTag = document.getElementById('root');
   void (async () => {
-    for (const stage of stages) {
+    for (const stage of startStages) {
       await nextTask();
       stage();
     }

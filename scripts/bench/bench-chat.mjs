@@ -8,7 +8,7 @@
 //     of every task of the page's main thread meanwhile, from a trace (the filter's render runs
 //     in a task of its own after the Enter).
 //
-//   npm run export:web && node scripts/bench-chat.mjs
+//   npm run export:web && node scripts/bench/bench-chat.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part),
