@@ -27,9 +27,6 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // The kit's own plugin imports each component from its file: its index would otherwise run
     // every component the app uses anywhere as soon as the first one is needed at start-up.
-    plugins: isTest
-      ? [dynamicImportAsRequire]
-      : ['react-native-paper/babel'],
+    plugins: isTest ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
   };
 };
-

@@ -1,9 +1,5 @@
 import { create as createClient } from 'axios';
-import type {
-  AxiosError,
-  AxiosRequestConfig,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { buildNumber } from '@/platform/deviceInfo';
 import { showBlockingAlert } from '@/platform/nativeAlert';
