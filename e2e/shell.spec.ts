@@ -49,6 +49,8 @@ test("the page requests the app's code at once, before any request of its own", 
   expect(tags.length).toBeGreaterThan(0);
   expect(tags.every((tag) => tag.deferred)).toBe(true);
   expect(requests.slice(0, tags.length)).toEqual(tags.map((tag) => `script ${tag.src}`));
+  // No script of the page's own decides when the app may start.
+  expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('#boot').count()).toBe(0);
 });
 
