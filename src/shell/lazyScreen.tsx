@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { nextTask } from '@/components/nextTask';
+import { bootShellDrawn } from '@/platform/bootScreen';
 
 export type ScreenModule = { default: ComponentType<any> };
 
@@ -42,6 +43,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   function LazyScreen(props: object) {
     const [state, setState] = useState<Loading>(() => ({ screen: loaded }));
     const ready = state.screen !== null;
+    // A first screen other than the tab shell (an address opened directly) takes the place of the
+    // page's picture of the shell as well.
+    useEffect(bootShellDrawn, []);
     useEffect(() => {
       if (ready) return;
       let mounted = true;
