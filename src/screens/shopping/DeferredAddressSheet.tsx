@@ -2,12 +2,9 @@
 // (and the sheet's own work) stays off the start path.
 import { Suspense, lazy, useImperativeHandle, useRef, useState } from 'react';
 
-import { sharedChunkLoaded } from '@/platform/sharedChunk';
-
 import type { AddressSheetHandle, AddressSheetProps } from './AddressSheet';
 
-// Other screens draw the sheet too: on the web its code is in the chunk they share.
-const AddressSheet = lazy(() => sharedChunkLoaded().then(() => import('./AddressSheet')));
+const AddressSheet = lazy(() => import('./AddressSheet'));
 
 type Opening = Pick<AddressSheetHandle, 'snapToIndex' | 'expand' | 'close' | 'forceClose'>;
 
