@@ -166,7 +166,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     summarySheet.current?.open();
   }, [dispatch, needsAddress]);
   const onSummaryClosed = useCallback(() => setSummaryOpen(false), []);
-  const chooseAddress = useCallback(() => addressSheet.current?.snapToIndex(0), []);
+  const chooseAddress = useCallback(() => addressSheet.current?.open(), []);
 
   const onAddressPicked = useCallback((picked: ShippingAddress) => {
     setAddress(picked);
