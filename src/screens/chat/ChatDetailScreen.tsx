@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { startRoom } from '@/chat/chatRooms';
 import { palette } from '@/components/palette';
@@ -48,21 +49,13 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
   });
 
   if (!user || lookup.isPending || (lookup.isFetching && !room)) {
-    return (
-      <View style={styles.centre} testID="chat-detail-screen">
-        <ActivityIndicator
-          size="large"
-          color={palette.primary}
-          accessibilityLabel="Memuat percakapan"
-        />
-      </View>
-    );
+    return <CentredState loading loadingLabel="Memuat percakapan" testID="chat-detail-screen" />;
   }
 
   if (!room) {
     // No room and no template for this person: say so, and let the user ask again.
     return (
-      <View style={styles.centre} testID="chat-detail-screen">
+      <CentredState testID="chat-detail-screen">
         <Text variant="bodyMedium" style={styles.note}>
           Percakapan dengan pengguna ini belum dapat dibuka.
         </Text>
@@ -74,13 +67,13 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
         >
           Coba Lagi
         </Button>
-      </View>
+      </CentredState>
     );
   }
 
   if (!isStored(room)) {
     return (
-      <View style={styles.centre} testID="chat-detail-screen">
+      <CentredState testID="chat-detail-screen">
         <Ionicons name="chatbubbles" size={64} color={palette.grayAAA} />
         <Text variant="bodyMedium" style={styles.note}>
           Anda belum memiliki riwayat percakapan dengan pengguna ini
@@ -96,7 +89,7 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
         >
           Mulai Percakapan
         </Button>
-      </View>
+      </CentredState>
     );
   }
 
@@ -109,13 +102,6 @@ export default function ChatDetailScreen({ route }: RootStackScreenProps<'ChatDe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.white,
-  },
   note: { marginTop: 12, color: palette.mutedText, textAlign: 'center' },
   start: { marginTop: 16 },
 });
