@@ -17,7 +17,7 @@
 import { View } from 'react-native';
 
 import { readRecord } from '@/api/read';
-import { OrderSchema, ShippingAddressSchema, UserSchema } from '@/api/schemas';
+import { EnumEntrySchema, OrderSchema, ShippingAddressSchema, UserSchema } from '@/api/schemas';
 import HomeScreen from '@/shell/HomeScreen';
 import { routes } from '@/shell/routes';
 import { tabs } from '@/shell/tabs';
@@ -72,7 +72,14 @@ const SETTINGS: Partial<Record<string, Setting>> = {
       answer: sameEachTime(() => sampleOf(ShippingAddressSchema, { id: 3 })),
     },
   },
-  ChangeProfile: { params: { field: 'nama', label: 'Nama', value: 'Budi Santoso', type: 'input' } },
+  // The select's choices come from the consumer categories' answer.
+  ChangeProfile: {
+    params: { field: 'kategori_konsumen_id', label: 'Kategori Konsumen', value: 7, type: 'select' },
+    paramAnswer: {
+      param: 'options',
+      answer: sameEachTime(() => [sampleOf(EnumEntrySchema, { id: 7, nama: 'Petani' })]),
+    },
+  },
   ChooseStock: {
     paramAnswer: {
       param: 'produk',
