@@ -15,7 +15,8 @@ import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import type { ChangeProfileOption, RootStackScreenProps } from '@/shell/navigationTypes';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { readOptionsParam } from '@/shell/routeParams';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
@@ -29,24 +30,13 @@ function initialText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function optionList(options: unknown): ChangeProfileOption[] {
-  return Array.isArray(options)
-    ? options.filter(
-        (option): option is ChangeProfileOption =>
-          typeof option === 'object' &&
-          option !== null &&
-          (typeof option.id === 'string' || typeof option.id === 'number'),
-      )
-    : [];
-}
-
 export default function ChangeProfileScreen({ route }: Props) {
   const { field, label, value, type, options } = route.params ?? ({} as Props['route']['params']);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userId = useAppSelector(selectUser)?.user_id;
-  const choices = useMemo(() => optionList(options), [options]);
+  const choices = useMemo(() => readOptionsParam(options), [options]);
 
   const [text, setText] = useState(() => initialText(value));
   const [selectedId, setSelectedId] = useState<unknown>(value);

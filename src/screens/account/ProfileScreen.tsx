@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button } from 'react-native-paper';
+import { Avatar, Button } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { deleteRemoveAccount, postUpdateAvatar } from '@/api/auth';
 import { ROLE_KONSUMEN } from '@/api/paths';
 import { answer, isBadAnswer, readRecord } from '@/api/read';
@@ -180,11 +181,7 @@ export default function ProfileScreen() {
   const user = useAppSelector(selectUser);
   // The route exists only while a user is signed in; this shows for the moment a logout takes.
   if (!user) {
-    return (
-      <View style={styles.loading} testID="profile-screen">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <CentredState loading testID="profile-screen" />;
   }
   return <ProfileContent user={user} />;
 }
@@ -192,7 +189,6 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 30 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
   avatar: { backgroundColor: palette.grayEEE, marginBottom: 5 },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grayDDD },

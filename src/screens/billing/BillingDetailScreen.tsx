@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
@@ -62,9 +63,7 @@ function BillingDetail({ id }: { id: Id }) {
   }
   if (!detail.data) {
     return (
-      <View style={[styles.screen, styles.centred]} testID="billing-detail-screen">
-        <ActivityIndicator size="large" color={palette.primary} testID="billing-detail-loading" />
-      </View>
+      <CentredState loading testID="billing-detail-screen" spinnerTestID="billing-detail-loading" />
     );
   }
 
@@ -81,5 +80,4 @@ function BillingDetail({ id }: { id: Id }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

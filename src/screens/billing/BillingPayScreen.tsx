@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
+import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
@@ -51,11 +52,7 @@ function BillingPay({ id }: { id: Id }) {
     );
   }
   if (!bill) {
-    return (
-      <View style={[styles.screen, styles.centred]} testID="billing-pay-screen">
-        <ActivityIndicator size="large" color={palette.primary} testID="billing-pay-loading" />
-      </View>
-    );
+    return <CentredState loading testID="billing-pay-screen" spinnerTestID="billing-pay-loading" />;
   }
 
   return (
@@ -106,7 +103,6 @@ function BillingPay({ id }: { id: Id }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15 },
   box: { backgroundColor: palette.grayEEE, borderRadius: 10, padding: 15 },
   header: {

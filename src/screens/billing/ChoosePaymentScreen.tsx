@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
-import * as v from 'valibot';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
 
-import { OrderSchema } from '@/api/schemas';
 import type { Order, PaymentMethodOption } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { readOrderParam } from '@/shell/routeParams';
 import { showToastAction } from '@/store/prompt';
 
 import { WAITING_STATUS, paymentChoiceOf } from './billState';
@@ -19,17 +19,10 @@ type Props = RootStackScreenProps<'ChoosePayment'>;
 
 export default function ChoosePaymentScreen({ navigation, route }: Props) {
   const param = route.params?.order;
-  const order = useMemo(() => {
-    const read = v.safeParse(OrderSchema, param);
-    return read.success ? read.output : null;
-  }, [param]);
+  const order = useMemo(() => readOrderParam(param), [param]);
 
   if (!order) {
-    return (
-      <View style={[styles.screen, styles.centred]} testID="choose-payment-screen">
-        <Text style={styles.missing}>Pesanan tidak ditemukan</Text>
-      </View>
-    );
+    return <CentredState message="Pesanan tidak ditemukan" testID="choose-payment-screen" />;
   }
   return <ChoosePayment order={order} navigation={navigation} />;
 }
@@ -80,7 +73,5 @@ function ChoosePayment({ order, navigation }: { order: Order; navigation: Props[
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
   content: { paddingBottom: 24 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  missing: { color: palette.mutedText },
   divider: { marginTop: 12 },
 });

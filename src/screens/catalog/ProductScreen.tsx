@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import * as v from 'valibot';
 
+import { CentredState } from '@/components/CentredState';
 import { failureText } from '@/api/backendMessage';
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, isBadAnswer } from '@/api/read';
 import { CollectionCountersSchema } from '@/api/schemas';
 import type { Product, RatingSummary } from '@/api/types';
-import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
@@ -99,26 +98,24 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
   });
 
   if (detail.isLoading) {
-    return (
-      <View style={styles.centered} testID="product-screen">
-        <ActivityIndicator size="large" {...spinner()} testID="product-loading" />
-      </View>
-    );
+    return <CentredState loading testID="product-screen" spinnerTestID="product-loading" />;
   }
 
   if (!produk) {
     return (
-      <EmptyState
-        testID="product-screen"
-        textTestID="product-error"
-        icon={{ name: 'alert-circle-outline' }}
-        iconSize={50}
-        color={palette.grayCCC}
-        textColor={palette.mutedText}
-        variant="bodyMedium"
-        text={detail.isError && !isBadAnswer(detail.error) ? failureText(detail.error) : NOT_FOUND}
-        style={styles.centered}
-      />
+      <CentredState testID="product-screen">
+        <EmptyState
+          textTestID="product-error"
+          icon={{ name: 'alert-circle-outline' }}
+          iconSize={50}
+          color={palette.grayCCC}
+          textColor={palette.mutedText}
+          variant="bodyMedium"
+          text={
+            detail.isError && !isBadAnswer(detail.error) ? failureText(detail.error) : NOT_FOUND
+          }
+        />
+      </CentredState>
     );
   }
 
@@ -151,11 +148,4 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    padding: 20,
-  },
 });

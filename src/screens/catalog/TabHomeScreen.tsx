@@ -36,7 +36,7 @@ export default function TabHomeScreen() {
     mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
   });
 
-  const onShippingLinePress = () => guestGuard(() => sheetRef.current?.snapToIndex(0));
+  const onShippingLinePress = () => guestGuard(() => sheetRef.current?.open());
 
   const { run: runMakePrimary } = makePrimary;
   const handleMakeAdressPrimary = useCallback(

@@ -2,8 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { postFinalisasiPersyaratanDokumen } from '@/api/pesanan';
 import { sameId } from '@/api/schemas/base';
 import type { Id, Order, RequirementDocument, RequirementSubmission } from '@/api/types';
@@ -120,15 +121,11 @@ export default function CompleteVerificationScreen({
   return (
     <View style={styles.screen} testID="complete-verification-screen">
       {order.isPending && order.fetchStatus === 'fetching' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="complete-verification-loading" />
-        </View>
+        <CentredState loading spinnerTestID="complete-verification-loading" />
       ) : order.data ? (
         <RequirementsForm order={order.data} />
       ) : (
-        <View style={styles.centre}>
-          <Text style={styles.failed}>Terjadi Kesalahan</Text>
-        </View>
+        <CentredState message="Terjadi Kesalahan" />
       )}
     </View>
   );
@@ -136,8 +133,6 @@ export default function CompleteVerificationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: palette.gray555 },
   content: { padding: 15, paddingBottom: 30 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   heading: { fontWeight: 'bold', flex: 1, marginBottom: 8 },

@@ -4,24 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TANDORA_BASE_URL } from '@/api/config';
-import {
-  deleteRemoveDokumenVerifikasiPersyaratanTemplate,
-  postUploadDokumenVerifikasiPersyaratanTemplate,
-} from '@/api/auth';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { UserPartSchema } from '@/api/schemas/account';
+import { deleteRemoveDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
 import { sameId } from '@/api/schemas/base';
-import type { Id, RequirementDocument } from '@/api/types';
+import type { RequirementDocument } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import { openDocument } from '@/components/documents';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import { appendFile } from '@/platform/formFile';
+import { useDocumentUpload } from '@/hooks/useDocumentUpload';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
-import { mergeUserPartWith, removeTemplateDocumentWith } from '@/store/userUpdates';
+import { removeTemplateDocumentWith } from '@/store/userUpdates';
 
 import DocumentChip from './DocumentChip';
 import IconAction from './IconAction';
@@ -43,13 +37,6 @@ type Mode = 'UPLOAD' | 'TEMPLATE' | null;
 const STATEMENT_TEMPLATE = `${TANDORA_BASE_URL}/public/pdf/surat-pernyataan-konsumen.pdf`;
 
 function noop() {}
-
-async function uploadForm(tipe: string, file: PickedDocument): Promise<FormData> {
-  const form = new FormData();
-  form.append('tipe', tipe);
-  await appendFile(form, 'dokumen', file);
-  return form;
-}
 
 /**
  * The document of the upload's answer: the one with the picked file's name, the fresh upload
@@ -109,29 +96,20 @@ export default function DokumenRow({
   );
   const toast = (message: string) => dispatch(showToastAction({ message }));
 
-  const upload = useAction({
-    mutationFn: ({ file }: { file: PickedDocument; userId: Id }) =>
-      uploadForm(kindUploadType(tipeDokumen), file)
-        .then(postUploadDokumenVerifikasiPersyaratanTemplate)
-        .then(answer((body) => readRecord(UserPartSchema, body, 'documents'))),
-    onSuccess: (part, { file, userId }) => {
+  const upload = useDocumentUpload({
+    unreadableAnswer: 'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca',
+    onUploaded: (part, { document: file }) => {
       setMode(null);
       const document = uploadedDocument(part[tipeDokumen], file.name);
       if (document) setList((held) => [...held, document]);
       setPicked(undefined);
-      mergeUserPartWith(store, userId, part);
-    },
-    onError: (error) => {
-      if (isBadAnswer(error)) toast('Dokumen terunggah, tetapi jawaban server tidak dapat dibaca');
     },
   });
 
   const handleSubmitDocument = () => {
-    if (!picked) {
-      toast('Anda belum memilih file dokumen');
-      return;
+    if (user) {
+      upload.upload({ tipe: kindUploadType(tipeDokumen), document: picked, userId: user.user_id });
     }
-    if (user) void upload.run({ file: picked, userId: user.user_id });
   };
 
   const remove = (index: number) => {

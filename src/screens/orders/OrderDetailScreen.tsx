@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
+import { CentredState } from '@/components/CentredState';
 import dayjs from '@/components/dayjs';
 
 import { postCancelPesanan, postConfirmReceivement } from '@/api/pesanan';
@@ -106,15 +107,13 @@ export default function OrderDetailScreen({
 
   if (detail.isFetching) {
     return (
-      <View style={styles.centre} testID="order-detail-screen">
-        <ActivityIndicator size="large" testID="order-detail-loading" />
-      </View>
+      <CentredState loading testID="order-detail-screen" spinnerTestID="order-detail-loading" />
     );
   }
 
   if (detail.isError || !order) {
     return (
-      <View style={styles.centre} testID="order-detail-screen">
+      <CentredState testID="order-detail-screen">
         <OrdersMessage
           icon="alert-box-outline"
           iconSize={50}
@@ -122,7 +121,7 @@ export default function OrderDetailScreen({
           text={loadErrorText(detail.error)}
           testID="order-detail-error"
         />
-      </View>
+      </CentredState>
     );
   }
 
@@ -153,11 +152,5 @@ export default function OrderDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   content: { paddingBottom: 20 },
 });

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { notifyManager, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { postCancelPesanan } from '@/api/pesanan';
 import type { Id, InsightEntry, Order } from '@/api/types';
 import { palette } from '@/components/palette';
@@ -147,11 +148,7 @@ function OrdersOfUser({ userId, isTester }: { userId: Id; isTester: boolean }) {
     return <OrderTabs userId={userId} entries={insight.data} isTester={isTester} />;
   }
   if (insight.isPending) {
-    return (
-      <View style={styles.centre} testID="tab-order-loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <CentredState loading testID="tab-order-loading" />;
   }
   return (
     <OrdersMessage
@@ -190,12 +187,6 @@ export default function TabOrderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.primary },
   retry: { marginTop: 16 },
 });

@@ -1,8 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { deleteCollectionItem } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
 import { isBadAnswer, readRecord } from '@/api/read';
@@ -166,7 +167,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     summarySheet.current?.open();
   }, [dispatch, needsAddress]);
   const onSummaryClosed = useCallback(() => setSummaryOpen(false), []);
-  const chooseAddress = useCallback(() => addressSheet.current?.snapToIndex(0), []);
+  const chooseAddress = useCallback(() => addressSheet.current?.open(), []);
 
   const onAddressPicked = useCallback((picked: ShippingAddress) => {
     setAddress(picked);
@@ -195,11 +196,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" testID="cart-loading" />
-      </View>
-    );
+    body = <CentredState loading spinnerTestID="cart-loading" />;
   } else if (groups.length === 0) {
     body = (
       <EmptyState
@@ -271,7 +268,6 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   selectAll: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { paddingBottom: 30 },
 });

@@ -3,13 +3,12 @@ import dayjs from '@/components/dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import * as v from 'valibot';
 
-import { ProductSchema } from '@/api/schemas/catalog';
-import type { Product } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
+import { readProductParam } from '@/shell/routeParams';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
@@ -22,11 +21,6 @@ import type { StockDays } from './StockDay';
 import { monthCount, monthsFrom, stockByDay } from './stockCalendar';
 import { useUserUpdates } from './useUserUpdates';
 
-function readProduct(param: unknown): Product | null {
-  const result = v.safeParse(ProductSchema, param);
-  return result.success ? result.output : null;
-}
-
 export default function ChooseStockScreen({
   navigation,
   route,
@@ -34,7 +28,7 @@ export default function ChooseStockScreen({
   const dispatch = useAppDispatch();
   const { mergeAnswer } = useUserUpdates();
   const userId = useAppSelector(selectUser)?.user_id;
-  const produk = useMemo(() => readProduct(route.params?.produk), [route.params]);
+  const produk = useMemo(() => readProductParam(route.params?.produk), [route.params]);
   // The stock as the product screen held it; the backend confirms a day when it is added.
   const stock = useMemo(() => stockByDay(produk?.stok), [produk]);
   const [today] = useState(() => new Date());
@@ -78,12 +72,12 @@ export default function ChooseStockScreen({
 
   if (!produk) {
     return (
-      <View style={styles.centered} testID="choose-stock-screen">
+      <CentredState testID="choose-stock-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayCCC} />
         <Text variant="bodyMedium" style={styles.errorText}>
           Produk tidak ditemukan
         </Text>
-      </View>
+      </CentredState>
     );
   }
 
@@ -103,12 +97,5 @@ export default function ChooseStockScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    padding: 20,
-  },
   errorText: { marginTop: 10, color: palette.mutedText, textAlign: 'center' },
 });

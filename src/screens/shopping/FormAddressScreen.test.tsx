@@ -222,3 +222,14 @@ test('a failed province load leaves the select empty', async () => {
   await user.press(await screen.findByTestId('address-form-provinsi'));
   expect(screen.queryByText('Sumatera Utara')).toBeNull();
 });
+
+test.each([
+  ['no address', undefined],
+  ['an address without its id', { label: 'Rumah' }],
+  ['an address that is no record', 'Rumah'],
+])('an edit handed %s says so and offers nothing to save', async (_case, alamat) => {
+  renderForm({ mode: 'Ubah', alamat: alamat as ShippingAddress | undefined });
+  expect(await screen.findByText('Alamat tidak ditemukan')).toBeOnTheScreen();
+  expect(screen.queryByText('Simpan Alamat')).toBeNull();
+  expect(http.history.get).toHaveLength(0);
+});

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import * as v from 'valibot';
@@ -10,6 +10,8 @@ import type { AddressForm } from '@/api/alamat';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import { ShippingAddressListSchema, sameId } from '@/api/schemas';
+import type { ShippingAddress } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
@@ -17,6 +19,7 @@ import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import type { RootStackParamList } from '@/shell/navigationTypes';
+import { readAddressParam } from '@/shell/routeParams';
 import { setUserAllShippingAddressAction } from '@/store/session';
 
 import { useCities, useProvinces } from './queries';
@@ -29,14 +32,28 @@ function textValue(value: unknown): string {
 
 /** Adds an address ("Tambah") or edits one ("Ubah"), with the province and city cascade. */
 export default function FormAddressScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'FormAddress'>>();
   const mode = route.params?.mode === 'Ubah' ? 'Ubah' : 'Tambah';
+  const param = route.params?.alamat;
+  const alamat = useMemo(() => readAddressParam(param), [param]);
+  // An edit needs the address it edits: without one, saving would add a new address.
+  if (mode === 'Ubah' && !alamat) {
+    return <CentredState message="Alamat tidak ditemukan" testID="form-address-screen" />;
+  }
+  return <AddressFormContent mode={mode} alamat={mode === 'Ubah' ? alamat : null} />;
+}
+
+function AddressFormContent({
+  mode,
+  alamat,
+}: {
+  mode: 'Tambah' | 'Ubah';
+  alamat: ShippingAddress | null;
+}) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
 
-  const [form, setForm] = useState<AddressForm>(() =>
-    mode === 'Ubah' && route.params?.alamat ? { ...route.params.alamat } : {},
-  );
+  const [form, setForm] = useState<AddressForm>(() => (alamat ? { ...alamat } : {}));
   const [errors, setErrors] = useState<FieldErrors>({});
   // Bumped by every province choice: the city field starts over, even for the same province.
   const [cityField, setCityField] = useState(0);

@@ -3,8 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { deleteCollectionItem } from '@/api/koleksi';
 import { sameId } from '@/api/schemas/base';
 import type { CollectionItem, Id } from '@/api/types';
@@ -90,16 +91,12 @@ export default function TabFavoriteScreen() {
   );
 
   if (favorites.isPending || (favorites.isError && !favorites.data && favorites.isFetching)) {
-    return (
-      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
-        <ActivityIndicator size="large" testID="favorite-loading" />
-      </View>
-    );
+    return <CentredState loading testID="tab-favorite-screen" spinnerTestID="favorite-loading" />;
   }
 
   if (favorites.isError && !favorites.data) {
     return (
-      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
+      <CentredState testID="tab-favorite-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayAAA} />
         <Text variant="bodyMedium" style={styles.emptyText}>
           Daftar favorite belum dapat dimuat.
@@ -107,7 +104,7 @@ export default function TabFavoriteScreen() {
         <Button mode="text" onPress={() => void favorites.refetch()} testID="favorite-retry">
           Coba lagi
         </Button>
-      </View>
+      </CentredState>
     );
   }
 
@@ -145,7 +142,6 @@ export default function TabFavoriteScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
   white: { backgroundColor: palette.white },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: palette.mutedText, textAlign: 'center', marginTop: 10 },
   grid: { paddingVertical: 15, gap: 10 },
   // Two cards of half the width less 25 leave 50 across: three even gaps; a lone last card
