@@ -30,8 +30,7 @@ function addDated(ctx: Ctx, userId: number, product: ProductRow, total: number, 
     )
     .get(userId, product.id, day) as CollectionRow | undefined;
   const held = existing && existing.reserved > 0 ? existing.reserved : 0;
-  if (held + total > ctx.config.cartMaxUnitsPerDay)
-    throw validationError({ total: [OVER_STOCK] });
+  if (held + total > ctx.config.cartMaxUnitsPerDay) throw validationError({ total: [OVER_STOCK] });
   reserveStock(ctx, product.id, day, total);
   const now = ctx.now().getTime();
   if (existing && existing.reserved > 0) {
