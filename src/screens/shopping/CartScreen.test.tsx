@@ -505,9 +505,9 @@ describe('expired entries', () => {
     expect(screen.getByTestId('cart-item-check-41')).not.toBeChecked();
     expect(screen.getByTestId('cart-item-check-42')).toBeChecked();
     await user.press(screen.getByText('Selanjutnya'));
-    expect(
-      within(screen.getByTestId('order-summary-sheet')).getAllByText('Rp3.000'),
-    ).toHaveLength(2);
+    expect(within(screen.getByTestId('order-summary-sheet')).getAllByText('Rp3.000')).toHaveLength(
+      2,
+    );
     await user.press(screen.getByText('Buat Pesanan'));
     await answerAlert(user, 'Mengerti');
     await waitFor(() => expect(http.history.post).toHaveLength(1));
@@ -540,10 +540,7 @@ describe('expired entries', () => {
   test('a selected entry leaves the selection when it expires', async () => {
     jest.useFakeTimers(clockOnly(new Date()));
     const at = new Date(Date.now() + 1_500).toISOString();
-    http.onGet(FIRST_PAGE).reply(
-      200,
-      cartPage([anEntry(aKecambah(), { id: 41, expired_at: at })]),
-    );
+    http.onGet(FIRST_PAGE).reply(200, cartPage([anEntry(aKecambah(), { id: 41, expired_at: at })]));
     try {
       const { user } = renderCart();
       await shown();
@@ -616,7 +613,7 @@ test('a second entry of a product already selected is refused with a note; the b
   });
 });
 
-test('the bin is out of use while its entry\'s delete is on its way: one DELETE only', async () => {
+test("the bin is out of use while its entry's delete is on its way: one DELETE only", async () => {
   http
     .onGet(FIRST_PAGE)
     .reply(200, cartPage([anEntry(aProduct({ nama: 'Urea', kategori: pupuk }), { id: 1 })]));
@@ -643,10 +640,7 @@ test.each([
   const soon = new Date(Date.now() + 3_600_000).toISOString();
   http
     .onGet(FIRST_PAGE)
-    .reply(
-      200,
-      cartPage([anEntry(aKecambah(), { id: 41, expired_at: soon, tanggal_stok })]),
-    );
+    .reply(200, cartPage([anEntry(aKecambah(), { id: 41, expired_at: soon, tanggal_stok })]));
   renderCart();
   await shown();
   const row = within(screen.getByTestId('cart-item-41'));
