@@ -39,12 +39,7 @@ export function fetchOrderPage(code: string, query: string, next?: NextPage) {
   );
 }
 
-export function useOrderStatusPage({
-  userId,
-  code,
-  query,
-  enabled = true,
-}: OrderStatusPageOptions) {
+export function useOrderStatusPage({ userId, code, query, enabled = true }: OrderStatusPageOptions) {
   return usePagedQuery<Order>({
     queryKey: orderPageKey(userId, code, query),
     fetchPage: (next) => fetchOrderPage(code, query, next),
