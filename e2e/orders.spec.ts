@@ -324,3 +324,49 @@ test('an order shipped and a bill paid meanwhile move between the tabs when the 
   await expect(visible(page, 'order-page-MENUNGGU_PEMBAYARAN')).toBeVisible();
   await expect(card(page, paid)).toHaveCount(0);
 });
+
+test('a shipped order opens from its card and says from when its receipt can be confirmed', async ({
+  page,
+  api,
+}) => {
+  const session = await signInBrowser(page, api);
+  const auth = { token: session.access_token, refreshToken: session.refresh_token };
+  const before = await backendTotals(api, session, '');
+  const [orderId] = before.DIKEMAS!.ids;
+  await devControl(api, `pesanan/${orderId}/kirim`, { mulai: stamp(-1), selesai: stamp(3) });
+  const order = await callApi<{ items: { nama: string; tanggal_stok?: string | null }[] }>(
+    api,
+    'GET',
+    `konsumen/pesanan/${orderId}`,
+    auth,
+  );
+  const dated = order.items.find((item) => item.tanggal_stok)!;
+  await openOrders(page);
+  await tab(page, 'DIKIRIM').click();
+
+  // The product's name opens the product, not the order.
+  await card(page, orderId!).getByText(dated.nama).click();
+  await expect(visible(page, 'product-page')).toBeVisible();
+  await visible(page, 'appbar-back').click();
+  await expect(card(page, orderId!)).toBeVisible();
+  // Anywhere else on the card opens the order.
+  await card(page, orderId!).getByText('Total Belanja').click();
+  await expect(visible(page, 'order-detail-screen')).toBeVisible();
+
+  const long = (date: Date, day: '2-digit' | 'numeric') =>
+    new Intl.DateTimeFormat('id-ID', {
+      day,
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'Asia/Jakarta',
+    }).format(date);
+  const end = new Date(`${jakartaDay(3)}T10:00:00+07:00`);
+  await expect(visible(page, 'order-receipt-note')).toHaveText(
+    `Konfirmasi penerimaan dapat dilakukan setelah ${long(end, '2-digit')}, 10:00`,
+  );
+  await expect(visible(page, 'order-row-confirm')).toHaveCount(0);
+  await expect(visible(page, 'order-products')).toContainText(
+    `Dikirim ${long(new Date(`${dated.tanggal_stok}T12:00:00+07:00`), 'numeric')}`,
+  );
+  await expectAccessible(page, 'order detail, shipped');
+});

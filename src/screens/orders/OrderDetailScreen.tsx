@@ -15,14 +15,15 @@ import { showAlertAction, showToastAction } from '@/store/prompt';
 
 import { navigateToRow } from './navigateToRow';
 import OrderActionRows from './OrderActionRows';
-import { deliveryWindow, isDeliveryOver } from './orderDates';
+import { DETAIL_DATE, deliveryWindow, isDeliveryOver } from './orderDates';
 import OrderNumbersBox from './OrderNumbersBox';
 import { loadErrorText } from './loadErrorText';
-import { billOf, needsRequirements, orderActionRows } from './orderRules';
+import { DIKIRIM, billOf, needsRequirements, orderActionRows } from './orderRules';
 import type { OrderRow } from './orderRules';
 import OrdersMessage from './OrdersMessage';
 import PricesBox from './PricesBox';
 import ProductOrderList from './ProductOrderList';
+import ReceiptNote from './ReceiptNote';
 import { useOrderDetail } from './queries';
 import RequirementReminder from './RequirementReminder';
 import RequirementsBox from './RequirementsBox';
@@ -126,19 +127,24 @@ export default function OrderDetailScreen({
   }
 
   const bill = billOf(order);
-  const rows = orderActionRows(order, isDeliveryOver(window));
+  const deliveryOver = isDeliveryOver(window);
+  const rows = orderActionRows(order, deliveryOver);
+  // Shipped, but the receipt cannot be confirmed before the delivery window has ended.
+  const receiptFrom =
+    order.status === DIKIRIM && window && !deliveryOver ? window.to.format(DETAIL_DATE) : null;
   return (
     <View style={styles.screen} testID="order-detail-screen">
       {needsRequirements(order) ? <RequirementReminder /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <OrderNumbersBox order={order} bill={bill} />
         {order.persyaratan ? <RequirementsBox persyaratan={order.persyaratan} /> : null}
-        <ShippingBox order={order} window={window} deliveryOver={isDeliveryOver(window)} />
+        <ShippingBox order={order} window={window} deliveryOver={deliveryOver} />
         <DetailBox testID="order-products">
           <ProductOrderList pesanan={order} showHeader />
         </DetailBox>
         <PricesBox order={order} bill={bill} />
         <OrderActionRows rows={rows} onChoose={onChoose} />
+        {receiptFrom !== null ? <ReceiptNote from={receiptFrom} alone={rows.length === 0} /> : null}
         {isTester ? (
           <>
             <Divider />

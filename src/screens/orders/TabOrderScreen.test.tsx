@@ -145,6 +145,14 @@ test('a card shows the Indonesian date, products, courier, unique code and total
   expect(screen.getByTestId('requirement-reminder')).toBeOnTheScreen();
 });
 
+test('a tap on a card outside its product names and menu opens the order', async () => {
+  serve({ VERIFIKASI_PERSYARATAN: [anOrder({ id: 7, status: 'VERIFIKASI_PERSYARATAN' })] });
+  const { user, getCurrentRoute } = renderTab();
+  const card = within(await screen.findByTestId('order-card-7'));
+  await user.press(card.getByText('Total Belanja'));
+  expect(getCurrentRoute()).toEqual({ name: 'OrderDetail', params: { id: 7 } });
+});
+
 test('a zero unique code and no courier leave their rows out; an empty page shows no strip', async () => {
   serve({ VERIFIKASI_PERSYARATAN: [], MENUNGGU_PEMBAYARAN: [anOrder({ id: 8 })] });
   const { user } = renderTab();
@@ -475,6 +483,30 @@ describe('cancelling from the menu', () => {
     expect(screen.getByTestId('order-card-2')).toBeOnTheScreen();
   });
 
+  test('confirming another cancellation while one is on its way says so and sends nothing', async () => {
+    serve({ MENUNGGU_PEMBAYARAN: waiting });
+    const cancelCall = heldReply(200, { message: 'Pesanan berhasil dibatalkan.' });
+    http.onPost('/konsumen/pesanan/2/batalkan').reply(cancelCall.reply);
+    const { user } = renderTab();
+    await screen.findByText('Menunggu Pembayaran (3)');
+    await openTab(user, 'MENUNGGU_PEMBAYARAN');
+    await openCancel(user, 2);
+    await user.press(screen.getByText('Ya'));
+    await waitFor(() => expect(screen.getByTestId('order-menu-2')).toBeDisabled());
+
+    await openCancel(user, 3);
+    await user.press(screen.getByText('Ya'));
+    expect(
+      await screen.findByText(
+        'Pembatalan pesanan lain masih diproses, silahkan coba lagi setelah selesai',
+      ),
+    ).toBeOnTheScreen();
+    expect(http.history.post.map((call) => call.url)).toEqual(['/konsumen/pesanan/2/batalkan']);
+    await cancelCall.release();
+    await waitFor(() => expect(screen.queryByTestId('order-card-2')).toBeNull());
+    expect(screen.getByTestId('order-card-3')).toBeOnTheScreen();
+  });
+
   test('a refused cancellation leaves the page as it was and the menu usable again', async () => {
     serve({ MENUNGGU_PEMBAYARAN: waiting });
     http.onPost('/konsumen/pesanan/2/batalkan').reply(409, {
@@ -602,6 +634,19 @@ describe('the filter', () => {
         `/konsumen/pesanan/kategori/VERIFIKASI_PERSYARATAN?page=1&${range}`,
       ),
     );
+  });
+
+  test('each date bounds the other: the start no later than the end, the end no earlier than the start', async () => {
+    const { user } = await renderFiltered();
+    await openFilter(user);
+    await pickDate(user, 'filter-end', new Date(2026, 11, 10));
+    await user.press(screen.getByTestId('filter-start'));
+    expect(openDialog.mock.calls.at(-1)![0].maximumDate).toEqual(new Date(2026, 11, 10));
+    const startDialog = openDialog.mock.calls.at(-1)![0];
+    await act(async () => startDialog.onDismiss?.());
+    await pickDate(user, 'filter-start', new Date(2026, 11, 5));
+    await user.press(screen.getByTestId('filter-end'));
+    expect(openDialog.mock.calls.at(-1)![0].minimumDate).toEqual(new Date(2026, 11, 5));
   });
 
   test('"Bersihkan filter" empties the fields and reloads every tab without conditions', async () => {

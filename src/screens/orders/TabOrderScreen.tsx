@@ -11,7 +11,7 @@ import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
-import { showAlertAction } from '@/store/prompt';
+import { showAlertAction, showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import FilterOrderSheet from './FilterOrderSheet';
@@ -27,6 +27,8 @@ import OrderStatusPage from './OrderStatusPage';
 import OrderTabBar from './OrderTabBar';
 import { orderPageKey, useOrderInsight, withoutOrder } from './queries';
 import type { OrderPages } from './queries';
+
+const CANCEL_ORDER = ['orders', 'cancel'];
 
 interface OrderTabsProps {
   userId: Id;
@@ -46,6 +48,7 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
   const selected = entries[Math.min(selectedIndex, entries.length - 1)];
 
   const cancel = useAction({
+    mutationKey: CANCEL_ORDER,
     mutationFn: (order: Order) => postCancelPesanan(order.id),
     onSuccess: (_answer, order) => {
       // Both changes reach the screen together: the order leaves its page (one fewer in the
@@ -71,10 +74,25 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
           title: 'Batalkan Pesanan',
           message: 'Apakah anda yakin untuk membatalkan pesanan ini?',
           cancelButton: { text: 'Tidak' },
-          confirmButton: { text: 'Ya', actionCallback: () => void runCancel(order) },
+          confirmButton: {
+            text: 'Ya',
+            actionCallback: () => {
+              // One cancellation at a time; a second one would be dropped without a word.
+              if (client.isMutating({ mutationKey: CANCEL_ORDER }) > 0) {
+                dispatch(
+                  showToastAction({
+                    message:
+                      'Pembatalan pesanan lain masih diproses, silahkan coba lagi setelah selesai',
+                  }),
+                );
+                return;
+              }
+              void runCancel(order);
+            },
+          },
         }),
       ),
-    [dispatch, runCancel],
+    [client, dispatch, runCancel],
   );
 
   const onChoose = useCallback(

@@ -1,5 +1,5 @@
-import { useMutation } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { CentredState } from '@/components/CentredState';
 import { deleteCollectionItem } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
 import { isBadAnswer, readRecord } from '@/api/read';
+import { sameId } from '@/api/schemas/base';
 import { OrderSchema } from '@/api/schemas/order';
 import type { Id, OrderRequest, ShippingAddress } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
@@ -31,6 +32,8 @@ import {
   cartTotals,
   createCategorizedCollections,
   groupsToFill,
+  isExpired,
+  selectableIds,
 } from './cartModel';
 import type { CartCategory } from './cartModel';
 import OrderSummarySheet from './OrderSummarySheet';
@@ -40,6 +43,10 @@ import type { SheetHandle } from './SheetFrame';
 import TickBox from './TickBox';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();
+
+const DELETE_ENTRY = ['cart', 'delete-entry'];
+
+const SAME_PRODUCT = 'Produk yang sama dengan tanggal berbeda dipesan terpisah';
 
 const CartAddressSheet = memo(AddressSheet);
 
@@ -91,27 +98,64 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   );
   const totals = useMemo(() => cartTotals(selection), [selection]);
 
-  const onSelectedChanges = useCallback((request: SelectionRequest) => {
-    setSelectedIds((held) => new Set(typeof request === 'function' ? request(held) : request));
-  }, []);
+  // The selection as the last request left it, and the entries it is made of: read when a
+  // request comes, so that the rows keep one callback across selections.
+  const heldSelection = useRef(selectedIds);
+  const heldItems = useRef(items);
+  useLayoutEffect(() => {
+    heldItems.current = items;
+  }, [items]);
+
+  const onSelectedChanges = useCallback(
+    (request: SelectionRequest) => {
+      const held = heldSelection.current;
+      const requested = typeof request === 'function' ? request(held) : request;
+      const outcome = selectableIds(requested, held, heldItems.current, Date.now());
+      const next = new Set(outcome.ids);
+      if (next.size !== held.size || outcome.ids.some((id) => !held.has(id))) {
+        heldSelection.current = next;
+        setSelectedIds(next);
+      }
+      if (outcome.refusedSameProduct) dispatch(showToastAction({ message: SAME_PRODUCT }));
+    },
+    [dispatch],
+  );
 
   const toggleSelectAll = () => {
-    setSelectedIds(selectAll ? NO_SELECTION : new Set(items.map((entry) => String(entry.id))));
+    onSelectedChanges(selectAll ? [] : items.map((entry) => String(entry.id)));
     setSelectAll(!selectAll);
   };
 
+  const client = useQueryClient();
   const remove = useMutation({
+    mutationKey: DELETE_ENTRY,
     mutationFn: (koleksiId: Id) =>
       deleteCollectionItem(koleksiId).then((response) => response.data),
     onSuccess: (body, koleksiId) => {
       const id = String(koleksiId);
-      setSelectedIds((held) => new Set([...held].filter((selected) => selected !== id)));
+      onSelectedChanges((held) => [...held].filter((selected) => selected !== id));
       dropEntry(koleksiId);
       if (userId !== undefined) mergeAnswer(userId, body);
     },
   });
+  const deletingList = useMutationState({
+    filters: { mutationKey: DELETE_ENTRY, status: 'pending' },
+    select: (mutation) => String(mutation.state.variables),
+  });
+  const deletingIds = useMemo(() => new Set(deletingList), [deletingList]);
   const { mutate: removeEntry } = remove;
-  const onItemDeleted = useCallback((koleksiId: Id) => removeEntry(koleksiId), [removeEntry]);
+  // One delete per entry at a time: a second confirmation while the first is on its way would
+  // only earn the backend's error.
+  const onItemDeleted = useCallback(
+    (koleksiId: Id) => {
+      const pending = client.isMutating({
+        mutationKey: DELETE_ENTRY,
+        predicate: (mutation) => sameId(mutation.state.variables as Id, koleksiId),
+      });
+      if (pending === 0) removeEntry(koleksiId);
+    },
+    [client, removeEntry],
+  );
 
   const order = useAction({ mutationFn: placeOrder });
 
@@ -124,7 +168,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
       return;
     }
     if (userId !== undefined) lowerCartCount(userId, entries);
-    setSelectedIds(NO_SELECTION);
+    onSelectedChanges([]);
     if (placed === null) {
       dispatch(
         showToastAction({
@@ -143,8 +187,11 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 
   const confirmSummary = () => {
     summarySheet.current?.close();
-    const request = buildOrderRequest(selection, address, note);
-    const entries = selection.length;
+    // An entry that expired while the summary was open is not ordered.
+    const now = Date.now();
+    const ordered = selection.filter((entry) => !isExpired(entry, now));
+    const request = buildOrderRequest(ordered, address, note);
+    const entries = ordered.length;
     dispatch(
       showAlertAction({
         title: 'Informasi',
@@ -185,11 +232,12 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
       <CartCategorizedComponent
         item={item}
         selectedIds={selectedIds}
+        deletingIds={deletingIds}
         onSelectedChanges={onSelectedChanges}
         onItemDeleted={onItemDeleted}
       />
     ),
-    [selectedIds, onSelectedChanges, onItemDeleted],
+    [selectedIds, deletingIds, onSelectedChanges, onItemDeleted],
   );
 
   const loading = cart.isPending || (cart.isFetching && !cart.loadingMore);

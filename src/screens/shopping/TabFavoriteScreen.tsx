@@ -35,10 +35,11 @@ export default function TabFavoriteScreen() {
   const favorites = useFavoriteItems(userId);
   const { items, reload } = favorites;
 
-  // Whichever screen changed the favourites, the list starts again from its first page.
+  // Whichever screen changed the favourites, the list starts again from its first page. The
+  // deleting mark goes only with a list that came: after a failed reload the deleted entry is
+  // still shown, and its bin would only delete it again.
   useReloadOnChange(favoriteCount, async () => {
-    await reload();
-    setDeleting(null);
+    if ((await reload()) !== undefined) setDeleting(null);
   });
 
   const remove = useMutation({
