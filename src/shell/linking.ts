@@ -5,18 +5,22 @@
 // and an unknown host or scheme nothing at all. No link runs a write: every linked screen waits
 // for the consumer's tap.
 import {
+  StackActions,
   getPathFromState as formatPath,
   getStateFromPath as parsePath,
 } from '@react-navigation/native';
 import type {
+  StackActionType,
   LinkingOptions,
   NavigationState,
   PartialState,
   PathConfigMap,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import * as v from 'valibot';
 
 import { TANDORA_SITE } from '@/api/config';
+import { APP_SCHEME } from '@/buildSettings';
 import {
   AddressFormModeSchema,
   LinkIdSchema,
@@ -29,7 +33,7 @@ import { pageOrigin } from '@/platform/pageOrigin';
 
 import type { RootStackParamList, RouteName, TabRouteName } from './navigationTypes';
 
-export const APP_SCHEME = 'tandora';
+export { APP_SCHEME };
 
 type Params = Record<string, string>;
 type ParamSchema = v.GenericSchema<unknown, string | number>;
@@ -283,12 +287,11 @@ export function stateFromPath(path: string, signedIn: boolean): LinkState {
       ],
     };
   }
-  const [, target] = resolved.state.routes;
-  if (target?.name === 'Login' && target.params) {
-    const back = (target.params as Params).ke;
-    // Only a path to one of the table's other screens is a place to come back to.
-    if (back === undefined || linkedState(back) === undefined) delete target.params;
-  }
+  const [home, target] = resolved.state.routes;
+  const back = target?.name === 'Login' ? field(target.params, 'ke') : undefined;
+  // Only a path to one of the table's other screens is a place to come back to.
+  if (home && target && back !== undefined && linkedState(back) === undefined)
+    return { index: 1, routes: [home, { name: 'Login' }] };
   return resolved.state;
 }
 
@@ -397,8 +400,46 @@ export function linkingWith(session: SessionReader): LinkingOptions<RootStackPar
     prefixes: [`${APP_SCHEME}://`, TANDORA_SITE],
     filter: (url) => pathOfUrl(url) !== undefined,
     config: linkConfig,
+    getInitialURL: () => Linking.getInitialURL(),
     getStateFromPath: (path) =>
       stateFromPath(path.startsWith('/') ? path : `/${path}`, !!session.getState().session.user),
     getPathFromState: (state) => pathFromState(state as AnyState),
   };
+}
+
+/** The navigation of a screen of the stack, as far as the return after a sign-in needs it. */
+export interface ReturningNavigation {
+  getState(): { index: number; routes: readonly { name: string; params?: object }[] } | undefined;
+  getParent(): ReturningNavigation | undefined;
+  dispatch(action: StackActionType): void;
+}
+
+/** The address of the screen a navigation object belongs to, as the whole app shows it. */
+export function currentPath(navigation: ReturningNavigation): string | undefined {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  const state = root.getState() as unknown as AnyState | undefined;
+  return state ? pathFromState(state) : undefined;
+}
+
+/**
+ * After a sign-in on `Login`: back to the screen below it when that is the one to come back to
+ * (the guest guard's case), else in its place the linked screen of the path. False when there
+ * is no such path: the sign-in then leaves as it always did.
+ */
+export function returnAfterSignIn(navigation: ReturningNavigation, path: unknown): boolean {
+  const target = linkedState(path);
+  if (!target) return false;
+  const stack = navigation.getState();
+  if (!stack) return false;
+  const below = { index: stack.index - 1, routes: stack.routes.slice(0, stack.index) };
+  if (below.routes.length > 0 && pathFromState(below as AnyState) === pathFromState(target))
+    navigation.dispatch(StackActions.pop());
+  else {
+    const route = target.routes[target.routes.length - 1]!;
+    const tab = route.name === 'Home' ? route.state?.routes[0]?.name : undefined;
+    if (route.name === 'Home') navigation.dispatch(StackActions.popTo('Home', { screen: tab }));
+    else navigation.dispatch(StackActions.replace(route.name, route.params));
+  }
+  return true;
 }
