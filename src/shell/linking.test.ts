@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { APP_LINK_PATH_PREFIXES } from '@/buildSettings';
+
 import {
   linkedState,
   linkingWith,
@@ -270,5 +272,23 @@ describe('a push message or a notification leads where its reference points', ()
       name: target!.name,
       params: Object.fromEntries(Object.entries(target!.params).map(([k, v]) => [k, String(v)])),
     });
+  });
+});
+
+describe('the app links of the Android build', () => {
+  const prefixes = APP_LINK_PATH_PREFIXES;
+
+  test("every address a consumer is sent, and only the app's, opens in the app", () => {
+    for (const [path, name] of ownAddresses) {
+      const taken = prefixes.some((prefix) => path.startsWith(prefix));
+      // The sign-in and the not-found screen have no reason to leave the site's own pages.
+      const expectedTaken = !['/', '/masuk', '/daftar', '/lupa-sandi', '/tidak-ditemukan'].some(
+        (own) => path === own || path.startsWith(`${own}?`),
+      );
+      expect([path, name, taken]).toEqual([path, name, expectedTaken]);
+    }
+    // The site's information pages stay in the browser.
+    for (const page of ['/tentang-kami', '/faq', '/kebijakan-privasi', '/hubungi-kami'])
+      expect(prefixes.some((prefix) => page.startsWith(prefix))).toBe(false);
   });
 });
