@@ -153,10 +153,13 @@ export const linkTable: Record<Exclude<RouteName, 'Home'>, LinkRow> = {
   NotFound: { path: 'tidak-ditemukan', gated: false },
 };
 
+export const CHAT_REFERENCE = 'App\\Chat';
+export const ORDER_REFERENCE = 'App\\Pesanan';
+
 /** The screens a reference of a push message or a notification leads to. */
 const referenceRoutes: Record<string, { name: 'ChatDetail' | 'OrderDetail'; key: string }> = {
-  'App\\Chat': { name: 'ChatDetail', key: 'user_id' },
-  'App\\Pesanan': { name: 'OrderDetail', key: 'id' },
+  [CHAT_REFERENCE]: { name: 'ChatDetail', key: 'user_id' },
+  [ORDER_REFERENCE]: { name: 'OrderDetail', key: 'id' },
 };
 
 export type ReferenceTarget =
