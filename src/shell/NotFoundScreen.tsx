@@ -1,9 +1,9 @@
 // What an address that leads to no screen opens: a malformed id, an unknown path.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
 
-import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 
 import type { RootStackScreenProps } from './navigationTypes';
@@ -15,14 +15,11 @@ export default function NotFoundScreen({ navigation }: RootStackScreenProps<'Not
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
   return (
     <View style={styles.screen} testID="not-found-screen">
-      <EmptyState
-        icon={{ name: 'link-variant-off' }}
-        iconSize={50}
-        color={palette.grayCCC}
-        textColor={palette.mutedText}
-        text={NOT_FOUND_TEXT}
-        style={styles.body}
-      />
+      <View style={styles.gap} />
+      <MaterialCommunityIcons name="link-variant-off" size={50} color={palette.grayCCC} />
+      <Text variant="bodyLarge" style={styles.text}>
+        {NOT_FOUND_TEXT}
+      </Text>
       <Button
         mode="contained"
         icon="home"
@@ -37,7 +34,8 @@ export default function NotFoundScreen({ navigation }: RootStackScreenProps<'Not
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white, padding: 20 },
-  body: { flex: 0, marginTop: 80 },
-  button: { marginTop: 24, alignSelf: 'center' },
+  screen: { flex: 1, alignItems: 'center', backgroundColor: palette.white, padding: 24 },
+  text: { marginTop: 12, textAlign: 'center', color: palette.mutedText },
+  button: { marginTop: 24 },
+  gap: { height: 80 },
 });

@@ -136,6 +136,10 @@ describe('every route has its address', () => {
     expect(pathFromState({ ...state, index: 0 })).toBe('/pesanan');
   });
 
+  test("a navigator of none of the table's screens is at the start", () => {
+    expect(pathFromState({ index: 0, routes: [{ name: 'TabHome' }] } as LinkState)).toBe('/');
+  });
+
   test('a group room has no address: the screen below it keeps the address bar', () => {
     const state = {
       index: 1,

@@ -342,7 +342,9 @@ export function pathFromState(state: AnyState): string {
     const path = field(focused.params, 'path');
     if (typeof path === 'string' && path.startsWith('/')) return path;
   }
-  return formatPath(addressable(state), linkConfig);
+  const shown = addressable(state);
+  // A navigator of none of the table's screens (a test's, an independent one) is at the start.
+  return shown.routes.length > 0 ? formatPath(shown, linkConfig) : '/';
 }
 
 // A plain reading of an absolute address: the platform's URL class is not complete everywhere.
