@@ -448,3 +448,31 @@ export function returnAfterSignIn(navigation: ReturningNavigation, path: unknown
   }
   return true;
 }
+
+/** The slug of an address that opens a product of the app; undefined for any other address. */
+export function productSlugOfUrl(url: string): string | undefined {
+  const path = pathOfUrl(url);
+  if (path === undefined) return undefined;
+  const state = stateFromPath(path, true);
+  const route = state.routes[state.routes.length - 1];
+  return route?.name === 'Product' ? field(route.params, 'slug')?.toString() : undefined;
+}
+
+const URL_IN_TEXT = /(?:https?|tandora):\/\/[^\s<>"]+/gi;
+
+/** A message's text cut around the app's product links, which open the product in the app. */
+export function productLinksIn(text: string): { text: string; slug?: string }[] {
+  const parts: { text: string; slug?: string }[] = [];
+  let last = 0;
+  for (const match of text.matchAll(URL_IN_TEXT)) {
+    const url = match[0].replace(/[.,;:!?)]+$/, '');
+    const slug = productSlugOfUrl(url);
+    if (slug === undefined) continue;
+    const start = match.index ?? 0;
+    if (start > last) parts.push({ text: text.slice(last, start) });
+    parts.push({ text: url, slug });
+    last = start + url.length;
+  }
+  if (last < text.length) parts.push({ text: text.slice(last) });
+  return parts;
+}
