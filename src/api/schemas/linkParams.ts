@@ -17,7 +17,6 @@ export const SlugSchema = v.pipe(v.string(), v.regex(/^[A-Za-z0-9](?:[A-Za-z0-9_
 export const SearchTextSchema = v.pipe(
   v.string(),
   v.maxLength(100),
-  // eslint-disable-next-line no-control-regex
   v.regex(/^[^\u0000-\u001f\u007f]*$/),
 );
 

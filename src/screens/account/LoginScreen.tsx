@@ -67,7 +67,8 @@ export default function LoginScreen() {
   const navigation = useNavigation();
   const returnPath = useRoute<RouteProp<RootStackParamList, 'Login'>>().params?.ke;
   const user = useAppSelector(selectUser);
-  const [signedIn, setSignedIn] = useState(false);
+  // Set by a sign-in that returns to a linked screen; the screen leaves once the user is drawn.
+  const [returning, setReturning] = useState(false);
   const dispatch = useAppDispatch();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [form, setForm] = useState<LoginForm>({ id: '', password: '' });
@@ -84,18 +85,18 @@ export default function LoginScreen() {
 
   const leave = () => {
     // A linked screen that needs the consumer is registered once the new user is drawn.
-    if (returnPath !== undefined) setSignedIn(true);
+    if (returnPath !== undefined) setReturning(true);
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home' as never);
   };
 
   useEffect(() => {
-    if (!signedIn || !user) return;
-    setSignedIn(false);
+    // Leaving removes this screen, so this runs once per sign-in.
+    if (!returning || !user) return;
     if (returnAfterSignIn(navigation, returnPath)) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home' as never);
-  }, [navigation, returnPath, signedIn, user]);
+  }, [navigation, returnPath, returning, user]);
 
   const handleLoginRegular = () =>
     signInFlow.run(async () => {
