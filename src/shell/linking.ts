@@ -354,7 +354,8 @@ function parts(url: string) {
   const match = ABSOLUTE.exec(url);
   if (!match) return undefined;
   const [, scheme = '', authority = '', path = '', search = ''] = match;
-  return { scheme: scheme.toLowerCase(), authority: authority.toLowerCase(), path, search };
+  // Compared as written, as Android's intent filters and the container's prefixes compare them.
+  return { scheme, authority, path, search };
 }
 
 /**

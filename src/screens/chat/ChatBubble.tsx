@@ -111,13 +111,7 @@ function Attachment({
 }
 
 /** The text, with the app's product links opening the product as a product attachment does. */
-function MessageText({
-  text,
-  onOpenProduct,
-}: {
-  text: string;
-  onOpenProduct: (slug: string) => void;
-}) {
+function messageText(text: string, onOpenProduct: (slug: string) => void) {
   if (!text.includes('://')) return text;
   return productLinksIn(text).map((part, index) =>
     part.slug === undefined ? (
@@ -173,7 +167,7 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
           <Attachment message={message} mine={mine} onOpenProduct={onOpenProduct} />
           {text.length > 0 ? (
             <Text style={mine ? styles.textMine : styles.textTheirs}>
-              <MessageText text={text} onOpenProduct={onOpenProduct} />
+              {messageText(text, onOpenProduct)}
             </Text>
           ) : null}
         </View>
