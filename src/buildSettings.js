@@ -12,6 +12,29 @@ export const APP_NAME = 'TandoraKonsumen';
 /** The name the user sees under the launcher icon and in the browser's title. */
 export const APP_DISPLAY_NAME = 'Tandora Konsumen';
 
+/** The scheme of the app's own links ("tandora://produk/…"). */
+export const APP_SCHEME = 'tandora';
+
+/**
+ * The paths of the business's site that open in the app on Android (app links); the rest of the
+ * site (its information pages) stays in the browser. Each is the first segment of the app's
+ * link table.
+ */
+export const APP_LINK_PATH_PREFIXES = [
+  '/produk/',
+  '/terlaris',
+  '/paling-dilihat',
+  '/cari',
+  '/keranjang',
+  '/favorit',
+  '/pesanan',
+  '/tagihan',
+  '/chat',
+  '/notifikasi',
+  '/akun',
+  '/ulasan',
+];
+
 /** @param {string} url */
 function trimSlash(url) {
   return url.replace(/\/+$/, '');

@@ -16,6 +16,8 @@ import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
+import { shareLink } from '@/platform/share';
+import { productUrl } from '@/shell/linking';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
 import { mergeIntoUserWith } from '@/store/session';
@@ -26,6 +28,8 @@ import { useProductDetail, useProductRating, useProductReviews } from './queries
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
 const NOT_FOUND = 'Produk tidak ditemukan';
+export const SHARE_COPIED = 'Tautan produk disalin';
+const SHARE_FAILED = 'Produk tidak dapat dibagikan';
 
 // The call has been done once it answers: counters that do not read leave the user's as they are.
 const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSchema, {}), body);
@@ -119,6 +123,22 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
     );
   }
 
+  const handleShare = async () => {
+    const nama = typeof produk.nama === 'string' ? produk.nama : 'Produk Tandora';
+    const harga = typeof produk.harga_diff === 'string' ? produk.harga_diff : '';
+    try {
+      const outcome = await shareLink({
+        title: nama,
+        text: harga ? `${nama}\n${harga}` : nama,
+        url: productUrl(typeof produk.slug === 'string' ? produk.slug : (slug ?? '')),
+      });
+      if (outcome === 'copied') dispatch(showToastAction({ message: SHARE_COPIED }));
+    } catch (error) {
+      console.log('Sharing the product failed', error);
+      dispatch(showToastAction({ message: SHARE_FAILED }));
+    }
+  };
+
   const handleAddToCart = () =>
     guestGuard(() => {
       // Kecambah reaches the cart only through the stock calendar, with a day and a quantity.
@@ -132,6 +152,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
         produk={produk}
         reviews={reviews.data ?? { data: [] }}
         rating={rating.data ?? EMPTY_RATING}
+        onShare={() => void handleShare()}
       />
       <ProductBottomBar
         disukai={produk.disukai === true}
