@@ -5,7 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { statusOf } from '@/api/backendMessage';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
-import { queryKeys } from '@/api/queryKeys';
+import { ownedKey, queryKeys } from '@/api/queryKeys';
 import { answer, readList, readPage, readRecord } from '@/api/read';
 import {
   BillSchema,
@@ -21,10 +21,12 @@ import {
 } from '@/api/tagihan';
 import type { Id, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
-import { useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useOnline } from '@/hooks/useOnline';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
 import type { AppStore } from '@/store';
+import { selectUserId } from '@/store/selectors';
 import { forSignedInUserWith, setUserBillInsightAction } from '@/store/session';
 
 const readBill = (body: unknown) => readRecord(BillSchema, body, 'bill');
@@ -36,8 +38,17 @@ export function fetchBillPage(next?: NextPage) {
   );
 }
 
+/**
+ * The signed-in consumer's bills. The tab stays mounted across a change of account, so the key
+ * carries the account: the next one starts from the loading state, never from these bills.
+ */
 export function useBillList() {
-  return usePagedQuery({ queryKey: queryKeys.bills.list(''), fetchPage: fetchBillPage });
+  const userId = useAppSelector(selectUserId);
+  return usePagedQuery({
+    queryKey: ownedKey(queryKeys.bills.list(''), userId),
+    fetchPage: fetchBillPage,
+    enabled: userId !== undefined && userId !== null,
+  });
 }
 
 /**
@@ -61,13 +72,22 @@ export function refreshBillInsight(store: AppStore): Promise<void> {
 // the screen is opened again: nothing of an earlier showing is kept once the screen is gone.
 const ONE_SHOWING = { gcTime: 0, staleTime: Infinity } as const;
 
-/** The bill of the signed-in consumer (the bill detail). */
+/**
+ * The bill of the signed-in consumer (the bill detail): asked for on every showing, not on focus.
+ * The last answer is kept, so that the bill can still be read without a connection; while a new
+ * showing's request is on its way the screen shows its loading state, not the older copy.
+ */
 export function useBillDetail(id: Id) {
-  return useQuery({
+  const query = useQuery({
     queryKey: queryKeys.bills.detail(id),
     queryFn: () => getProtectedDetailTagihan(id).then(answer(readBill)),
-    ...ONE_SHOWING,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
   });
+  const online = useOnline();
+  // The held copy is shown while it is the best there is: offline, or once it is the answer.
+  const asked = query.isFetching && online;
+  return asked && query.isFetchedAfterMount === false ? { ...query, data: undefined } : query;
 }
 
 /** The bill under the public bill path (the payment screen). */
