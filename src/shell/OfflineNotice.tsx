@@ -27,8 +27,16 @@ export function offlineText(updatedAt: number, now = Date.now()): string {
 
 function OfflineStrip() {
   const client = useQueryClient();
+  // Only arriving answers move the time: a restored one, or a fetch that succeeded. (Entries made
+  // empty while other screens render are not a reason to draw the notice again.)
   const subscribeCache = useCallback(
-    (listener: () => void) => client.getQueryCache().subscribe(listener),
+    (listener: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        const answered =
+          (event.type === 'added' && event.query.state.dataUpdatedAt > 0) ||
+          (event.type === 'updated' && event.action.type === 'success');
+        if (answered) listener();
+      }),
     [client],
   );
   const updatedAt = useSyncExternalStore(subscribeCache, () => newestAnswerAt(client));

@@ -1,6 +1,6 @@
 // Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
 // and the creation of a bill.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { statusOf } from '@/api/backendMessage';
 import { getMetodePembayaran } from '@/api/enums';
@@ -56,6 +56,8 @@ export function useBillList() {
  * dropped; a failed or unreadable one leaves the insight held.
  */
 export function refreshBillInsight(store: AppStore): Promise<void> {
+  // Offline the call could only fail with its toast; the badge keeps its count till the next try.
+  if (!onlineManager.isOnline()) return Promise.resolve();
   return forSignedInUserWith(
     store,
     () =>
