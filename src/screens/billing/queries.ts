@@ -1,5 +1,6 @@
 // Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
 // and the creation of a bill.
+import { useCallback } from 'react';
 import { onlineManager, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { statusOf } from '@/api/backendMessage';
@@ -44,11 +45,19 @@ export function fetchBillPage(next?: NextPage) {
  */
 export function useBillList() {
   const userId = useAppSelector(selectUserId);
-  return usePagedQuery({
+  const signedIn = userId !== undefined && userId !== null;
+  const list = usePagedQuery({
     queryKey: ownedKey(queryKeys.bills.list(''), userId),
     fetchPage: fetchBillPage,
-    enabled: userId !== undefined && userId !== null,
+    enabled: signedIn,
   });
+  // A guest asks for nothing, not even on focus: after a 401 logout the tokens are still stored.
+  const { reload } = list;
+  const guardedReload = useCallback(
+    () => (signedIn ? reload() : Promise.resolve(undefined)),
+    [signedIn, reload],
+  );
+  return { ...list, reload: guardedReload };
 }
 
 /**
