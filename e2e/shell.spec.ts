@@ -4,6 +4,7 @@ import {
   callApi,
   expect,
   expectAccessible,
+  expectIconsDrawn,
   openApp,
   pressTab,
   tabByLabel,
@@ -52,6 +53,27 @@ test("the page requests the app's code at once, before any request of its own", 
   // No script of the page's own decides when the app may start.
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('#boot').count()).toBe(0);
+});
+
+test('the web build draws its icons from the fonts cut to the glyphs the app uses', async ({
+  page,
+  api,
+}) => {
+  void api; // fresh database
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(request.url());
+  });
+  await openApp(page);
+  await expect(page.getByText('Best Seller')).toBeVisible();
+  await expect.poll(() => fonts.length).toBe(2);
+  for (const font of fonts) expect(font).toContain('/build/web-icons/');
+  const sizes = await Promise.all(
+    fonts.map(async (font) => (await (await page.request.get(font)).body()).length),
+  );
+  // The full sets are 1.3 MB and 390 KB.
+  for (const size of sizes) expect(size).toBeLessThan(100_000);
+  await expectIconsDrawn(page, 'Beranda (tamu)');
 });
 
 test.describe("the page's picture of the tab shell", () => {
