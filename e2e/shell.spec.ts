@@ -50,6 +50,9 @@ test("the page requests the app's code at once, before any request of its own", 
   expect(tags.length).toBeGreaterThan(0);
   expect(tags.every((tag) => tag.deferred)).toBe(true);
   expect(requests.slice(0, tags.length)).toEqual(tags.map((tag) => `script ${tag.src}`));
+  // What the lazily loaded screens share stays in their own chunk (src/shell/screenChunk.ts):
+  // the export puts code shared by two import() boundaries in a chunk the page loads first.
+  expect(tags.filter((tag) => tag.src.includes('__common'))).toEqual([]);
   // No script of the page's own decides when the app may start.
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('#boot').count()).toBe(0);
