@@ -3,8 +3,6 @@
  */
 // The glyphs the web build keeps (scripts/build/subset-icons.mjs): a name the code may draw must
 // never be cut, or the icon shows "?".
-import path from 'node:path';
-
 import { readSources, usedIconNames } from '../../../scripts/build/iconNames.cjs';
 
 const GLYPHS = {
@@ -45,7 +43,7 @@ test.each([
 
 // The web build's '@expo/vector-icons' (src/platform/icons/index.web.ts) has only these two.
 test('the app takes only the two cut icon sets from the icon package', () => {
-  const imported = readSources([path.join(__dirname, '../..')]).flatMap(({ text }) =>
+  const imported = readSources(['src']).flatMap(({ text }) =>
     Array.from(text.matchAll(/import\s+\{([^}]*)\}\s+from\s+'@expo\/vector-icons'/g), (match) =>
       match[1]!.split(',').map((name) => name.trim()),
     ).flat(),
