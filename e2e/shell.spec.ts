@@ -51,8 +51,12 @@ test("the page requests the app's code at once, before any request of its own", 
   expect(tags.every((tag) => tag.deferred)).toBe(true);
   expect(requests.slice(0, tags.length)).toEqual(tags.map((tag) => `script ${tag.src}`));
   // What the lazily loaded screens share stays in their own chunk (src/shell/screenChunk.ts):
-  // the export puts code shared by two import() boundaries in a chunk the page loads first.
-  expect(tags.filter((tag) => tag.src.includes('__common'))).toEqual([]);
+  // the export puts code shared by two import() boundaries in a chunk the page loads first. Only
+  // the little the product screen shares with the others may be there (42 KB; it was 1.1 MB).
+  for (const tag of tags.filter(({ src }) => src.includes('__common'))) {
+    const size = (await (await page.request.get(tag.src)).body()).length;
+    expect(size, `${tag.src}: what the lazily loaded screens share`).toBeLessThan(100_000);
+  }
   // No script of the page's own decides when the app may start.
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('#boot').count()).toBe(0);

@@ -281,7 +281,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'product' },
     gated: false,
-    component: lazyScreen(fromScreens('ProductScreen')),
+    component: lazyScreen(() => import('@/screens/catalog/ProductScreen')),
   },
   {
     name: 'Search',

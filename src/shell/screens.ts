@@ -1,5 +1,5 @@
-// Every screen that loads when first shown (and the two app bars that come with theirs), in one
-// chunk (src/shell/screenChunk.ts), with the home tab's address sheet. Loaded only by import().
+// Every screen that loads when first shown but the product screen (and the two app bars that
+// come with theirs, and the home tab's address sheet), in one chunk (src/shell/screenChunk.ts).
 export { default as CartScreen } from '@/screens/shopping/CartScreen';
 export { default as ChatListScreen } from '@/screens/chat/ChatListScreen';
 export { default as ChatDetailScreen } from '@/screens/chat/ChatDetailScreen';
@@ -20,7 +20,6 @@ export { default as BillingDetailScreen } from '@/screens/billing/BillingDetailS
 export { default as BillingPayScreen } from '@/screens/billing/BillingPayScreen';
 export { default as BestSellerScreen } from '@/screens/catalog/BestSellerScreen';
 export { default as MostSeenScreen } from '@/screens/catalog/MostSeenScreen';
-export { default as ProductScreen } from '@/screens/catalog/ProductScreen';
 export { default as SearchScreen } from '@/screens/catalog/SearchScreen';
 export { default as LoginScreen } from '@/screens/account/LoginScreen';
 export { default as RegisterScreen } from '@/screens/account/RegisterScreen';
