@@ -6,6 +6,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import AlternatifAppBar from './appbars/AlternatifAppBar';
 import { lazyScreen } from './lazyScreen';
+import { fromScreens } from './screenChunk';
 import PrimaryAppBar from './appbars/PrimaryAppBar';
 import ProductAppBar from './appbars/ProductAppBar';
 import SecondaryAppBar from './appbars/SecondaryAppBar';
@@ -14,8 +15,8 @@ import type { HeaderDescriptor } from './routes';
 
 // These bars bring the order and chat queries with them; they load with their screens, not at
 // start-up. Until one is in, its header area stays empty.
-const AppbarChatDetail = lazyScreen(() => import('./appbars/AppbarChatDetail'));
-const AppbarOrderDetail = lazyScreen(() => import('./appbars/AppbarOrderDetail'));
+const AppbarChatDetail = lazyScreen(fromScreens('AppbarChatDetail'));
+const AppbarOrderDetail = lazyScreen(fromScreens('AppbarOrderDetail'));
 
 export type HeaderContext = Pick<
   NativeStackHeaderProps,
