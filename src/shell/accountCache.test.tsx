@@ -78,8 +78,11 @@ function stopApp() {
   queryClient.clear();
 }
 
-function startApp() {
+async function startApp() {
   unmountApp = render(<App />).unmount;
+  // The container waits for the link that started the app before it draws the tabs.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 const storedCopy = () => AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
@@ -92,7 +95,7 @@ beforeEach(async () => {
   // The first run, online: the orders tab, order 1 and the bills tab are read once.
   seedSession(aUser({ user_id: 7 }));
   serveAccount();
-  startApp();
+  await startApp();
   go('TabOrder');
   await screen.findAllByText(ORDER_PRODUCT);
   go('OrderDetail', { id: 1 });
@@ -113,7 +116,7 @@ test('mounted again offline for the same consumer, the orders, an order and the 
   http.onAny().reply(200, {});
   setConnection({ isConnected: false });
 
-  startApp();
+  await startApp();
   go('TabOrder');
   expect((await screen.findAllByText(ORDER_PRODUCT)).length).toBeGreaterThan(0);
   expect(screen.getAllByText(OFFLINE).length).toBeGreaterThan(0);
@@ -146,7 +149,7 @@ test("another consumer's copy is never restored: nothing of consumer 7 is drawn 
   // Consumer 8 is the one signed in as the app starts again.
   seedSession(aUser({ user_id: 8 }));
 
-  startApp();
+  await startApp();
   await waitFor(async () => expect(await storedCopy()).toBeNull());
   go('TabOrder');
   go('TabBill');
