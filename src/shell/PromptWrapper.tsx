@@ -1,6 +1,5 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -16,13 +15,6 @@ function noop() {}
 
 function runCallback(button: PromptButton | undefined): void {
   button?.actionCallback?.();
-}
-
-/** The kit's dialog, mounted hidden so that it fades in like one shown later. */
-function FadingDialog({ visible, ...props }: ComponentProps<typeof Dialog>) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-  return <Dialog {...props} visible={mounted && visible} />;
 }
 
 export default function PromptWrapper() {
@@ -111,7 +103,7 @@ export default function PromptWrapper() {
       ) : null}
       {shownAlert ? (
         <Portal>
-          <FadingDialog
+          <Dialog
             key={alertNumber}
             testID="prompt-alert"
             visible={alert !== null}
@@ -141,7 +133,7 @@ export default function PromptWrapper() {
                 {shownAlert?.confirmButton.text || 'OK'}
               </Button>
             </Dialog.Actions>
-          </FadingDialog>
+          </Dialog>
         </Portal>
       ) : null}
     </>
