@@ -1,8 +1,13 @@
 // Server state lives in one query cache. The HTTP client already retries a 401 once and reports
 // every failure, so the cache never retries on its own; screens refetch on focus through the
 // navigator (useRefetchOnFocus), not on browser-window focus.
-import { QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryClient } from '@tanstack/react-query';
 import type { DefaultOptions } from '@tanstack/react-query';
+
+import { store } from '@/store';
+import { showToastAction } from '@/store/prompt';
+
+import { writeFailureText } from './failureTexts';
 
 export const queryDefaults: DefaultOptions = {
   queries: {
@@ -16,8 +21,18 @@ export const queryDefaults: DefaultOptions = {
   mutations: { retry: false, networkMode: 'always' },
 };
 
+/** The one place a write's unreadable answer is told; the HTTP client tells every other failure. */
+export function createMutationCache(): MutationCache {
+  return new MutationCache({
+    onError: (error, _variables, _context, mutation) => {
+      const message = writeFailureText(error, mutation.meta);
+      if (message) store.dispatch(showToastAction({ message }));
+    },
+  });
+}
+
 export function createQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: queryDefaults });
+  return new QueryClient({ defaultOptions: queryDefaults, mutationCache: createMutationCache() });
 }
 
 export const queryClient = createQueryClient();

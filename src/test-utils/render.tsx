@@ -33,7 +33,7 @@ import { Provider } from 'react-redux';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import type { InsightEntry, Notification, PagedList, ShippingAddress, User } from '@/api/types';
-import { queryDefaults } from '@/api/queryClient';
+import { createMutationCache, queryDefaults } from '@/api/queryClient';
 import PromptWrapper from '@/shell/PromptWrapper';
 import { theme } from '@/shell/theme';
 import { store } from '@/store';
@@ -85,6 +85,7 @@ const testTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
  */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
+    mutationCache: createMutationCache(),
     defaultOptions: {
       ...queryDefaults,
       queries: { ...queryDefaults.queries, gcTime: Infinity },

@@ -5,15 +5,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { postUpdatePassword } from '@/api/auth';
-import type { PasswordChangeForm } from '@/api/auth';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { selectUser } from '@/store/selectors';
 
+import { useUpdatePassword } from './mutations';
+import type { PasswordChangeForm } from './mutations';
 import PasswordField from './PasswordField';
 import { mergeUserPartWith } from '@/store/userUpdates';
 
@@ -40,8 +39,7 @@ export default function ChangePasswordScreen() {
   });
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const save = useAction({
-    mutationFn: (sent: PasswordChangeForm) => postUpdatePassword(sent),
+  const save = useUpdatePassword({
     onMutate: () => setErrors({}),
     onSuccess: () => {
       if (userId !== undefined) mergeUserPartWith(store, userId, { has_password: true });

@@ -4,17 +4,16 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { deleteRemoveDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
 import { STATEMENT_TEMPLATE_URL } from '@/api/publicFiles';
-import type { Id, RequirementDocument, User } from '@/api/types';
+import type { RequirementDocument, User } from '@/api/types';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import DocumentSection from './DocumentSection';
+import { useDeleteTemplateDocument } from './mutations';
 import { useProfileRefresh } from './queries';
 import UploadDocumentSheet from './UploadDocumentSheet';
 import type { UploadDocumentSheetHandle } from './UploadDocumentSheet';
@@ -40,8 +39,7 @@ function DocumentsContent({ user }: { user: User }) {
 
   useProfileRefresh(userId);
 
-  const deletion = useAction({
-    mutationFn: (mediaId: Id) => deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId),
+  const deletion = useDeleteTemplateDocument({
     onSuccess: (_response, mediaId) => removeTemplateDocumentWith(store, userId, mediaId),
   });
   const deletingId = deletion.isPending ? deletion.variables : undefined;

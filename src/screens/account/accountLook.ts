@@ -14,7 +14,7 @@ export const accountColors = {
   mutedIcon: palette.gray,
 } as const;
 
-export const GENERIC_FAILURE = 'Terjadi kesalahan';
+export { GENERIC_FAILURE } from '@/api/failureTexts';
 
 /** The user's picture, or the backend's default picture when the user has none. */
 export function avatarSource(avatar: unknown): ImageSourcePropType {

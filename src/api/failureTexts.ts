@@ -1,0 +1,66 @@
+// Every text a user reads when something went wrong, by name, so that screens and the data
+// layer say the same thing for the same failure. An unreadable answer (a body that does not
+// read as its record) is turned into its text here and nowhere else.
+import { isBadAnswer } from './read';
+
+/** The text of a failure that has no text of its own. */
+export const GENERIC_FAILURE = 'Terjadi kesalahan';
+
+// The client's own texts for a call that got no usable answer.
+export const NETWORK_FAILURE_TEXT =
+  'Tidak dapat terhubung ke server, periksa koneksi internet anda';
+export const TIMEOUT_FAILURE_TEXT = 'Server tidak menjawab tepat waktu, silakan coba lagi';
+export const CANCELED_TEXT = 'Permintaan dibatalkan';
+
+/** A failed Facebook login. */
+export const FACEBOOK_LOGIN_FAILURE = GENERIC_FAILURE;
+/** A sign-in or registration whose answer held no session, or whose tokens could not be kept. */
+export const SESSION_START_FAILURE = GENERIC_FAILURE;
+/** A profile field or picture saved, with an answer that is not the user. */
+export const PROFILE_SAVE_FAILURE = GENERIC_FAILURE;
+/** A chat file whose upload answer holds no stored file. */
+export const CHAT_UPLOAD_FAILURE = GENERIC_FAILURE;
+/** The picked chat file could not be put into the form, so nothing was sent. */
+export const CHAT_FILE_UNREADABLE = 'File tidak dapat diunggah, silakan pilih file lagi';
+/** A verification document uploaded, with an answer that is not the documents. */
+export const DOCUMENT_UPLOAD_FAILURE = GENERIC_FAILURE;
+/** An order requirement uploaded, with an answer that is not the documents. */
+export const REQUIREMENT_UPLOAD_UNREADABLE =
+  'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca';
+/** A bill created (or not), with an answer that is not the bill. */
+export const BILL_CREATION_FAILURE = GENERIC_FAILURE;
+/** The orders screens' failed loads. */
+export const ORDERS_LOAD_FAILURE = 'Terjadi Kesalahan';
+/** The product screen without a product to show. */
+export const PRODUCT_NOT_FOUND = 'Produk tidak ditemukan';
+/** The payment choice opened without a readable order. */
+export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan';
+
+/**
+ * The text an unreadable answer shows, `text` when the write or screen has one of its own;
+ * undefined for every other failure (the HTTP client has reported those).
+ */
+export function unreadableAnswerText(
+  error: unknown,
+  text: string = GENERIC_FAILURE,
+): string | undefined {
+  return isBadAnswer(error) ? text : undefined;
+}
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    mutationMeta: {
+      /** What this write's unreadable answer says; null when the write tells it itself. */
+      unreadableAnswer?: string | null;
+    };
+  }
+}
+
+/** The toast text of a write's failure: only an unreadable answer has one here. */
+export function writeFailureText(
+  error: unknown,
+  meta: { unreadableAnswer?: string | null } | undefined,
+): string | undefined {
+  if (meta?.unreadableAnswer === null) return undefined;
+  return unreadableAnswerText(error, meta?.unreadableAnswer ?? GENERIC_FAILURE);
+}
