@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import * as v from 'valibot';
 
-import { OrderSchema } from '@/api/schemas';
+import { ORDER_NOT_FOUND } from '@/api/failureTexts';
 import type { Order, PaymentMethodOption } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
@@ -13,21 +12,18 @@ import { showToastAction } from '@/store/prompt';
 import { WAITING_STATUS, paymentChoiceOf } from './billState';
 import PaymentMethodPicker from './PaymentMethodPicker';
 import PaymentSummary from './PaymentSummary';
-import { useCreateBill, usePaymentMethods } from './queries';
+import { orderOfRoute, useCreateBill, usePaymentMethods } from './queries';
 
 type Props = RootStackScreenProps<'ChoosePayment'>;
 
 export default function ChoosePaymentScreen({ navigation, route }: Props) {
   const param = route.params?.order;
-  const order = useMemo(() => {
-    const read = v.safeParse(OrderSchema, param);
-    return read.success ? read.output : null;
-  }, [param]);
+  const order = useMemo(() => orderOfRoute(param), [param]);
 
   if (!order) {
     return (
       <View style={[styles.screen, styles.centred]} testID="choose-payment-screen">
-        <Text style={styles.missing}>Pesanan tidak ditemukan</Text>
+        <Text style={styles.missing}>{ORDER_NOT_FOUND}</Text>
       </View>
     );
   }

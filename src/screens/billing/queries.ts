@@ -6,7 +6,7 @@ import { statusOf } from '@/api/backendMessage';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
 import { queryKeys } from '@/api/queryKeys';
-import { answer, readList, readPage, readRecord } from '@/api/read';
+import { answer, readHandedOn, readList, readPage, readRecord } from '@/api/read';
 import {
   BillSchema,
   InsightEntrySchema,
@@ -19,7 +19,7 @@ import {
   getUnprotectedDetailTagihan,
   getTagihanInsight,
 } from '@/api/tagihan';
-import type { Id, PaymentChoice } from '@/api/types';
+import type { Id, Order, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
 import { useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
@@ -148,4 +148,9 @@ export function useCreateBill(orderId: Id) {
       void refreshBillInsight(store);
     },
   });
+}
+
+/** The order the payment choice was opened for, as its route parameter carries it. */
+export function orderOfRoute(param: unknown): Order | null {
+  return readHandedOn(OrderSchema, param);
 }

@@ -2,18 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import * as v from 'valibot';
 
 import { failureText } from '@/api/backendMessage';
-import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
+import { PRODUCT_NOT_FOUND, unreadableAnswerText } from '@/api/failureTexts';
 import { queryKeys } from '@/api/queryKeys';
-import { answer, isBadAnswer } from '@/api/read';
-import { CollectionCountersSchema } from '@/api/schemas';
 import type { Product, RatingSummary } from '@/api/types';
 import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
@@ -23,13 +19,10 @@ import { mergeIntoUserWith } from '@/store/session';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
+import { useAddFavorite, useAddToCart, useRemoveFavorite } from './mutations';
 import { useProductDetail, useProductRating, useProductReviews } from './queries';
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
-const NOT_FOUND = 'Produk tidak ditemukan';
-
-// The call has been done once it answers: counters that do not read leave the user's as they are.
-const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSchema, {}), body);
 
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
   const slug = route.params?.slug;
@@ -60,9 +53,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
     );
 
   // The counters of a collection answer go over the signed-in user as held when it arrives.
-  const addFavorite = useAction({
-    mutationFn: (id: Product['id']) =>
-      postAddToCollection({ produk_id: id, tipe: 'favorit', total: 1 }).then(answer(readCounters)),
+  const addFavorite = useAddFavorite({
     onSuccess: (counters) => {
       setDisukai(true);
       dispatch(
@@ -74,19 +65,13 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
       mergeIntoUserWith(store, counters);
     },
   });
-  const removeFavorite = useAction({
-    mutationFn: (id: Product['id']) =>
-      deleteCollectionItemByProductId(id).then(answer(readCounters)),
+  const removeFavorite = useRemoveFavorite({
     onSuccess: (counters) => {
       setDisukai(false);
       mergeIntoUserWith(store, counters);
     },
   });
-  const addToCart = useAction({
-    mutationFn: (id: Product['id']) =>
-      postAddToCollection({ produk_id: id, tipe: 'keranjang', total: 1 }).then(
-        answer(readCounters),
-      ),
+  const addToCart = useAddToCart({
     onSuccess: (counters) => {
       dispatch(
         showToastAction({
@@ -116,7 +101,11 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
         color={palette.grayCCC}
         textColor={palette.mutedText}
         variant="bodyMedium"
-        text={detail.isError && !isBadAnswer(detail.error) ? failureText(detail.error) : NOT_FOUND}
+        text={
+          detail.isError
+            ? (unreadableAnswerText(detail.error, PRODUCT_NOT_FOUND) ?? failureText(detail.error))
+            : PRODUCT_NOT_FOUND
+        }
         style={styles.centered}
       />
     );

@@ -5,16 +5,15 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { postAddToCollection } from '@/api/koleksi';
 import type { Product } from '@/api/types';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
 import { formatCount } from './cartModel';
+import { useAddDatedToCart } from './mutations';
 import SheetFrame from './SheetFrame';
 import type { SheetHandle } from './SheetFrame';
 import { parseQuantity } from './stockCalendar';
@@ -46,15 +45,7 @@ export default function AddToCartSheet({
   // Every opening starts empty.
   const clear = useCallback(() => setText(''), []);
 
-  const add = useAction({
-    mutationFn: (entry: { day: string; quantity: number }) =>
-      postAddToCollection({
-        produk_id: produk.id,
-        tipe: 'keranjang',
-        total: entry.quantity,
-        tanggal_stok: entry.day,
-      }).then((response) => response.data),
-  });
+  const add = useAddDatedToCart(produk.id);
 
   const quantity = parseQuantity(text);
   const available = selected?.total ?? 0;

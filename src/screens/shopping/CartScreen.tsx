@@ -1,17 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
-import { deleteCollectionItem } from '@/api/koleksi';
-import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
-import { isBadAnswer, readRecord } from '@/api/read';
-import { OrderSchema } from '@/api/schemas/order';
 import type { Id, OrderRequest, ShippingAddress } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import ReminderBars from '@/screens/catalog/ReminderBars';
@@ -32,6 +26,7 @@ import {
   groupsToFill,
 } from './cartModel';
 import type { CartCategory } from './cartModel';
+import { usePlaceOrder, useRemoveCollectionEntry } from './mutations';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
 import { useUserUpdates } from './useUserUpdates';
@@ -46,18 +41,6 @@ const CartAddressSheet = memo(AddressSheet);
 const FIRST_LINES = 12;
 
 function noop() {}
-
-/** The new order's id; none when the backend placed it but answered something unreadable. */
-function placeOrder(request: OrderRequest) {
-  return postPlaceOrderWithoutPayment(request).then((response) => {
-    try {
-      return readRecord(OrderSchema, response.data, 'order').id;
-    } catch (error) {
-      if (isBadAnswer(error)) return null;
-      throw error;
-    }
-  });
-}
 
 export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
@@ -99,9 +82,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     setSelectAll(!selectAll);
   };
 
-  const remove = useMutation({
-    mutationFn: (koleksiId: Id) =>
-      deleteCollectionItem(koleksiId).then((response) => response.data),
+  const remove = useRemoveCollectionEntry({
     onSuccess: (body, koleksiId) => {
       const id = String(koleksiId);
       setSelectedIds((held) => new Set([...held].filter((selected) => selected !== id)));
@@ -112,7 +93,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const { mutate: removeEntry } = remove;
   const onItemDeleted = useCallback((koleksiId: Id) => removeEntry(koleksiId), [removeEntry]);
 
-  const order = useAction({ mutationFn: placeOrder });
+  const order = usePlaceOrder();
 
   const handleSubmitOrder = async (request: OrderRequest, entries: number) => {
     const placed = await order.run(request);

@@ -3,10 +3,7 @@ import dayjs from '@/components/dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import * as v from 'valibot';
 
-import { ProductSchema } from '@/api/schemas/catalog';
-import type { Product } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -15,17 +12,13 @@ import { selectUser } from '@/store/selectors';
 
 import AddToCartSheet from './AddToCartSheet';
 import type { ChosenDay } from './AddToCartSheet';
+import { productOfRoute } from './queries';
 import type { SheetHandle } from './SheetFrame';
 import StockMonth from './StockMonth';
 import { StockDayContext } from './StockDay';
 import type { StockDays } from './StockDay';
 import { monthCount, monthsFrom, stockByDay } from './stockCalendar';
 import { useUserUpdates } from './useUserUpdates';
-
-function readProduct(param: unknown): Product | null {
-  const result = v.safeParse(ProductSchema, param);
-  return result.success ? result.output : null;
-}
 
 export default function ChooseStockScreen({
   navigation,
@@ -34,7 +27,7 @@ export default function ChooseStockScreen({
   const dispatch = useAppDispatch();
   const { mergeAnswer } = useUserUpdates();
   const userId = useAppSelector(selectUser)?.user_id;
-  const produk = useMemo(() => readProduct(route.params?.produk), [route.params]);
+  const produk = useMemo(() => productOfRoute(route.params?.produk), [route.params]);
   // The stock as the product screen held it; the backend confirms a day when it is added.
   const stock = useMemo(() => stockByDay(produk?.stok), [produk]);
   const [today] = useState(() => new Date());

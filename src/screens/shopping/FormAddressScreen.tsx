@@ -3,22 +3,18 @@ import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import * as v from 'valibot';
 
-import { postAddShippingAddress, putUpdateShippingAddress } from '@/api/alamat';
-import type { AddressForm } from '@/api/alamat';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
-import { ShippingAddressListSchema, sameId } from '@/api/schemas';
+import { sameId } from '@/api/schemas';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import type { RootStackParamList } from '@/shell/navigationTypes';
-import { setUserAllShippingAddressAction } from '@/store/session';
 
+import { useSaveAddress } from './mutations';
+import type { AddressForm } from './mutations';
 import { useCities, useProvinces } from './queries';
 
 type TextKey = 'label' | 'kode_pos' | 'no_hp' | 'kecamatan' | 'nama_jalan_dll';
@@ -32,7 +28,6 @@ export default function FormAddressScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'FormAddress'>>();
   const mode = route.params?.mode === 'Ubah' ? 'Ubah' : 'Tambah';
-  const dispatch = useAppDispatch();
 
   const [form, setForm] = useState<AddressForm>(() =>
     mode === 'Ubah' && route.params?.alamat ? { ...route.params.alamat } : {},
@@ -44,17 +39,7 @@ export default function FormAddressScreen() {
   // The chosen province's cities; the earlier province's stay offered until they arrive.
   const cities = useCities(form.provinsi_id).data ?? [];
 
-  const save = useAction({
-    mutationFn: async (fields: AddressForm) => {
-      const { data } =
-        mode === 'Tambah' || fields.id === undefined
-          ? await postAddShippingAddress(fields)
-          : await putUpdateShippingAddress(fields.id, fields);
-      // The saved list comes back; an answer without one leaves the held list as it was.
-      const list = v.safeParse(ShippingAddressListSchema, data);
-      if (list.success) dispatch(setUserAllShippingAddressAction(list.output));
-      return true;
-    },
+  const save = useSaveAddress(mode, {
     onMutate: () => setErrors({}),
     onError: (error) => setErrors(fieldErrorsOf(error)),
   });

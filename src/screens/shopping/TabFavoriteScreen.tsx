@@ -1,11 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { deleteCollectionItem } from '@/api/koleksi';
 import { sameId } from '@/api/schemas/base';
 import type { CollectionItem, Id } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
@@ -17,6 +15,7 @@ import { showAlertAction } from '@/store/prompt';
 import { selectFavoriteCount, selectUser } from '@/store/selectors';
 
 import FavoriteCard from './FavoriteCard';
+import { useRemoveCollectionEntry } from './mutations';
 import { useFavoriteItems } from './queries';
 import { useUserUpdates } from './useUserUpdates';
 
@@ -40,8 +39,7 @@ export default function TabFavoriteScreen() {
     setDeleting(null);
   });
 
-  const remove = useMutation({
-    mutationFn: (id: Id) => deleteCollectionItem(id).then((response) => response.data),
+  const remove = useRemoveCollectionEntry({
     // The entry leaves the grid with the reload that its changed counter starts.
     onSuccess: (body) => {
       if (userId !== undefined) mergeAnswer(userId, body);

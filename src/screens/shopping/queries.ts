@@ -8,11 +8,12 @@ import { ID_KATEGORI_PRODUK_KECAMBAH } from '@/api/config';
 import { getListKota, getListProvinsi, getMarketingKecambah } from '@/api/enums';
 import { getCartItems, getFavoriteItems } from '@/api/koleksi';
 import { queryKeys } from '@/api/queryKeys';
-import { answer, readList, readPage } from '@/api/read';
+import { answer, readHandedOn, readList, readPage } from '@/api/read';
 import { EnumEntrySchema, MarketingListEntrySchema } from '@/api/schemas/account';
 import { sameId } from '@/api/schemas/base';
+import { ProductSchema } from '@/api/schemas/catalog';
 import { CollectionItemSchema } from '@/api/schemas/collection';
-import type { CollectionItem, Id, PagedList } from '@/api/types';
+import type { CollectionItem, Id, PagedList, Product } from '@/api/types';
 import { webixTableParams } from '@/api/webixTableParams';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
@@ -119,4 +120,9 @@ export function useCities(provinsiId: Id | null | undefined) {
     // A new province keeps the cities offered until its own arrive.
     placeholderData: keepPreviousData,
   });
+}
+
+/** The product the calendar was opened for, as its route parameter carries it. */
+export function productOfRoute(param: unknown): Product | null {
+  return readHandedOn(ProductSchema, param);
 }

@@ -1,0 +1,152 @@
+// The shopping screens' writes: cart and favourite entries, the order, the marketing choice and
+// the shipping addresses. Each reads its answer here; where the backend took a write and only
+// its answer does not read, the write still counts as done.
+import { useMutation } from '@tanstack/react-query';
+import * as v from 'valibot';
+
+import {
+  deleteShippingAddress,
+  postAddShippingAddress,
+  putMakeAddressPrimary,
+  putUpdateShippingAddress,
+} from '@/api/alamat';
+import type { AddressForm } from '@/api/alamat';
+import { postUpdateMarketingKecambah } from '@/api/auth';
+import { deleteCollectionItem, postAddToCollection } from '@/api/koleksi';
+import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
+import { isBadAnswer, readRecord } from '@/api/read';
+import { ShippingAddressListSchema } from '@/api/schemas';
+import { UserSchema } from '@/api/schemas/account';
+import { OrderSchema } from '@/api/schemas/order';
+import type { Id, MarketingListEntry, OrderRequest, ShippingAddress, User } from '@/api/types';
+import { useAction } from '@/hooks/useAction';
+import { useAppStore } from '@/hooks/useAppStore';
+import type { WriteOptions } from '@/hooks/writeOptions';
+import type { SessionStore } from '@/store/session';
+import {
+  deleteUserShippingAddressAction,
+  setUserAllShippingAddressAction,
+  setUserPrimaryShippingAddressAction,
+} from '@/store/session';
+
+export type { AddressForm } from '@/api/alamat';
+
+/** The record an answer holds, or null when the backend answered something unreadable. */
+function readTaken<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (isBadAnswer(error)) return null;
+    throw error;
+  }
+}
+
+/** A kecambah entry for one delivery day; the answer's body carries the user's counters. */
+export function useAddDatedToCart(
+  produkId: Id,
+  options?: WriteOptions<unknown, { day: string; quantity: number }>,
+) {
+  return useAction({
+    ...options,
+    mutationFn: (entry: { day: string; quantity: number }) =>
+      postAddToCollection({
+        produk_id: produkId,
+        tipe: 'keranjang',
+        total: entry.quantity,
+        tanggal_stok: entry.day,
+      }).then((response) => response.data),
+  });
+}
+
+/**
+ * A cart or favourite entry deleted; the answer's body carries the user's counters. Entries act
+ * independently: one may be deleted while another's deletion runs.
+ */
+export function useRemoveCollectionEntry(options?: WriteOptions<unknown, Id>) {
+  return useMutation({
+    ...options,
+    mutationFn: (id: Id) => deleteCollectionItem(id).then((response) => response.data),
+  });
+}
+
+/** The new order's id; null when the backend placed it but answered something unreadable. */
+export function usePlaceOrder(options?: WriteOptions<Id | null, OrderRequest>) {
+  return useAction({
+    ...options,
+    mutationFn: (request: OrderRequest) =>
+      postPlaceOrderWithoutPayment(request).then(
+        (response) => readTaken(() => readRecord(OrderSchema, response.data, 'order'))?.id ?? null,
+      ),
+  });
+}
+
+/** The updated user; null when the backend took the choice but answered something unreadable. */
+export function useUpdateMarketing(options?: WriteOptions<User | null, MarketingListEntry>) {
+  return useAction({
+    ...options,
+    mutationFn: (entry: MarketingListEntry) =>
+      postUpdateMarketingKecambah(entry.user_id).then((response) =>
+        readTaken(() => readRecord(UserSchema, response.data, 'user')),
+      ),
+  });
+}
+
+/** Adds ("Tambah") or edits an address; the saved list comes back into the session. */
+export function useSaveAddress(mode: 'Tambah' | 'Ubah', options?: WriteOptions<true, AddressForm>) {
+  const store = useAppStore();
+  return useAction({
+    ...options,
+    mutationFn: async (fields: AddressForm) => {
+      const { data } =
+        mode === 'Tambah' || fields.id === undefined
+          ? await postAddShippingAddress(fields)
+          : await putUpdateShippingAddress(fields.id, fields);
+      // An answer without the list leaves the held list as it was.
+      const list = v.safeParse(ShippingAddressListSchema, data);
+      if (list.success) store.dispatch(setUserAllShippingAddressAction(list.output));
+      return true as const;
+    },
+  });
+}
+
+/** Makes `address` the primary one once the backend agrees; a failure changes nothing. */
+async function makeAddressPrimary(store: SessionStore, address: ShippingAddress): Promise<void> {
+  await putMakeAddressPrimary(address.id);
+  store.dispatch(setUserPrimaryShippingAddressAction(address));
+}
+
+type AddressOptions = WriteOptions<void, ShippingAddress>;
+
+/**
+ * Deletes `address` at the backend, then takes it out of the list as held when the answer
+ * arrives, so changes stored meanwhile (another address made primary) are kept. Rows act
+ * independently: one row's delete may run while another is made primary.
+ */
+export function useRemoveAddress(options?: AddressOptions) {
+  const store = useAppStore();
+  return useMutation({
+    ...options,
+    mutationFn: async (address: ShippingAddress) => {
+      await deleteShippingAddress(address.id);
+      store.dispatch(deleteUserShippingAddressAction(address.id));
+    },
+  });
+}
+
+/** A row's "make primary"; rows act independently. */
+export function useMakeAddressPrimary(options?: AddressOptions) {
+  const store = useAppStore();
+  return useMutation({
+    ...options,
+    mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
+  });
+}
+
+/** The primary address picked from a sheet: one change at a time. */
+export function usePickPrimaryAddress(options?: AddressOptions) {
+  const store = useAppStore();
+  return useAction({
+    ...options,
+    mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
+  });
+}
