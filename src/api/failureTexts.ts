@@ -31,6 +31,8 @@ export const REQUIREMENT_UPLOAD_UNREADABLE =
 export const BILL_CREATION_FAILURE = GENERIC_FAILURE;
 /** The orders screens' failed loads. */
 export const ORDERS_LOAD_FAILURE = 'Terjadi Kesalahan';
+/** A bill that could not be loaded, when the backend said nothing. */
+export const BILL_LOAD_FAILURE = 'Tagihan tidak dapat dimuat';
 /** The product screen without a product to show. */
 export const PRODUCT_NOT_FOUND = 'Produk tidak ditemukan';
 /** The payment choice opened without a readable order. */

@@ -4,11 +4,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { postFinalisasiPersyaratanDokumen } from '@/api/pesanan';
 import { sameId } from '@/api/schemas/base';
 import type { Id, Order, RequirementDocument, RequirementSubmission } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
@@ -16,6 +14,7 @@ import { selectAddresses } from '@/store/selectors';
 
 import AddressChoice from './AddressChoice';
 import DokumenRow from './DokumenRow';
+import { useFinishRequirements } from './mutations';
 import { useOrderForRequirements } from './queries';
 import {
   REQUIREMENT_FILE_TYPES,
@@ -49,8 +48,7 @@ function RequirementsForm({ order }: { order: Order }) {
     [],
   );
 
-  const submit = useAction({
-    mutationFn: (body: RequirementSubmission) => postFinalisasiPersyaratanDokumen(order.id, body),
+  const submit = useFinishRequirements(order.id, {
     onSuccess: () => navigation.goBack(),
   });
 

@@ -2,11 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import dayjs from '@/components/dayjs';
 
-import { postCancelPesanan, postConfirmReceivement } from '@/api/pesanan';
 import type { Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -17,6 +15,7 @@ import OrderActionRows from './OrderActionRows';
 import { deliveryWindow, isDeliveryOver } from './orderDates';
 import OrderNumbersBox from './OrderNumbersBox';
 import { loadErrorText } from './loadErrorText';
+import { useCancelOrder, useConfirmReceipt } from './mutations';
 import { billOf, needsRequirements, orderActionRows } from './orderRules';
 import type { OrderRow } from './orderRules';
 import OrdersMessage from './OrdersMessage';
@@ -39,11 +38,8 @@ export default function OrderDetailScreen({
   // The header reads the same order; one reload serves both.
   useRefetchOnFocus(detail.refetch);
 
-  const cancel = useAction({
-    mutationFn: () => postCancelPesanan(id as Id),
-    onSuccess: () => navigation.goBack(),
-  });
-  const confirm = useAction({ mutationFn: () => postConfirmReceivement(id as Id) });
+  const cancel = useCancelOrder({ onSuccess: () => navigation.goBack() });
+  const confirm = useConfirmReceipt();
 
   const order = detail.data;
   const window = order ? deliveryWindow(order) : null;
@@ -54,7 +50,7 @@ export default function OrderDetailScreen({
         title: 'Batalkan Pesanan',
         message: 'Apakah anda yakin untuk membatalkan pesanan ini?',
         cancelButton: { text: 'Tidak' },
-        confirmButton: { text: 'Ya', actionCallback: () => void cancel.run() },
+        confirmButton: { text: 'Ya', actionCallback: () => void cancel.run({ id: id as Id }) },
       }),
     );
 
@@ -91,7 +87,7 @@ export default function OrderDetailScreen({
         confirmButton: {
           text: 'Konfirmasi',
           actionCallback: async () => {
-            if ((await confirm.run()) !== undefined) inviteReview();
+            if ((await confirm.run(id as Id)) !== undefined) inviteReview();
           },
         },
       }),

@@ -4,16 +4,15 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 
-import { postCancelPesanan } from '@/api/pesanan';
 import type { Id, InsightEntry, Order } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import FilterOrderSheet from './FilterOrderSheet';
 import type { FilterOrderSheetHandle } from './FilterOrderSheet';
+import { useCancelOrder } from './mutations';
 import { navigateToRow } from './navigateToRow';
 import OrderActionMenu from './OrderActionMenu';
 import { orderFilterQuery } from './orderFilter';
@@ -43,8 +42,7 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
   const query = orderFilterQuery(filter);
   const selected = entries[Math.min(selectedIndex, entries.length - 1)];
 
-  const cancel = useAction({
-    mutationFn: (order: Order) => postCancelPesanan(order.id),
+  const cancel = useCancelOrder<Order>({
     onSuccess: (_answer, order) => {
       // Both changes reach the screen together: the order leaves its page (one fewer in the
       // count) while the cancelled page shows its spinner and loads again.
