@@ -17,7 +17,7 @@ import { answer, readList, readNumber, readRecord } from '@/api/read';
 import { InsightEntrySchema, ShippingAddressListSchema, UserSchema, sameId } from '@/api/schemas';
 import { getTagihanInsight } from '@/api/tagihan';
 import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/notificationList';
+import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/queries';
 import type { AppStore } from '@/store';
 import { selectCartCount, selectUserId } from '@/store/selectors';
 import { setBadgeNotificationAction } from '@/store/notification';

@@ -5,7 +5,7 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { Product } from '@/api/types';
+import type { Product, UserPart } from '@/api/types';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
@@ -28,8 +28,8 @@ export interface AddToCartSheetProps {
   sheetRef: Ref<SheetHandle>;
   selected: ChosenDay | null;
   produk: Product;
-  /** After the entry was added: the answer's body and the quantity. */
-  onFinish: (body: unknown, quantity: number) => void;
+  /** After the entry was added: the user's counters from the answer, and the quantity. */
+  onFinish: (counters: UserPart | null, quantity: number) => void;
 }
 
 const SNAP_POINTS = ['60%', '70%'];
@@ -60,8 +60,8 @@ export default function AddToCartSheet({
       return;
     }
     // Only the upper bound is checked here; the backend judges the rest.
-    const body = await add.run({ day: selected.date, quantity });
-    if (body !== undefined) onFinish(body, quantity);
+    const counters = await add.run({ day: selected.date, quantity });
+    if (counters !== undefined) onFinish(counters, quantity);
   };
 
   return (

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { UserPart } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -55,9 +56,9 @@ export default function ChooseStockScreen({
   );
 
   const onFinish = useCallback(
-    (body: unknown) => {
+    (counters: UserPart | null) => {
       sheet.current?.close();
-      if (userId !== undefined) mergeAnswer(userId, body);
+      if (userId !== undefined) mergeAnswer(userId, counters);
       dispatch(
         showToastAction({
           message: 'Produk berhasil ditambahkan ke Keranjang',

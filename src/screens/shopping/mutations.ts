@@ -14,11 +14,18 @@ import type { AddressForm } from '@/api/alamat';
 import { postUpdateMarketingKecambah } from '@/api/auth';
 import { deleteCollectionItem, postAddToCollection } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
-import { isBadAnswer, readRecord } from '@/api/read';
+import { answer, isBadAnswer, readRecord } from '@/api/read';
 import { ShippingAddressListSchema } from '@/api/schemas';
-import { UserSchema } from '@/api/schemas/account';
+import { UserPartSchema, UserSchema } from '@/api/schemas/account';
 import { OrderSchema } from '@/api/schemas/order';
-import type { Id, MarketingListEntry, OrderRequest, ShippingAddress, User } from '@/api/types';
+import type {
+  Id,
+  MarketingListEntry,
+  OrderRequest,
+  ShippingAddress,
+  User,
+  UserPart,
+} from '@/api/types';
 import { useAction } from '@/hooks/useAction';
 import { useAppStore } from '@/hooks/useAppStore';
 import type { WriteOptions } from '@/hooks/writeOptions';
@@ -41,10 +48,17 @@ function readTaken<T>(read: () => T): T | null {
   }
 }
 
-/** A kecambah entry for one delivery day; the answer's body carries the user's counters. */
+/** The user's counters a collection answer carries; null (logged) when they do not read. */
+function readCounterFields(body: unknown): UserPart | null {
+  const fields = readTaken(() => readRecord(UserPartSchema, body, 'user fields'));
+  if (!fields) console.log('Unexpected answer: user fields');
+  return fields;
+}
+
+/** A kecambah entry for one delivery day; the answer carries the user's counters. */
 export function useAddDatedToCart(
   produkId: Id,
-  options?: WriteOptions<unknown, { day: string; quantity: number }>,
+  options?: WriteOptions<UserPart | null, { day: string; quantity: number }>,
 ) {
   return useAction({
     ...options,
@@ -54,18 +68,18 @@ export function useAddDatedToCart(
         tipe: 'keranjang',
         total: entry.quantity,
         tanggal_stok: entry.day,
-      }).then((response) => response.data),
+      }).then(answer(readCounterFields)),
   });
 }
 
 /**
- * A cart or favourite entry deleted; the answer's body carries the user's counters. Entries act
+ * A cart or favourite entry deleted; the answer carries the user's counters. Entries act
  * independently: one may be deleted while another's deletion runs.
  */
-export function useRemoveCollectionEntry(options?: WriteOptions<unknown, Id>) {
+export function useRemoveCollectionEntry(options?: WriteOptions<UserPart | null, Id>) {
   return useMutation({
     ...options,
-    mutationFn: (id: Id) => deleteCollectionItem(id).then((response) => response.data),
+    mutationFn: (id: Id) => deleteCollectionItem(id).then(answer(readCounterFields)),
   });
 }
 
