@@ -29,8 +29,13 @@ export const REQUIREMENT_UPLOAD_UNREADABLE =
   'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca';
 /** A bill created (or not), with an answer that is not the bill. */
 export const BILL_CREATION_FAILURE = GENERIC_FAILURE;
-/** The orders screens' failed loads. */
+/** The order screens' failed loads (detail, requirements). */
 export const ORDERS_LOAD_FAILURE = 'Terjadi Kesalahan';
+/** The payment methods could not be loaded. */
+export const PAYMENT_METHODS_LOAD_FAILURE = 'Metode pembayaran tidak dapat dimuat';
+/** A receipt confirmed while the delivery window is still open. */
+export const RECEIPT_TOO_EARLY =
+  'Pesanan tidak dapat dikonfirmasi karena masih dalam masa pengiriman';
 /** A bill that could not be loaded, when the backend said nothing. */
 export const BILL_LOAD_FAILURE = 'Tagihan tidak dapat dimuat';
 /** The product screen without a product to show. */

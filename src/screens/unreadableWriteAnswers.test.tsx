@@ -1,6 +1,7 @@
 // Each write whose answer the app must read, answered with a body that does not read: the one
 // error path tells the write's own text, and the screen stays as it was before the press.
 import MockAdapter from 'axios-mock-adapter';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
@@ -33,7 +34,7 @@ function Origin() {
 }
 
 /** Opens `name` on top of a plain screen, so that a screen that leaves has somewhere to go. */
-function openOver(name: string, component: Parameters<typeof renderScreen>[0], params?: object) {
+function openOver(name: string, component: ComponentType<any>, params?: object) {
   const utils = renderScreen(Origin, {
     name: 'Origin',
     stubs: [
@@ -41,7 +42,8 @@ function openOver(name: string, component: Parameters<typeof renderScreen>[0], p
       ...['Home', 'Login', 'BillingPay', 'BillingDetail'].filter((stub) => stub !== name),
     ],
   });
-  act(() => utils.navigation.navigate(name as never, params as never));
+  const navigate = utils.navigation.navigate as (route: string, params?: object) => void;
+  act(() => navigate(name, params));
   return utils;
 }
 

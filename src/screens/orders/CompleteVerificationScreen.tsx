@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { ORDERS_LOAD_FAILURE } from '@/api/failureTexts';
 import { sameId } from '@/api/schemas/base';
 import type { Id, Order, RequirementDocument, RequirementSubmission } from '@/api/types';
 import { palette } from '@/components/palette';
@@ -125,7 +126,7 @@ export default function CompleteVerificationScreen({
         <RequirementsForm order={order.data} />
       ) : (
         <View style={styles.centre}>
-          <Text style={styles.failed}>Terjadi Kesalahan</Text>
+          <Text style={styles.failed}>{ORDERS_LOAD_FAILURE}</Text>
         </View>
       )}
     </View>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import dayjs from '@/components/dayjs';
 
+import { RECEIPT_TOO_EARLY } from '@/api/failureTexts';
 import type { Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
@@ -71,11 +72,7 @@ export default function OrderDetailScreen({
   const handleConfirmReceivement = () => {
     // The row is offered only after the window; this guards against a clock that went back.
     if (!window || dayjs().isBefore(window.to)) {
-      dispatch(
-        showToastAction({
-          message: 'Pesanan tidak dapat dikonfirmasi karena masih dalam masa pengiriman',
-        }),
-      );
+      dispatch(showToastAction({ message: RECEIPT_TOO_EARLY }));
       return;
     }
     dispatch(
