@@ -56,9 +56,9 @@ export function unreadableAnswerText(
 
 declare module '@tanstack/react-query' {
   interface Register {
-    mutationMeta: {
-      /** What this write's unreadable answer says; null when the write tells it itself. */
-      unreadableAnswer?: string | null;
+    mutationMeta: Record<string, unknown> & {
+      /** What this write's unreadable answer says, when not the general text. */
+      unreadableAnswer?: string;
     };
   }
 }
@@ -66,8 +66,7 @@ declare module '@tanstack/react-query' {
 /** The toast text of a write's failure: only an unreadable answer has one here. */
 export function writeFailureText(
   error: unknown,
-  meta: { unreadableAnswer?: string | null } | undefined,
+  meta: { unreadableAnswer?: string } | undefined,
 ): string | undefined {
-  if (meta?.unreadableAnswer === null) return undefined;
-  return unreadableAnswerText(error, meta?.unreadableAnswer ?? GENERIC_FAILURE);
+  return unreadableAnswerText(error, meta?.unreadableAnswer);
 }

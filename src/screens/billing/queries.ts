@@ -3,6 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { statusOf } from '@/api/backendMessage';
+import { BILL_CREATION_FAILURE } from '@/api/failureTexts';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
 import { queryKeys } from '@/api/queryKeys';
@@ -141,6 +142,7 @@ export function useCreateBill(orderId: Id) {
   const client = useQueryClient();
   const store = useAppStore();
   return useAction({
+    meta: { unreadableAnswer: BILL_CREATION_FAILURE },
     mutationFn: (choice: PaymentChoice) => createBill(orderId, choice),
     onSettled: () => {
       void client.invalidateQueries({ queryKey: queryKeys.orders.all });
