@@ -5,3 +5,17 @@ export type WriteOptions<TData, TVariables> = Omit<
   UseMutationOptions<TData, unknown, TVariables>,
   'mutationFn'
 >;
+
+/** `options` with the write's own change of held data run first on success. */
+export function withHeldChange<TData, TVariables>(
+  change: (data: TData, variables: TVariables) => void,
+  options?: WriteOptions<TData, TVariables>,
+): WriteOptions<TData, TVariables> {
+  return {
+    ...options,
+    onSuccess: (...args) => {
+      change(args[0], args[1]);
+      return options?.onSuccess?.(...args);
+    },
+  };
+}

@@ -8,13 +8,12 @@ import { Button } from 'react-native-paper';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import { palette } from '@/components/palette';
-import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector } from '@/hooks/useAppStore';
 import { selectUser } from '@/store/selectors';
 
 import { useUpdatePassword } from './mutations';
 import type { PasswordChangeForm } from './mutations';
 import PasswordField from './PasswordField';
-import { mergeUserPartWith } from '@/store/userUpdates';
 
 type PasswordKey = keyof PasswordChangeForm;
 
@@ -26,7 +25,6 @@ const EMPTY_FORM: PasswordChangeForm = {
 
 export default function ChangePasswordScreen() {
   const navigation = useNavigation();
-  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const hasPassword = user?.has_password === true;
   const userId = user?.user_id;
@@ -39,12 +37,9 @@ export default function ChangePasswordScreen() {
   });
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const save = useUpdatePassword({
+  const save = useUpdatePassword(userId, {
     onMutate: () => setErrors({}),
-    onSuccess: () => {
-      if (userId !== undefined) mergeUserPartWith(store, userId, { has_password: true });
-      navigation.goBack();
-    },
+    onSuccess: () => navigation.goBack(),
     onError: (error) => setErrors(fieldErrorsOf(error)),
   });
 

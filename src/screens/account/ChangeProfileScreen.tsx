@@ -11,13 +11,12 @@ import { DatePickerWrapped } from '@/components/DatePickerWrapped';
 import { palette } from '@/components/palette';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector } from '@/hooks/useAppStore';
 import type { ChangeProfileOption, RootStackScreenProps } from '@/shell/navigationTypes';
 import { selectUser } from '@/store/selectors';
 
 import { useUpdateProfileField } from './mutations';
 import { latestBirthDate, parseDateText } from './profileDates';
-import { replaceUserWith } from '@/store/userUpdates';
 
 type Props = RootStackScreenProps<'ChangeProfile'>;
 
@@ -39,7 +38,6 @@ function optionList(options: unknown): ChangeProfileOption[] {
 export default function ChangeProfileScreen({ route }: Props) {
   const { field, label, value, type, options } = route.params ?? ({} as Props['route']['params']);
   const navigation = useNavigation();
-  const store = useAppStore();
   const userId = useAppSelector(selectUser)?.user_id;
   const choices = useMemo(() => optionList(options), [options]);
 
@@ -57,12 +55,9 @@ export default function ChangeProfileScreen({ route }: Props) {
     return text;
   };
 
-  const save = useUpdateProfileField({
+  const save = useUpdateProfileField(userId, {
     onMutate: () => setErrors({}),
-    onSuccess: (user) => {
-      if (userId !== undefined) replaceUserWith(store, userId, user);
-      navigation.goBack();
-    },
+    onSuccess: () => navigation.goBack(),
     onError: (error) => setErrors(fieldErrorsOf(error)),
   });
 

@@ -33,12 +33,18 @@ import { UserPartSchema, UserSchema } from '@/api/schemas/account';
 import { removeAccessToken, removeRefreshToken, storeSessionTokens } from '@/api/tokens';
 import type { Id, User, UserPart } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
+import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
 import { appendFile } from '@/platform/formFile';
 import type { AppAction } from '@/store';
 import { showToastAction } from '@/store/prompt';
 import { setUserProfileAction } from '@/store/session';
+import {
+  mergeUserPartWith,
+  removeTemplateDocumentWith,
+  replaceUserWith,
+} from '@/store/userUpdates';
 
 import { pickProfilePicture } from './profilePicture';
 
@@ -111,17 +117,32 @@ export function useResetPassword(options?: WriteOptions<unknown, ResetPasswordFo
   });
 }
 
-export function useUpdatePassword(options?: WriteOptions<unknown, PasswordChangeForm>) {
+/** The password of `userId` changed or set: from now on the account has one. */
+export function useUpdatePassword(
+  userId: Id | undefined,
+  options?: WriteOptions<unknown, PasswordChangeForm>,
+) {
+  const store = useAppStore();
+  const hasPassword = () => {
+    if (userId !== undefined) mergeUserPartWith(store, userId, { has_password: true });
+  };
   return useAction({
-    ...options,
+    ...withHeldChange(hasPassword, options),
     mutationFn: (form: PasswordChangeForm) => postUpdatePassword(form),
   });
 }
 
-/** One profile field saved; the answer is the whole user. */
-export function useUpdateProfileField(options?: WriteOptions<User, ProfileChange>) {
+/** One profile field of `userId` saved; the answer is the whole user, held from then on. */
+export function useUpdateProfileField(
+  userId: Id | undefined,
+  options?: WriteOptions<User, ProfileChange>,
+) {
+  const store = useAppStore();
+  const holdUser = (user: User) => {
+    if (userId !== undefined) replaceUserWith(store, userId, user);
+  };
   return useAction({
-    ...options,
+    ...withHeldChange(holdUser, options),
     meta: { unreadableAnswer: PROFILE_SAVE_FAILURE },
     mutationFn: (change: ProfileChange) =>
       postUpdateProfileAlt(change).then(answer((body) => readRecord(UserSchema, body, 'user'))),
@@ -150,9 +171,13 @@ export function useDeleteAccount(options?: WriteOptions<unknown, string>) {
   return useAction({ ...options, mutationFn: (typed: string) => deleteRemoveAccount(typed) });
 }
 
-export function useDeleteTemplateDocument(options?: WriteOptions<unknown, Id>) {
+/** A stored verification document of `userId` deleted, and taken out of the held user. */
+export function useDeleteTemplateDocument(userId: Id, options?: WriteOptions<unknown, Id>) {
+  const store = useAppStore();
+  const dropDocument = (_answer: unknown, mediaId: Id) =>
+    removeTemplateDocumentWith(store, userId, mediaId);
   return useAction({
-    ...options,
+    ...withHeldChange(dropDocument, options),
     mutationFn: (mediaId: Id) => deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId),
   });
 }

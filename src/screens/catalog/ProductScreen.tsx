@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { failureText } from '@/api/backendMessage';
 import { PRODUCT_NOT_FOUND, unreadableAnswerText } from '@/api/failureTexts';
 import { queryKeys } from '@/api/queryKeys';
-import type { Product, RatingSummary } from '@/api/types';
+import type { RatingSummary } from '@/api/types';
 import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
@@ -46,16 +46,9 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
     client.resetQueries({ queryKey: queryKeys.products.detail(slug ?? ''), exact: true }),
   );
 
-  // After a favourite change the held product changes here, without a reload.
-  const setDisukai = (disukai: boolean) =>
-    client.setQueryData<Product>(queryKeys.products.detail(slug ?? ''), (held) =>
-      held ? { ...held, disukai } : held,
-    );
-
   // The counters of a collection answer go over the signed-in user as held when it arrives.
-  const addFavorite = useAddFavorite({
+  const addFavorite = useAddFavorite(slug ?? '', {
     onSuccess: (counters) => {
-      setDisukai(true);
       dispatch(
         showToastAction({
           message: 'Berhasil menambahkan ke favorite',
@@ -65,11 +58,8 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
       mergeIntoUserWith(store, counters);
     },
   });
-  const removeFavorite = useRemoveFavorite({
-    onSuccess: (counters) => {
-      setDisukai(false);
-      mergeIntoUserWith(store, counters);
-    },
+  const removeFavorite = useRemoveFavorite(slug ?? '', {
+    onSuccess: (counters) => mergeIntoUserWith(store, counters),
   });
   const addToCart = useAddToCart({
     onSuccess: (counters) => {

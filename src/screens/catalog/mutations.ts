@@ -1,11 +1,14 @@
 // The product screen's writes: a product into or out of the favourites, and into the cart.
+import { useQueryClient } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
+import { queryKeys } from '@/api/queryKeys';
 import { answer } from '@/api/read';
 import { CollectionCountersSchema } from '@/api/schemas';
 import type { CollectionCounters, Product } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
+import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
 
 // The call has been done once it answers: counters that do not read leave the user's as they are.
@@ -13,20 +16,38 @@ const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSch
 
 type CounterOptions = WriteOptions<CollectionCounters, Product['id']>;
 
-export function useAddFavorite(options?: CounterOptions) {
-  return useAction({
-    ...options,
-    mutationFn: (id: Product['id']) =>
-      postAddToCollection({ produk_id: id, tipe: 'favorit', total: 1 }).then(answer(readCounters)),
-  });
+/** A favourite change: the product held under `slug` changes with it, without a reload. */
+function useFavoriteChange(
+  slug: string,
+  disukai: boolean,
+  call: (id: Product['id']) => Promise<CollectionCounters>,
+  options?: CounterOptions,
+) {
+  const client = useQueryClient();
+  const heldProduct = () =>
+    client.setQueryData<Product>(queryKeys.products.detail(slug), (held) =>
+      held ? { ...held, disukai } : held,
+    );
+  return useAction({ ...withHeldChange(heldProduct, options), mutationFn: call });
 }
 
-export function useRemoveFavorite(options?: CounterOptions) {
-  return useAction({
-    ...options,
-    mutationFn: (id: Product['id']) =>
-      deleteCollectionItemByProductId(id).then(answer(readCounters)),
-  });
+export function useAddFavorite(slug: string, options?: CounterOptions) {
+  return useFavoriteChange(
+    slug,
+    true,
+    (id) =>
+      postAddToCollection({ produk_id: id, tipe: 'favorit', total: 1 }).then(answer(readCounters)),
+    options,
+  );
+}
+
+export function useRemoveFavorite(slug: string, options?: CounterOptions) {
+  return useFavoriteChange(
+    slug,
+    false,
+    (id) => deleteCollectionItemByProductId(id).then(answer(readCounters)),
+    options,
+  );
 }
 
 /** A product without delivery days into the cart, one at a time. */
