@@ -13,32 +13,24 @@ import { hasMarketing } from '@/store/session';
 import ChooseMarketingKecambahSheet from './ChooseMarketingKecambahSheet';
 import { useUpdateMarketing } from './mutations';
 import type { SheetHandle } from './SheetFrame';
-import { useUserUpdates } from './useUserUpdates';
 
 export default function MarketingKecambahScreen({
   navigation,
 }: RootStackScreenProps<'MarketingKecambah'>) {
   const user = useAppSelector(selectUser);
-  const { merge, replace } = useUserUpdates();
   const userId = user?.user_id;
   const sheet = useRef<SheetHandle>(null);
-  const update = useUpdateMarketing();
+  const update = useUpdateMarketing(userId);
   const { run } = update;
 
   const onSetMarketing = useCallback(
     async (entry: MarketingListEntry) => {
       sheet.current?.close();
       if (userId === undefined) return;
-      const updated = await run(entry);
-      if (updated === undefined) return; // The HTTP layer has shown why.
-      if (updated) {
-        replace(userId, updated);
-        return;
-      }
-      // The choice was taken: show it now; the next profile reload brings the backend's record.
-      merge(userId, { marketing: { id: entry.user_id, nama: entry.nama, avatar: entry.avatar } });
+      // A failure has been shown by the HTTP layer; a success is held by the hook.
+      await run(entry);
     },
-    [merge, replace, run, userId],
+    [run, userId],
   );
 
   const marketing = hasMarketing(user) ? user?.marketing : null;

@@ -28,8 +28,11 @@ import type {
 } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
 import { useAppStore } from '@/hooks/useAppStore';
+import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
 import type { SessionStore } from '@/store/session';
+
+import { useUserUpdates } from './useUserUpdates';
 import {
   deleteUserShippingAddressAction,
   setUserAllShippingAddressAction,
@@ -94,10 +97,24 @@ export function usePlaceOrder(options?: WriteOptions<Id | null, OrderRequest>) {
   });
 }
 
-/** The updated user; null when the backend took the choice but answered something unreadable. */
-export function useUpdateMarketing(options?: WriteOptions<User | null, MarketingListEntry>) {
+/**
+ * The marketing person of `userId` chosen: the answer's user is held from then on; when the
+ * backend took the choice but answered something unreadable (null), the chosen person is shown
+ * until the next profile reload brings the backend's record.
+ */
+export function useUpdateMarketing(
+  userId: Id | undefined,
+  options?: WriteOptions<User | null, MarketingListEntry>,
+) {
+  const { merge, replace } = useUserUpdates();
+  const holdChoice = (updated: User | null, entry: MarketingListEntry) => {
+    if (userId === undefined) return;
+    if (updated) replace(userId, updated);
+    else
+      merge(userId, { marketing: { id: entry.user_id, nama: entry.nama, avatar: entry.avatar } });
+  };
   return useAction({
-    ...options,
+    ...withHeldChange(holdChoice, options),
     mutationFn: (entry: MarketingListEntry) =>
       postUpdateMarketingKecambah(entry.user_id).then((response) =>
         readTaken(() => readRecord(UserSchema, response.data, 'user')),
