@@ -2,10 +2,18 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { APP_DISPLAY_NAME, APP_NAME, buildSettings, nativeSettings } from './src/buildSettings';
+import {
+  APP_DISPLAY_NAME,
+  APP_LINK_PATH_PREFIXES,
+  APP_NAME,
+  APP_SCHEME,
+  buildSettings,
+  nativeSettings,
+} from './src/buildSettings';
 
 const native = nativeSettings(process.env);
 const hasFirebase = existsSync(native.googleServicesFile);
+const siteHost = new URL(buildSettings.site).host;
 
 const config: ExpoConfig = {
   name: APP_NAME,
@@ -13,11 +21,26 @@ const config: ExpoConfig = {
   version: buildSettings.appVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  scheme: APP_SCHEME,
   android: {
     package: buildSettings.bundleId,
     versionCode: Number(buildSettings.buildNumber),
     // The Firebase file is a secret of the release build; without it the JS bundle still builds.
     ...(hasFirebase ? { googleServicesFile: native.googleServicesFile } : {}),
+    // The app's screens on the business's site open in the app; Android checks the site's
+    // assetlinks.json for the signing key before it does so (autoVerify).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({
+          scheme: 'https',
+          host: siteHost,
+          pathPrefix,
+        })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

@@ -12,6 +12,15 @@ beforeAll(async () => {
   await Font.loadAsync({ ...MaterialCommunityIcons.font, ...Ionicons.font });
 });
 
+// The app's own query cache (drawn by the tests of the whole app) collects each query and
+// mutation on a five-minute timer once nothing shows it, which would keep the worker alive after
+// its last file. Emptied after every test, once the testing library has unmounted what was drawn;
+// read at that moment, so that a test that reloads its modules finds the cache its app used.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/api/queryClient').queryClient.clear();
+});
+
 // The query cache tells components about a change on a later tick; in tests it tells them at
 // once, so a press that starts a request shows its effect within the press's act(), like a
 // state update of the component itself.

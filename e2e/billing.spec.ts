@@ -319,14 +319,14 @@ test('a bill paid on the backend shows finished when it is opened again', async 
   const bill = await openWaitingBill(page, api, session);
   await devControl(api, `tagihan/${bill.id}/bayar`);
 
-  // Shown once per opening: the screen still holds the bill as it was loaded.
   await page.getByTestId('bill-pay-detail').click();
   await expect(page.getByTestId('bill-status-box')).toContainText('DIBAYAR');
   await page.getByRole('tab', { name: 'Struk' }).click();
   await expect(page.getByText('Unduh Struk Tagihan')).toBeVisible();
   await expectAccessible(page, 'Detail Tagihan: Struk (dibayar)');
   await goBack(page);
-  await expect(page.getByTestId('bill-pay-waiting')).toBeVisible();
+  // The payment's push has reloaded the payment screen below.
+  await expect(page.getByTestId('bill-pay-finished')).toBeVisible();
   await goBack(page);
 
   // The tab reloads on return: the bill is now among the finished ones, and opens its detail.
@@ -343,6 +343,42 @@ test('a bill paid on the backend shows finished when it is opened again', async 
   await expect(page.getByTestId('bill-pay-waiting')).toHaveCount(0);
   await expectAccessible(page, 'Bayar Tagihan (selesai)');
 });
+
+/** Hides the page and shows it again, as leaving for the bank's app and coming back does. */
+async function leaveAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    const become = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    become('hidden');
+    become('visible');
+  });
+}
+
+for (const arrival of [
+  { by: 'the push about its order', push: true, then: async () => undefined, within: 8_000 },
+  { by: 'the return to the app', push: false, then: leaveAndComeBack, within: 8_000 },
+  // The first poll comes 15 s after the bill was loaded.
+  { by: 'the polling', push: false, then: async () => undefined, within: 25_000 },
+]) {
+  test(`a bill paid while its payment screen is shown gives way to the paid box, brought by ${arrival.by}`, async ({
+    page,
+    api,
+  }) => {
+    test.setTimeout(90_000);
+    const session = await signInBrowser(page, api);
+    if (!arrival.push) await page.route('**/dev/push/stream**', (route) => route.abort());
+    const bill = await openWaitingBill(page, api, session);
+    await devControl(api, `tagihan/${bill.id}/bayar`);
+    await arrival.then(page);
+
+    await expect(page.getByTestId('bill-pay-finished')).toBeVisible({ timeout: arrival.within });
+    await expect(page.getByTestId('bill-pay-waiting')).toHaveCount(0);
+    await expect(page.getByText('Tagihan Selesai')).toBeVisible();
+    await expectAccessible(page, 'Bayar Tagihan (dibayar di tempat lain)');
+  });
+}
 
 test('a bill that expires on the backend shows cancelled when it is opened again', async ({
   page,

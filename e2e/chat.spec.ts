@@ -101,8 +101,11 @@ test('a room with the marketing person: start it, send a text, a product and a f
   await look(page, 'chat-room');
   await expectAccessible(page, 'Chat: room');
 
-  // After a reload the room is found again through the chat list.
+  // A reload keeps the room on the screen; back from it, the room is found again through the
+  // chat list.
   await page.reload();
+  await expect(page.getByTestId('chat-bubble-file')).toBeVisible();
+  await page.getByTestId('chat-detail-appbar').getByRole('button', { name: 'Kembali' }).click();
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
   const row = page.getByTestId(/^chat-room-/).first();
   await expect(row).toContainText(marketing.nama);

@@ -303,6 +303,10 @@ export function toast(page: Page) {
   return page.getByTestId('prompt-toast');
 }
 
+// Rules that axe-core ships switched off as experimental, run here all the same: a control whose
+// accessible name leaves out its visible text cannot be found by what a voice user says.
+export const EXTRA_AXE_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
 /**
  * Scans what the page shows with axe-core and fails on any critical or serious violation.
  * Every journey calls it on each screen it visits, once the screen's content is drawn. A screen
@@ -314,7 +318,7 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   let blocking: string[] = [];
   for (let attempt = 0; attempt < 5; attempt += 1) {
     if (attempt > 0) await page.waitForTimeout(300);
-    const result = await new AxeBuilder({ page }).analyze();
+    const result = await new AxeBuilder({ page }).options({ rules: EXTRA_AXE_RULES }).analyze();
     blocking = result.violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
       .map(

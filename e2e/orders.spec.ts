@@ -282,3 +282,91 @@ test('confirm receipt of a delivered order and follow the review invitation', as
   await expect(visible(page, 'appbar-order-status')).toHaveText(before.SELESAI!.title);
   await expect(visible(page, 'order-row-confirm')).toHaveCount(0);
 });
+
+test('an order shipped and a bill paid meanwhile move between the tabs when the orders tab is shown again', async ({
+  page,
+  api,
+}) => {
+  const session = await signInBrowser(page, api);
+  const auth = { token: session.access_token, refreshToken: session.refresh_token };
+  // Without push messages: the return to the tab alone must bring the changes.
+  await page.route('**/dev/push/stream**', (route) => route.abort());
+  await openOrders(page);
+  const before = await backendTotals(api, session, '');
+  await expectTabCounts(page, before);
+  const [shipped] = before.DIKEMAS!.ids;
+  await tab(page, 'DIKEMAS').click();
+  await expect(card(page, shipped!)).toBeVisible();
+
+  const bills = await callApi<{
+    data: { id: string; is_waiting?: boolean; pesanan_id?: number }[];
+  }>(api, 'GET', 'konsumen/tagihan?page=1', auth);
+  const waiting = bills.data.find(
+    (bill) => bill.is_waiting && before.MENUNGGU_PEMBAYARAN!.ids.includes(Number(bill.pesanan_id)),
+  );
+  expect(waiting).toBeDefined();
+  const paid = Number(waiting!.pesanan_id);
+  await devControl(api, `pesanan/${shipped}/kirim`, { mulai: stamp(1), selesai: stamp(3) });
+  await devControl(api, `tagihan/${waiting!.id}/bayar`);
+
+  await pressTab(page, 'Beranda');
+  await pressTab(page, 'Pesanan');
+  const after = await backendTotals(api, session, '');
+  expect(after.DIKIRIM!.total).toBe(before.DIKIRIM!.total + 1);
+  expect(after.MENUNGGU_PEMBAYARAN!.total).toBe(before.MENUNGGU_PEMBAYARAN!.total - 1);
+  await expectTabCounts(page, after);
+  await expect(card(page, shipped!)).toHaveCount(0);
+  await expect(card(page, paid)).toBeVisible();
+  await expectAccessible(page, 'orders tab after a return');
+  await tab(page, 'DIKIRIM').click();
+  await expect(card(page, shipped!)).toBeVisible();
+  await tab(page, 'MENUNGGU_PEMBAYARAN').click();
+  await expect(visible(page, 'order-page-MENUNGGU_PEMBAYARAN')).toBeVisible();
+  await expect(card(page, paid)).toHaveCount(0);
+});
+
+test('a shipped order opens from its card and says from when its receipt can be confirmed', async ({
+  page,
+  api,
+}) => {
+  const session = await signInBrowser(page, api);
+  const auth = { token: session.access_token, refreshToken: session.refresh_token };
+  const before = await backendTotals(api, session, '');
+  const [orderId] = before.DIKEMAS!.ids;
+  await devControl(api, `pesanan/${orderId}/kirim`, { mulai: stamp(-1), selesai: stamp(3) });
+  const order = await callApi<{ items: { nama: string; tanggal_stok?: string | null }[] }>(
+    api,
+    'GET',
+    `konsumen/pesanan/${orderId}`,
+    auth,
+  );
+  const dated = order.items.find((item) => item.tanggal_stok)!;
+  await openOrders(page);
+  await tab(page, 'DIKIRIM').click();
+
+  // The product's name opens the product, not the order.
+  await card(page, orderId!).getByText(dated.nama).click();
+  await expect(visible(page, 'product-page')).toBeVisible();
+  await visible(page, 'appbar-back').click();
+  await expect(card(page, orderId!)).toBeVisible();
+  // Anywhere else on the card opens the order.
+  await card(page, orderId!).getByText('Total Belanja').click();
+  await expect(visible(page, 'order-detail-screen')).toBeVisible();
+
+  const long = (date: Date, day: '2-digit' | 'numeric') =>
+    new Intl.DateTimeFormat('id-ID', {
+      day,
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'Asia/Jakarta',
+    }).format(date);
+  const end = new Date(`${jakartaDay(3)}T10:00:00+07:00`);
+  await expect(visible(page, 'order-receipt-note')).toHaveText(
+    `Konfirmasi penerimaan dapat dilakukan setelah ${long(end, '2-digit')}, 10:00`,
+  );
+  await expect(visible(page, 'order-row-confirm')).toHaveCount(0);
+  await expect(visible(page, 'order-products')).toContainText(
+    `Dikirim ${long(new Date(`${dated.tanggal_stok}T12:00:00+07:00`), 'numeric')}`,
+  );
+  await expectAccessible(page, 'order detail, shipped');
+});

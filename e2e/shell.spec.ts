@@ -27,7 +27,7 @@ test('a guest opens the app and sees the five tabs, "Beranda" selected', async (
   await expectAccessible(page, 'Beranda (tamu)');
 });
 
-test('the start loads the first banner, then the runtime and the entry in parts; a screen brings the shared chunk', async ({
+test("the page requests the app's code at once, before any request of its own", async ({
   page,
   api,
 }) => {
@@ -35,30 +35,54 @@ test('the start loads the first banner, then the runtime and the entry in parts;
   const requests: string[] = [];
   page.on('request', (request) => {
     const type = request.resourceType();
-    if (type === 'script' || type === 'image')
-      requests.push(`${type} ${new URL(request.url()).pathname}`);
+    if (type !== 'document') requests.push(`${type} ${new URL(request.url()).pathname}`);
   });
   await openApp(page);
   await expect(page.getByText('Best Seller')).toBeVisible();
-  const scripts = () => requests.filter((entry) => entry.startsWith('script '));
-  expect(scripts().some((script) => script.includes('__common-'))).toBe(false);
-  // The guest's first banner is asked for before any of the app's code, which comes in parts.
-  const firstImage = requests.findIndex((entry) => entry.startsWith('image '));
-  const firstScript = requests.findIndex((entry) => entry.startsWith('script '));
-  expect(firstImage).toBeGreaterThanOrEqual(0);
-  expect(firstImage).toBeLessThan(firstScript);
-  expect(
-    scripts().filter((script) => /\/index-[0-9a-f]+-\d+\.js$/.test(script)).length,
-  ).toBeGreaterThan(1);
+  // The page's own script tags, in order; the page itself asks for nothing else.
+  const tags = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (tag) => ({
+      src: tag.getAttribute('src') ?? '',
+      deferred: tag.defer,
+    })),
+  );
+  expect(tags.length).toBeGreaterThan(0);
+  expect(tags.every((tag) => tag.deferred)).toBe(true);
+  expect(requests.slice(0, tags.length)).toEqual(tags.map((tag) => `script ${tag.src}`));
+  // No script of the page's own decides when the app may start.
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+  expect(await page.locator('#boot').count()).toBe(0);
+});
 
-  await page.getByTestId('home-most-seen-see-all').click();
-  const list = page.getByTestId('most-seen-screen');
-  await list
-    .getByTestId(/^product-card-/)
-    .first()
-    .click();
-  await expect(page.getByText(/^Ulasan Konsumen/)).toBeVisible();
-  expect(scripts().some((script) => script.includes('__common-'))).toBe(true);
+test.describe("the page's picture of the tab shell", () => {
+  for (const width of [412, 360]) {
+    test(`lies where the app draws the same, at ${width} px`, async ({ page, api }) => {
+      void api; // fresh database
+      await page.setViewportSize({ width, height: 860 });
+      const box = async (selector: string) => {
+        const rect = await page.locator(selector).boundingBox();
+        if (!rect) throw new Error(`${selector} is not drawn`);
+        return [rect.x, rect.y, rect.width, rect.height].map(Math.round);
+      };
+      // The picture alone: the app's code never arrives.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/');
+      const picture = {
+        search: await box('#boot .search'),
+        ship: await box('#boot .ship'),
+        tabs: await box('#boot .tabs'),
+      };
+      await page.unroute('**/_expo/static/js/**');
+      await openApp(page);
+      await expect(page.locator('#boot')).toHaveCount(0);
+      const app = {
+        search: await box('#root [data-testid="appbar-search"] >> xpath=..'),
+        ship: await box('#root [data-testid="home-shipping-line"]'),
+        tabs: await box('#root [data-testid="home-tab-bar"]'),
+      };
+      expect(picture).toEqual(app);
+    });
+  }
 });
 
 test('a signed-in consumer sees the order and bill badges of the session insight', async ({

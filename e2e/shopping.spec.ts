@@ -222,3 +222,51 @@ test('a favourite added on a product shows in the favourites tab and is removed 
   await pressTab(page, 'Favorite');
   await expect(grid).toBeVisible();
 });
+
+test('an expired entry shows its day, is passed by "Pilih Semua", and its bin removes it', async ({
+  page,
+  api,
+}) => {
+  const session = await signInBrowser(page, api);
+  const backend = asUser(api, session);
+  const entries = await backend.get<{ data: CartEntry[] }>(
+    'konsumen/koleksi/keranjang?per_page=50',
+  );
+  const dated = entries.data.find((entry) => entry.tanggal_stok)!;
+  // An hour on in the browser: the seeded entry's hold of 15 minutes has run out.
+  await page.clock.install({ time: Date.now() + 3_600_000 });
+  await openApp(page);
+  await openCart(page);
+
+  const row = cart(page).getByTestId(`cart-item-${dated.id}`);
+  await expect(row.getByTestId(`cart-item-expired-${dated.id}`)).toBeVisible();
+  const day = new Intl.DateTimeFormat('id-ID', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(new Date(`${dated.tanggal_stok}T12:00:00`));
+  await expect(row).toContainText(`Dikirim ${day}`);
+  await cart(page).getByRole('checkbox', { name: 'Pilih Semua' }).click();
+  await expect(
+    cart(page).getByRole('checkbox', { name: 'Pilih Dodos Sawit Baja Karbon' }),
+  ).toBeChecked();
+  await expect(
+    cart(page).getByRole('checkbox', { name: `Pilih ${dated.produk.nama}` }),
+  ).not.toBeChecked();
+  await expectAccessible(page, 'Cart with an expired entry');
+
+  // A click lands on what is drawn on top: the bin is not under the notice.
+  await row.getByTestId(`cart-item-delete-${dated.id}`).click();
+  await expect(page.getByTestId('prompt-alert')).toContainText(
+    `Apakah anda yakin untuk menghapus produk ${dated.produk.nama} dari keranjang?`,
+  );
+  await page.getByTestId('prompt-alert').getByText('Ya', { exact: true }).click();
+  await expect(row).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        (await backend.get<{ data: CartEntry[] }>('konsumen/koleksi/keranjang?per_page=50')).data
+          .length,
+    )
+    .toBe(entries.data.length - 1);
+});

@@ -26,6 +26,23 @@ const expected = {
   admobAppId: 'ca-app-pub-3940256099942544~3347511713',
   facebookAppId: '000000000000000',
   facebookClientToken: 'facebook-client-token',
+  scheme: 'tandora',
+  siteHost: 'tandora.co.id',
+  // APP_LINK_PATH_PREFIXES of src/buildSettings.js (a Jest test ties them to the link table).
+  appLinkPaths: [
+    '/produk/',
+    '/terlaris',
+    '/paling-dilihat',
+    '/cari',
+    '/keranjang',
+    '/favorit',
+    '/pesanan',
+    '/tagihan',
+    '/chat',
+    '/notifikasi',
+    '/akun',
+    '/ulasan',
+  ],
 };
 
 const failures = [];
@@ -92,6 +109,62 @@ function metaData(manifest, name) {
   return match?.[1];
 }
 
+/** The intent filters of the main activity, each as its text. */
+function mainActivityFilters(manifest) {
+  const activity = manifest.match(
+    /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/,
+  )?.[0];
+  return { activity, filters: activity?.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [] };
+}
+
+function checkLinks(manifest, fail) {
+  const { activity, filters } = mainActivityFilters(manifest);
+  check(activity !== undefined, fail('no main activity in the manifest'));
+  // A link that arrives while the app runs goes to the running activity, not a second one.
+  check(
+    /android:launchMode="singleTask"/.test(activity ?? ''),
+    fail('the activity is not singleTask'),
+  );
+  const viewable = (filter) =>
+    filter.includes('android.intent.action.VIEW') &&
+    filter.includes('android.intent.category.BROWSABLE') &&
+    filter.includes('android.intent.category.DEFAULT');
+  check(
+    filters.some((f) => viewable(f) && f.includes(`<data android:scheme="${expected.scheme}"/>`)),
+    fail(`no browsable filter for the scheme "${expected.scheme}://"`),
+  );
+  const appLinks = filters.filter(
+    (f) =>
+      viewable(f) && /android:autoVerify="true"/.test(f) && f.includes('android:scheme="https"'),
+  );
+  check(appLinks.length === 1, fail(`${appLinks.length} verified https filters instead of one`));
+  const data = [...(appLinks[0] ?? '').matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1]);
+  const prefixes = data.map((attributes) => attributes.match(/android:pathPrefix="([^"]*)"/)?.[1]);
+  check(
+    data.every(
+      (attributes) =>
+        attributes.includes('android:scheme="https"') &&
+        attributes.includes(`android:host="${expected.siteHost}"`),
+    ),
+    fail(`an app link names another scheme or host than https://${expected.siteHost}`),
+  );
+  check(
+    JSON.stringify(prefixes) === JSON.stringify(expected.appLinkPaths),
+    fail(`the app links' paths are ${JSON.stringify(prefixes)}`),
+  );
+  // Only the app's screens: the site's own pages (the information pages) stay in the browser.
+  check(
+    !data.some((attributes) =>
+      /android:path(?:Pattern)?="\/?\.?\*?"|android:pathPrefix="\/"/.test(attributes),
+    ) && !appLinks.some((f) => /<data android:scheme="https" android:host="[^"]*"\/>/.test(f)),
+    fail('an app link takes the whole site'),
+  );
+  check(
+    !filters.some((f) => /android:scheme="http"/.test(f)),
+    fail('a filter takes plain http links'),
+  );
+}
+
 function stringResource(strings, name) {
   return strings.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
 }
@@ -139,6 +212,7 @@ for (const withFirebase of [false, true]) {
   );
   check(!/userInterfaceStyle/.test(result.output), fail('prebuild warns about userInterfaceStyle'));
   check(!/iosAppId/.test(result.output), fail('prebuild warns about an iOS advert app id'));
+  checkLinks(result.manifest, fail);
 
   const firebaseApplied =
     result.appGradle.includes('com.google.gms.google-services') &&
@@ -158,5 +232,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android configuration: activity, ids, Hermes, interface style and Firebase as expected',
+  'Android configuration: activity, ids, Hermes, interface style, scheme, app links and Firebase as expected',
 );

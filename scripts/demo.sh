@@ -44,11 +44,8 @@ fi
 
 if [ "${DEMO_BUILD:-1}" != 0 ] || [ ! -f dist/index.html ]; then
   echo "Building the web app (dist/) ..."
-  # As npm run export:web, with the bundler called directly so that a signal reaches it.
-  step env EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
-    node_modules/.bin/expo export --platform web --output-dir dist
-  step node scripts/defer-shared-chunk.mjs dist
-  step node scripts/split-entry-bundle.mjs dist
+  # What `npm run export:web` runs, without npm between: a signal then reaches the bundler.
+  step bash scripts/build/export-web.sh
 fi
 
 export DB_PATH=":memory:"

@@ -9,7 +9,7 @@ npx eslint .
 npx jest --ci
 npm run --silent test:devserver
 node scripts/check-android-config.mjs
-EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
+npm run --silent export:android
 # The web build drops the modules it never uses (Metro's tree shaking; checked by the journeys).
 npm run --silent export:web
 bash scripts/check-demo-stops.sh

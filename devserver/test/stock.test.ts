@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { loadConfig } from '../src/core/settings';
 import { type Harness, type Session, call, eachTestTwoConsumers, signIn } from './helpers';
 
 const SLUG = 'kecambah-sawit-dxp-yangambi';
@@ -63,6 +64,8 @@ describe('dated stock', () => {
   });
 
   test('adding to the cart reserves the units of that day for everyone', async () => {
+    // The shared pool of a day, without the cap on what one consumer may hold.
+    h.ctx.config.cartMaxUnitsPerDay = 1_000_000;
     const { id } = await product();
     const day = await futureDay(10);
     const res = await addDated(budi, id, day.jumlah - 3, day.available_at);
@@ -189,6 +192,62 @@ describe('dated stock', () => {
       assert.equal(counts.body.isi_keranjang_count, 5);
     });
   }
+});
+
+describe('what one consumer may hold of a day', () => {
+  const OVER = 'Jumlah stok yang anda masukkan melebihi total stok tersedia';
+  const cartEntry = async (session: Session, id: number, day: string) => {
+    const cart = await call(h, 'GET', '/api/v1/konsumen/koleksi/keranjang?per_page=10', {
+      session,
+    });
+    return cart.body.data.find(
+      (e: { produk: { id: number }; tanggal_stok: string }) =>
+        e.produk.id === id && e.tanggal_stok === day,
+    );
+  };
+
+  test('defaults to 1000 units and follows CART_MAX_UNITS_PER_DAY', () => {
+    assert.equal(loadConfig({}).cartMaxUnitsPerDay, 1000);
+    assert.equal(loadConfig({ CART_MAX_UNITS_PER_DAY: '250' }).cartMaxUnitsPerDay, 250);
+  });
+
+  for (const [label, first, second] of [
+    ['one addition past the cap', 1001, null],
+    ['a second addition that takes the entry past the cap', 600, 401],
+  ] as const) {
+    test(`${label} is a 422 with the stock message, and nothing more is held`, async () => {
+      const { id } = await product();
+      const day = await futureDay(2 * 1001);
+      if (second !== null)
+        assert.equal((await addDated(budi, id, first, day.available_at)).status, 200);
+      const over = await addDated(budi, id, second ?? first, day.available_at);
+      assert.equal(over.status, 422);
+      assert.deepEqual(over.body, { message: OVER, errors: { total: [OVER] } });
+      const held = second !== null ? first : 0;
+      assert.equal(await unitsOn(day.available_at), day.jumlah - held);
+      assert.equal(
+        (await cartEntry(budi, id, day.available_at))?.total,
+        second ? first : undefined,
+      );
+    });
+  }
+
+  test('the cap is per consumer and per day, and a released hold counts no more', async () => {
+    const { id } = await product();
+    const day = await futureDay(2000);
+    assert.equal((await addDated(budi, id, 1000, day.available_at)).status, 200);
+    assert.equal((await addDated(budi, id, 1, day.available_at)).status, 422);
+    assert.equal((await addDated(siti, id, 1000, day.available_at)).status, 200);
+    const other = (await product()).stok.find(
+      (s) => s.available_at > day.available_at && s.jumlah >= 1000,
+    )!;
+    assert.equal((await addDated(budi, id, 1000, other.available_at)).status, 200);
+
+    h.advance(61 * 60 * 1000);
+    budi = await signIn(h);
+    assert.equal((await addDated(budi, id, 1000, day.available_at)).status, 200);
+    assert.equal((await cartEntry(budi, id, day.available_at)).total, 1000);
+  });
 });
 
 describe('undated stock and favorites', () => {

@@ -68,10 +68,34 @@ describe('the web build', () => {
     });
   }
 
+  // Every address of the app's link table is the app's page, whatever its parameters.
+  for (const url of [
+    '/produk/kecambah-sawit-dxp-simalungun',
+    '/pesanan/31',
+    '/tagihan/TGH-260104-ab12CD34/bayar',
+    '/akun/alamat/tambah',
+    '/masuk?ke=%2Fpesanan%2F31',
+    '/cari?q=npk%2015.15.15',
+    '/pesanan/31%27%3B--',
+  ]) {
+    test(`the app path ${url} is the app's page`, async () => {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200);
+      assert.match(res.headers['content-type'] as string, /^text\/html/);
+      assert.match(res.body, /<title>Tandora/);
+      assert.equal(res.headers['cache-control'], 'no-store');
+    });
+  }
+
   for (const url of [
     '/_expo/static/js/web/ProductScreen-0000000000000000.js',
+    '/_expo/static/js/web/index-0123456789abcdef.js.map',
+    '/_expo/anything',
     '/assets/gone.png',
     '/favicon.ico',
+    '/robots.txt',
+    '/produk/kecambah.webmanifest',
+    '/api/v1/tidak-ada',
   ]) {
     test(`a missing file ${url} is a 404, not the app's page`, async () => {
       const res = await get(url);
@@ -80,6 +104,12 @@ describe('the web build', () => {
       assert.notEqual(res.headers['cache-control'], 'public, max-age=31536000, immutable');
     });
   }
+});
+
+test('only a page request gets the page: a write to an app path is a 404', async () => {
+  const res = await h.app.inject({ method: 'POST', url: '/pesanan/31' });
+  assert.equal(res.statusCode, 404);
+  assert.doesNotMatch(res.body, /<title>Tandora/);
 });
 
 describe('uploaded files', () => {

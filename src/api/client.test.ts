@@ -222,35 +222,3 @@ describe('the diagnostic log', () => {
     expect(redactUrl(url)).toBe(expected);
   });
 });
-
-describe('on the web', () => {
-  /** The client as the web build makes it, with its own fake backend. */
-  function webClient() {
-    let client: typeof apiClient | undefined;
-    // A fresh copy of the module, made while the platform reads as the web.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.isolateModules(() => {
-      jest.replaceProperty(require('react-native').Platform, 'OS', 'web');
-      client = (require('./client') as { apiClient: typeof apiClient }).apiClient;
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const backend = new MockAdapter(client!);
-    backend.onGet('/enums/karousel').reply(200, ['k']);
-    backend.onPost('/home/check-app-version').reply(200, { ok: true });
-    return { client: client!, backend };
-  }
-
-  test('each request starts from a later task, then goes out and answers as before', async () => {
-    const { client, backend } = webClient();
-    const carousel = client.get('/enums/karousel');
-    const version = client({ method: 'post', url: '/home/check-app-version' });
-    // However many promise steps follow, no request is made in the caller's task.
-    for (let step = 0; step < 50; step += 1) await Promise.resolve();
-    expect(backend.history.get).toHaveLength(0);
-    expect(backend.history.post).toHaveLength(0);
-    await expect(carousel).resolves.toMatchObject({ status: 200, data: ['k'] });
-    await expect(version).resolves.toMatchObject({ data: { ok: true } });
-    // What is not a request stays at hand at once.
-    expect(client.getUri({ url: '/enums/karousel' })).toContain('/enums/karousel');
-  });
-});

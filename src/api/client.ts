@@ -1,13 +1,5 @@
 import { create as createClient } from 'axios';
-import type {
-  AxiosError,
-  AxiosInstance,
-  AxiosRequestConfig,
-  InternalAxiosRequestConfig,
-} from 'axios';
-import { Platform } from 'react-native';
-
-import { nextTask } from '@/components/nextTask';
+import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { buildNumber } from '@/platform/deviceInfo';
 import { showBlockingAlert } from '@/platform/nativeAlert';
@@ -30,48 +22,15 @@ const ANDROID_VERSION = String(buildNumber());
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
-const REQUEST_METHODS = new Set<PropertyKey>([
-  'request',
-  'get',
-  'delete',
-  'head',
-  'options',
-  'post',
-  'put',
-  'patch',
-  'postForm',
-  'putForm',
-  'patchForm',
-]);
-
-/**
- * On the web every request starts from a task of its own: a screen's first effects start several
- * at once (most of all as the app starts), and the client spends several milliseconds of script
- * on each before it sends.
- */
-function startingInLaterTasks(client: AxiosInstance): AxiosInstance {
-  if (Platform.OS !== 'web') return client;
-  return new Proxy(client, {
-    apply: (target, thisArg, args) => nextTask().then(() => Reflect.apply(target, thisArg, args)),
-    get: (target, key, receiver) => {
-      const value: unknown = Reflect.get(target, key, receiver);
-      if (!REQUEST_METHODS.has(key) || typeof value !== 'function') return value;
-      return (...args: unknown[]) => nextTask().then(() => Reflect.apply(value, target, args));
-    },
-  });
-}
-
-export const apiClient = startingInLaterTasks(
-  createClient({
-    baseURL: TANDORA_BASE_URL_API,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      [ROLE_HEADER]: ROLE_KONSUMEN,
-      [BUILD_NUMBER_HEADER]: ANDROID_VERSION,
-    },
-  }),
-);
+export const apiClient = createClient({
+  baseURL: TANDORA_BASE_URL_API,
+  headers: {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    [ROLE_HEADER]: ROLE_KONSUMEN,
+    [BUILD_NUMBER_HEADER]: ANDROID_VERSION,
+  },
+});
 
 /** First character upper-case, all the others lower-case. */
 export function capitalize(text: string): string {

@@ -31,6 +31,13 @@ export const REQUIREMENT_UPLOAD_UNREADABLE =
 export const BILL_CREATION_FAILURE = GENERIC_FAILURE;
 /** The order screens' failed loads (detail, requirements). */
 export const ORDERS_LOAD_FAILURE = 'Terjadi Kesalahan';
+/** The orders tab's statuses could not be loaded. */
+export const ORDER_LIST_LOAD_FAILURE = 'Daftar pesanan tidak dapat dimuat';
+/** A cancellation asked for while another one of the orders tab is on its way. */
+export const CANCEL_STILL_RUNNING =
+  'Pembatalan pesanan lain masih diproses, silahkan coba lagi setelah selesai';
+/** The favourites could not be loaded, with none held. */
+export const FAVORITES_LOAD_FAILURE = 'Daftar favorite belum dapat dimuat.';
 /** The payment methods could not be loaded. */
 export const PAYMENT_METHODS_LOAD_FAILURE = 'Metode pembayaran tidak dapat dimuat';
 /** A receipt confirmed while the delivery window is still open. */
@@ -40,6 +47,10 @@ export const RECEIPT_TOO_EARLY =
 export const BILL_LOAD_FAILURE = 'Tagihan tidak dapat dimuat';
 /** The product screen without a product to show. */
 export const PRODUCT_NOT_FOUND = 'Produk tidak ditemukan';
+/** The product's link could not be handed to another app nor copied. */
+export const PRODUCT_SHARE_FAILURE = 'Produk tidak dapat dibagikan';
+/** An address edit opened without a readable address. */
+export const ADDRESS_NOT_FOUND = 'Alamat tidak ditemukan';
 /** The payment choice opened without a readable order. */
 export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan';
 

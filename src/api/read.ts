@@ -68,9 +68,3 @@ export function readNumber(body: unknown, what = 'number'): number {
 export function answer<T>(read: (body: unknown) => T) {
   return (response: { data: unknown }): T => read(response.data);
 }
-
-/** A value handed on from an earlier answer (a route parameter): its record, or null. */
-export function readHandedOn<S extends Schema>(schema: S, value: unknown): v.InferOutput<S> | null {
-  const result = v.safeParse(schema, value);
-  return result.success ? result.output : null;
-}

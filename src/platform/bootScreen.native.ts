@@ -1,4 +1,3 @@
 import type { BootScreen } from './bootScreen';
 
 export const bootShellDrawn: BootScreen['bootShellDrawn'] = () => undefined;
-export const bootBannerDrawn: BootScreen['bootBannerDrawn'] = () => undefined;

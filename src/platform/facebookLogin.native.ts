@@ -58,3 +58,7 @@ export const logInWithFacebook: FacebookLogin['logInWithFacebook'] =
       },
     };
   };
+
+export const signOutFacebook: FacebookLogin['signOutFacebook'] = async () => {
+  if (await AccessToken.getCurrentAccessToken()) LoginManager.logOut();
+};

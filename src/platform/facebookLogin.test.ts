@@ -1,6 +1,6 @@
 import { AccessToken, LoginManager, Profile } from 'react-native-fbsdk-next';
 
-import { logInWithFacebook } from '@/platform/facebookLogin';
+import { logInWithFacebook, signOutFacebook } from '@/platform/facebookLogin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __graph: graph } = require('react-native-fbsdk-next');
@@ -62,4 +62,13 @@ test('a failing login rejects', async () => {
   login.logInWithPermissions.mockRejectedValueOnce(new Error('net'));
   await expect(logInWithFacebook()).rejects.toThrow('net');
   expect(AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a session is held', { accessToken: 'fb-access-token' }, 1],
+  ['no session is held', null, 0],
+])('signing out when %s', async (_what, token, logOuts) => {
+  jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValueOnce(token as never);
+  await signOutFacebook();
+  expect(login.logOut).toHaveBeenCalledTimes(logOuts);
 });

@@ -20,6 +20,9 @@ export interface FacebookLogin {
    * "email". Rejects when the login itself fails.
    */
   logInWithFacebook(): Promise<FacebookLoginOutcome>;
+  /** Ends the Facebook session held on the device, if there is one. */
+  signOutFacebook(): Promise<void>;
 }
 
 export declare const logInWithFacebook: FacebookLogin['logInWithFacebook'];
+export declare const signOutFacebook: FacebookLogin['signOutFacebook'];

@@ -4,3 +4,6 @@ import type { FacebookLogin } from './facebookLogin';
 export const logInWithFacebook: FacebookLogin['logInWithFacebook'] = async () => {
   throw new Error('Facebook Login is not available in the web build');
 };
+
+// Nothing was ever signed in here.
+export const signOutFacebook: FacebookLogin['signOutFacebook'] = async () => undefined;

@@ -5,18 +5,13 @@ import { nextTask } from '@/components/nextTask';
 
 import type { MountApp } from './mountApp';
 
-// A page has nobody to start the app: it is drawn into the page's root element. Its modules run
-// stage by stage, with the browser getting the main thread back in between, and the first render
-// is a transition that yields between pieces of work: the page (and its picture of the home tab)
-// stays responsive while the app starts.
-export const mountApp: MountApp['mountApp'] = (appName, stages = []) => {
-  const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  void (async () => {
-    for (const stage of stages) {
-      await nextTask();
-      stage();
-    }
-    await nextTask();
-    startTransition(() => AppRegistry.runApplication(appName, { rootTag }));
-  })();
+// A page has nobody to start the app: it is drawn into the page's root element, a task after the
+// entry has run (the entry's own task stays short), as a transition, which yields to the browser
+// between pieces of work. Running the app's modules in stages of their own, one task each, was
+// measured and left out: it cut blocking time in the lab but drew the tab bar later.
+export const mountApp: MountApp['mountApp'] = (appName) => {
+  const rootTag = document.getElementById('root');
+  void nextTask().then(() =>
+    startTransition(() => AppRegistry.runApplication(appName, { rootTag })),
+  );
 };

@@ -43,6 +43,9 @@ beforeEach(() => {
 async function renderApp() {
   const result = render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The container waits for the link that started the app, so the tabs are drawn a tick after
+  // render(); the tab view settles on its first tab 32 ms after it is drawn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return result;
 }
 

@@ -17,6 +17,8 @@ import { palette } from '@/components/palette';
 import { GestureRootView } from '@/platform/gestureRoot';
 import { persistor, store } from '@/store';
 
+import { documentTitle } from './documentTitle';
+import { linkingWith } from './linking';
 import { navigationRef } from './navigationRef';
 import NavigatorWrapper from './NavigatorWrapper';
 import { paperSettings } from './paperSettings';
@@ -28,6 +30,9 @@ function logUnhandledAction(action: { type: string; payload?: object }) {
   // A gated route while nobody is signed in simply is not reached; the attempt is logged.
   console.log('Navigation not handled: ' + action.type, action.payload ?? '');
 }
+
+// Links are read against the session as it is when they arrive.
+const linking = linkingWith(store);
 
 export default function App() {
   return (
@@ -42,6 +47,8 @@ export default function App() {
                   // Lets "TabFavorite" etc. reach the tab navigator inside `Home` from any screen.
                   navigationInChildEnabled
                   onUnhandledAction={logUnhandledAction}
+                  linking={linking}
+                  documentTitle={documentTitle}
                 >
                   <NavigatorWrapper />
                 </NavigationContainer>

@@ -79,19 +79,22 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
           navigation.emit({ type: 'tabLongPress', target: route.key });
         };
 
+        // The badge is drawn over the tab, not inside it: the tab's name says its count in
+        // words, so the count's digits must not be part of what the tab itself shows.
         return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${route.name}`}
-            {...tabA11y(tab.label, focused, badge)}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.button}
-          >
-            <TabIcon tab={tab} color={color} />
-            <Text style={[styles.label, { color: labelColor }, focused && styles.labelFocused]}>
-              {tab.label}
-            </Text>
+          <View key={route.key} style={styles.cell}>
+            <Pressable
+              testID={`tab-${route.name}`}
+              {...tabA11y(tab.label, focused, badge)}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.button}
+            >
+              <TabIcon tab={tab} color={color} />
+              <Text style={[styles.label, { color: labelColor }, focused && styles.labelFocused]}>
+                {tab.label}
+              </Text>
+            </Pressable>
             {badge > 0 ? (
               <CountBadge
                 testID={`tab-badge-${route.name}`}
@@ -99,7 +102,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs }: HomeTabB
                 style={[styles.badge, { right: badgeRight(badge) }]}
               />
             ) : null}
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -114,6 +117,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.5,
     borderTopColor: 'gray',
   },
+  cell: { flex: 1 },
   button: {
     flex: 1,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 // The global toast and alert: shows whatever the prompt slice holds, above every screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -17,6 +18,13 @@ function runCallback(button: PromptButton | undefined): void {
   button?.actionCallback?.();
 }
 
+/** The kit's dialog, mounted hidden so that it fades in like one shown later. */
+function FadingDialog({ visible, ...props }: ComponentProps<typeof Dialog>) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  return <Dialog {...props} visible={mounted && visible} />;
+}
+
 export default function PromptWrapper() {
   const prompt = useAppSelector(selectPrompt);
   const dispatch = useAppDispatch();
@@ -25,8 +33,14 @@ export default function PromptWrapper() {
   // The last shown requests stay drawn while the snackbar and the dialog fade out.
   const [lastToast, setLastToast] = useState<PromptToast | null>(toast);
   const [lastAlert, setLastAlert] = useState<PromptAlert | null>(alert);
+  // Each alert gets a dialog of its own: the kit's dialog, shown again while it still fades out,
+  // is unmounted at the end of the fade and drawn anew, and a tap in between was lost.
+  const [alertNumber, setAlertNumber] = useState(0);
   if (toast && toast !== lastToast) setLastToast(toast);
-  if (alert && alert !== lastAlert) setLastAlert(alert);
+  if (alert && alert !== lastAlert) {
+    setLastAlert(alert);
+    setAlertNumber((n) => n + 1);
+  }
 
   // Every show of a toast starts a full period again, even when the same request is shown twice
   // (each show makes a new slice while the alert stays as it was).
@@ -97,7 +111,8 @@ export default function PromptWrapper() {
       ) : null}
       {shownAlert ? (
         <Portal>
-          <Dialog
+          <FadingDialog
+            key={alertNumber}
             testID="prompt-alert"
             visible={alert !== null}
             onDismiss={() => dispatch(hideAlertAction())}
@@ -126,7 +141,7 @@ export default function PromptWrapper() {
                 {shownAlert?.confirmButton.text || 'OK'}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </FadingDialog>
         </Portal>
       ) : null}
     </>

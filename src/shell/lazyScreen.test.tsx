@@ -1,59 +1,74 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import type { ScreenModule } from './lazyScreen';
 
-// The platform's preload kind, set per case.
-let mockFetchOnly = true;
-jest.mock('@/platform/codePreload', () => ({
-  get fetchOnly() {
-    return mockFetchOnly;
-  },
-}));
-
-function Shown() {
-  return <Text>layar</Text>;
+function Shown({ name = 'layar' }: { name?: string }) {
+  return <Text>{name}</Text>;
 }
 const screenModule: ScreenModule = { default: Shown };
 
-/** What the bundler's import gives once a module is defined: a promise that also holds it. */
-function definedImport(): Promise<ScreenModule> {
-  return Object.assign(Promise.resolve(screenModule), { _result: screenModule });
+class Boundary extends Component<{ children: ReactNode }, { failed: string | null }> {
+  state = { failed: null as string | null };
+  static getDerivedStateFromError(error: Error) {
+    return { failed: error.message };
+  }
+  render() {
+    return this.state.failed ? <Text>gagal: {this.state.failed}</Text> : this.props.children;
+  }
 }
 
-test('where screens arrive as files, preloading only fetches; the first showing runs the code at once', async () => {
-  mockFetchOnly = true;
-  const load = jest.fn(definedImport);
-  const fetchAhead = jest.fn();
-  const Screen = lazyScreen(load, fetchAhead);
+test('code not yet loaded leaves the area empty, then draws the screen with its props', async () => {
+  let arrive: (module: ScreenModule) => void = () => undefined;
+  const load = jest.fn(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen(load);
 
-  await preloadScreens();
-  expect(fetchAhead).toHaveBeenCalledTimes(1);
-  expect(load).not.toHaveBeenCalled();
-
-  render(<Screen />);
-  // Drawn in the same pass: no empty Suspense round before it.
-  expect(screen.getByText('layar')).toBeOnTheScreen();
+  render(<Screen name="produk" />);
+  expect(screen.queryByText('produk')).toBeNull();
+  await act(async () => arrive(screenModule));
+  expect(screen.getByText('produk')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('where all code is in the bundle, preloading runs the screen, which then draws at once', async () => {
-  mockFetchOnly = false;
+test('preloaded code is drawn in the first pass, and preloading loads each screen once', async () => {
   const load = jest.fn(() => Promise.resolve(screenModule));
-  const fetchAhead = jest.fn();
-  const Screen = lazyScreen(load, fetchAhead);
+  const Screen = lazyScreen(load);
 
   await preloadScreens();
-  expect(fetchAhead).not.toHaveBeenCalled();
+  await preloadScreens();
   expect(load).toHaveBeenCalledTimes(1);
 
   render(<Screen />);
+  // No empty round before it: the module is at hand.
   expect(screen.getByText('layar')).toBeOnTheScreen();
 });
 
-test('code not yet fetched shows an empty area, then the screen; a failed fetch is tried again', async () => {
-  mockFetchOnly = true;
+test('a chunk that fails reaches the error boundary, and the next showing fetches it again', async () => {
+  const load = jest
+    .fn<Promise<ScreenModule>, []>()
+    .mockRejectedValueOnce(new Error('chunk lost'))
+    .mockResolvedValue(screenModule);
+  const Screen = lazyScreen(load);
+  const failure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  const first = render(
+    <Boundary>
+      <Screen />
+    </Boundary>,
+  );
+  expect(await screen.findByText('gagal: chunk lost')).toBeOnTheScreen();
+  first.unmount();
+  failure.mockRestore();
+
+  render(<Screen />);
+  expect(await screen.findByText('layar')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a preload that fails settles quietly and leaves the load to be tried again', async () => {
   const load = jest
     .fn<Promise<ScreenModule>, []>()
     .mockRejectedValueOnce(new Error('chunk lost'))
@@ -61,11 +76,8 @@ test('code not yet fetched shows an empty area, then the screen; a failed fetch 
   const Screen = lazyScreen(load);
 
   await expect(Screen.preload()).resolves.toBeUndefined();
-  expect(load).toHaveBeenCalledTimes(1); // no fetch-ahead given: the code is loaded
-
-  render(<Screen />);
-  expect(screen.queryByText('layar')).toBeNull();
-  await act(async () => undefined);
-  expect(await screen.findByText('layar')).toBeOnTheScreen();
+  await expect(Screen.preload()).resolves.toBeUndefined();
   expect(load).toHaveBeenCalledTimes(2);
+  render(<Screen />);
+  expect(screen.getByText('layar')).toBeOnTheScreen();
 });

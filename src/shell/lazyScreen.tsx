@@ -1,17 +1,16 @@
 // Route components load when first shown, so start-up carries only the root, the tab shell and
 // the home tab. While a screen's code loads, its own area stays empty (never another screen).
 //
-// A screen whose code is already in is drawn at once, without Suspense: through a Suspense
-// boundary even loaded code shows the fallback first, and React then holds the content back for
-// its fallback throttle (300 ms), which every first tap on a screen would pay. Once the app is
-// idle after start-up, `preloadScreens` brings in every screen's code one after another, so that
-// taps find it there. On the web that only fetches each screen's file (the build adds the fetch
-// to every `lazyScreen(() => import(...))`): its modules then run, at once, on the first showing.
-import { Suspense, lazy, useEffect, useState } from 'react';
+// No Suspense: through a Suspense boundary even code that is already in shows the fallback first,
+// and React then holds the content back for its fallback throttle (300 ms), which every first tap
+// on a screen would pay. A screen whose code is in is drawn at once; one whose code is still
+// loading draws nothing and then the screen. Once the app is idle after start-up,
+// `preloadScreens` brings in every screen's code one after another, so that taps find it there.
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { nextTask } from '@/components/nextTask';
-import { fetchOnly } from '@/platform/codePreload';
+import { bootShellDrawn } from '@/platform/bootScreen';
 
 export type ScreenModule = { default: ComponentType<any> };
 
@@ -22,27 +21,16 @@ export type LazyScreen = ComponentType<any> & {
 
 const preloaders: (() => Promise<void>)[] = [];
 
-/** The bundler's import answers at once, beside its promise, when the module is already defined. */
-type Import = Promise<ScreenModule> & { _result?: unknown };
+type Loading = { screen: ComponentType<any> | null; failure?: { error: unknown } };
 
-function settledModule(pending: Import): ScreenModule | null {
-  const result = pending._result;
-  if (result == null || typeof (result as { then?: unknown }).then === 'function') return null;
-  return result as ScreenModule;
-}
-
-export function lazyScreen(load: () => Promise<ScreenModule>, fetchAhead?: () => void): LazyScreen {
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ComponentType<any> | null = null;
-  let pending: Promise<ScreenModule> | null = null;
+  let pending: Promise<ComponentType<any>> | null = null;
   const start = () => {
-    if (pending) return pending;
-    const loading: Import = load();
-    // Code fetched ahead is there to run now: the screen then needs no Suspense round.
-    loaded = settledModule(loading)?.default ?? null;
-    pending = loading.then(
+    pending ??= load().then(
       (module) => {
         loaded = module.default;
-        return module;
+        return module.default;
       },
       (error: unknown) => {
         pending = null; // a failed chunk is fetched again next time
@@ -51,31 +39,34 @@ export function lazyScreen(load: () => Promise<ScreenModule>, fetchAhead?: () =>
     );
     return pending;
   };
-  const Screen = lazy(start);
 
   function LazyScreen(props: object) {
-    // Decided once per mount, so that a screen never swaps its element tree (and its state).
-    const [Ready] = useState<ComponentType<any> | null>(() => {
-      if (!loaded) start().catch(() => undefined); // the lazy component reports a failure
-      return loaded;
-    });
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<Loading>(() => ({ screen: loaded }));
+    const ready = state.screen !== null;
+    // A first screen other than the tab shell (an address opened directly) takes the place of the
+    // page's picture of the shell as well.
+    useEffect(bootShellDrawn, []);
+    useEffect(() => {
+      if (ready) return;
+      let mounted = true;
+      start().then(
+        (screen) => mounted && setState({ screen }),
+        (error: unknown) => mounted && setState({ screen: null, failure: { error } }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [ready]);
+    // As a lazy component would: the nearest error boundary reports a chunk that did not load.
+    if (state.failure) throw state.failure.error;
+    const Ready = state.screen;
+    return Ready ? <Ready {...props} /> : null;
   }
-  const preload = () => {
-    if (fetchOnly && fetchAhead) {
-      fetchAhead();
-      return Promise.resolve();
-    }
-    return start().then(
+  const preload = () =>
+    start().then(
       () => undefined,
       () => undefined,
     );
-  };
   preloaders.push(preload);
   return Object.assign(LazyScreen, { preload });
 }

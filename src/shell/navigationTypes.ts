@@ -61,10 +61,14 @@ export type RootStackParamList = {
   BestSeller: undefined;
   MostSeen: undefined;
   Product: { slug: string };
-  Search: undefined;
-  Login: undefined;
+  /** `q`: the text of a linked search. */
+  Search: { q?: string } | undefined;
+  /** `ke`: the in-app path to come back to after the sign-in (a link that needs a consumer). */
+  Login: { ke?: string } | undefined;
   Register: undefined;
   ForgotPassword: undefined;
+  /** `path`: the address that led nowhere. */
+  NotFound: { path?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

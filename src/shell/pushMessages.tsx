@@ -4,8 +4,10 @@
 import { useEffect } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { showMessage } from 'react-native-flash-message';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { postStoreFCMToken } from '@/api/notifikasi';
+import { queryKeys } from '@/api/queryKeys';
 import { isRecord } from '@/api/schemas';
 import { palette } from '@/components/palette';
 import type { User } from '@/api/types';
@@ -21,10 +23,10 @@ import {
 } from '@/platform/push';
 import type { PushMessage } from '@/platform/push';
 
+import { CHAT_REFERENCE, ORDER_REFERENCE, referenceTarget } from './linking';
 import { navigationRef } from './navigationRef';
 
-export const CHAT_REFERENCE = 'App\\Chat';
-export const ORDER_REFERENCE = 'App\\Pesanan';
+export { CHAT_REFERENCE, ORDER_REFERENCE };
 export const BANNER_DURATION_MS = 5000;
 
 export interface PushNavigation {
@@ -32,24 +34,18 @@ export interface PushNavigation {
   navigate(route: 'OrderDetail', params: { id: string | number }): void;
 }
 
-// A message comes from outside the app: only a plain id may reach a route's parameters.
-function targetId(value: unknown): string | number | undefined {
-  if (typeof value === 'number')
-    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value)) return value;
-  return undefined;
-}
-
-/** Navigates to a message's target: the chat with the sender, or the order. */
+/**
+ * Navigates to a message's target: the chat with the sender, or the order. The link table turns
+ * the reference into the screen, so only its screens with ids of the right form are reached.
+ */
 export function notificationAction(
   reference_type: unknown,
   reference_id: unknown,
   navigation: PushNavigation,
 ): void {
-  const id = targetId(reference_id);
-  if (id === undefined) return;
-  if (reference_type === CHAT_REFERENCE) navigation.navigate('ChatDetail', { user_id: id });
-  else if (reference_type === ORDER_REFERENCE) navigation.navigate('OrderDetail', { id });
+  const target = referenceTarget(reference_type, reference_id);
+  if (target?.name === 'ChatDetail') navigation.navigate('ChatDetail', target.params);
+  else if (target?.name === 'OrderDetail') navigation.navigate('OrderDetail', target.params);
 }
 
 function text(value: unknown): string {
@@ -141,8 +137,16 @@ let initialNotificationRead = false;
 
 /** The message handlers, registered once for the life of the app. */
 export function usePushListeners(): void {
+  const client = useQueryClient();
   useEffect(() => {
-    const stopForeground = onForegroundMessage(showPushBanner);
+    const stopForeground = onForegroundMessage((message) => {
+      // An order's message may say its bill was paid: the orders and bills shown load again.
+      if (dataOf(message).reference_type === ORDER_REFERENCE) {
+        void client.invalidateQueries({ queryKey: queryKeys.orders.all });
+        void client.invalidateQueries({ queryKey: queryKeys.bills.all });
+      }
+      showPushBanner(message);
+    });
     const stopOpened = onNotificationOpened(followMessage);
     if (!initialNotificationRead) {
       initialNotificationRead = true;
@@ -154,5 +158,5 @@ export function usePushListeners(): void {
       stopForeground();
       stopOpened();
     };
-  }, []);
+  }, [client]);
 }

@@ -314,6 +314,14 @@ export const routes: readonly RouteRow[] = [
     gated: false,
     component: lazyScreen(() => import('@/screens/account/ForgotPasswordScreen')),
   },
+  {
+    name: 'NotFound',
+    title: 'Halaman Tidak Ditemukan',
+    statusBar: WHITE_BAR,
+    header: secondary(PLAIN_WHITE),
+    gated: false,
+    component: lazyScreen(() => import('./NotFoundScreen')),
+  },
 ];
 
 export function routeTitle(row: Pick<RouteRow, 'title'>, user: User | null): string {

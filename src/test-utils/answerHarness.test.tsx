@@ -8,7 +8,7 @@ import { readRecord } from '@/api/read';
 import { ProductSchema } from '@/api/schemas';
 
 import { setStubRoutes } from './answerHarness';
-import { discover, groupsOf, runGroup } from './malformedSuite';
+import { discover, groupsOf, runGroup, shardPlan, staleRow } from './malformedSuite';
 import type { SuiteScreen } from './malformedSuite';
 
 function useProduct<T>(read: (body: unknown) => T) {
@@ -82,4 +82,41 @@ test('a screen that draws the answer as it came is caught on each field it draws
 
 test('a screen that reads the answer through its schema passes every change', async () => {
   expect(await problemsOf({ name: 'Product', component: CarefulScreen, guest: true })).toEqual([]);
+});
+
+describe('the discovery table', () => {
+  const table = { Cart: ['GET /konsumen/koleksi/keranjang', 'session user'] };
+
+  test.each([
+    ['a row that holds', 'Cart', ['GET /konsumen/koleksi/keranjang', 'session user'], null],
+    [
+      'a screen that asks for more',
+      'Cart',
+      ['GET /konsumen/koleksi/keranjang', 'GET /produk/best-seller', 'session user'],
+      /^Cart reads .*best-seller.*, its row says .*: rewrite it with UPDATE_ANSWER_TABLE=1/,
+    ],
+    [
+      'a screen that lands',
+      'Wishlist',
+      ['GET /konsumen/koleksi/favorit'],
+      /^Wishlist reads .* and has no row/,
+    ],
+    ['a row of a screen that went', 'Cart', undefined, /^Cart is no longer a screen/],
+  ])('%s', (_case, name, found, expected) => {
+    const stale = staleRow(name, found, table);
+    if (expected === null) expect(stale).toBeNull();
+    else expect(stale).toMatch(expected);
+  });
+
+  test('each screen with something to change runs whole in exactly one shard', () => {
+    const plan = shardPlan(6, {
+      Cart: ['GET /konsumen/koleksi/keranjang', 'session user'],
+      TabOrder: ['GET /konsumen/pesanan/insight', 'GET /konsumen/pesanan/kategori/:code'],
+      Product: ['GET /produk/:slug'],
+      Address: [],
+    });
+    const placed = plan.flat().map((s) => s.name);
+    expect(placed.sort()).toEqual(['Cart', 'Product', 'TabOrder']);
+    expect(plan.filter((screens) => screens.length > 0)).toHaveLength(3);
+  });
 });

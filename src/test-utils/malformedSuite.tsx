@@ -2,17 +2,22 @@
  * The malformed-answer suite over the route table: every stack route and every tab, first with
  * the valid answers of the schemas, then with each field of each answer it asked for (and of the
  * signed-in user and of route parameters that come from answers) in turn left out, set to null or
- * given a wrong type. Which answers a screen draws is found by rendering it, so a screen that
- * lands on a route, or starts asking for more, is covered without touching this file.
+ * given a wrong type.
+ *
+ * Which answers a screen draws is found by rendering it (`discover`). The discovery test renders
+ * every screen of the route table and holds the result against the checked-in table
+ * malformedDiscovery.json, which it rewrites when run with UPDATE_ANSWER_TABLE=1; a screen that
+ * lands on a route, or starts asking for more, fails it until the table is rewritten. The shards
+ * read the table when Jest collects them: each screen with something to change goes whole to one
+ * shard, so the shards share one discovery, and none registers a screen it has nothing to run for.
  *
  * A field whose removal leaves the screen exactly as the valid answer drew it is not read by
  * that screen: its null and wrong-type variants, and the fields inside it, are not rendered.
- * The work is cut into shards (one test file each) that Jest runs side by side.
  */
 import { View } from 'react-native';
 
 import { readRecord } from '@/api/read';
-import { OrderSchema, ShippingAddressSchema, UserSchema } from '@/api/schemas';
+import { EnumEntrySchema, OrderSchema, ShippingAddressSchema, UserSchema } from '@/api/schemas';
 import HomeScreen from '@/shell/HomeScreen';
 import { routes } from '@/shell/routes';
 import { tabs } from '@/shell/tabs';
@@ -34,6 +39,12 @@ import {
 import type { AnswerChange, HarnessScreen, RenderReport } from './answerHarness';
 import { mutationsOf, sameEachTime, sampleOf } from './answers';
 import type { Mutation } from './answers';
+import discoveryTable from './malformedDiscovery.json';
+
+/** Per screen, the answers it reads: endpoint keys, SESSION_USER, the chat's documents, PARAM. */
+export type DiscoveryTable = Record<string, string[]>;
+
+export const DISCOVERY_TABLE: DiscoveryTable = discoveryTable;
 
 /** A route parameter that is a record from an earlier answer, mutated like one. */
 interface ParamAnswer {
@@ -61,7 +72,14 @@ const SETTINGS: Partial<Record<string, Setting>> = {
       answer: sameEachTime(() => sampleOf(ShippingAddressSchema, { id: 3 })),
     },
   },
-  ChangeProfile: { params: { field: 'nama', label: 'Nama', value: 'Budi Santoso', type: 'input' } },
+  // The select's choices come from the consumer categories' answer.
+  ChangeProfile: {
+    params: { field: 'kategori_konsumen_id', label: 'Kategori Konsumen', value: 7, type: 'select' },
+    paramAnswer: {
+      param: 'options',
+      answer: sameEachTime(() => [sampleOf(EnumEntrySchema, { id: 7, nama: 'Petani' })]),
+    },
+  },
   ChooseStock: {
     paramAnswer: {
       param: 'produk',
@@ -155,7 +173,11 @@ function userMutations(): Mutation[] {
 const documentMutations = (document: Record<string, unknown>) =>
   mutationsOf(document).filter((mutation) => mutation.path !== '');
 
-const visible = (report: RenderReport) => JSON.stringify([report.texts, report.requested]);
+// A running countdown ("07:30:05") ticks between two renders: it is no difference.
+const CLOCK = /\b\d{2}:\d{2}:\d{2}\b/g;
+
+const visible = (report: RenderReport) =>
+  JSON.stringify([report.texts.map((text) => text.replace(CLOCK, '--:--:--')), report.requested]);
 
 export interface Discovery {
   valid: RenderReport;
@@ -165,6 +187,15 @@ export interface Discovery {
    */
   blankWhenEmpty: () => Promise<boolean>;
   sources: string[];
+}
+
+function lazyBlankWhenEmpty(s: SuiteScreen): () => Promise<boolean> {
+  let empty: Promise<boolean> | null = null;
+  return () =>
+    (empty ??= renderWithAnswers(
+      { ...s, params: paramsOf(s) },
+      { endpoint: EVERY_LIST, apply: emptied },
+    ).then((report) => report.blank));
 }
 
 /** Renders a screen with valid answers; notes what it asks for and whether it draws the user. */
@@ -191,13 +222,12 @@ export async function discover(s: SuiteScreen): Promise<Discovery> {
     if (visible(none) !== visible(valid)) sources.push(CHAT_ROOM, CHAT_MESSAGE);
   }
   if (s.paramAnswer) sources.push(PARAM);
-  let empty: Promise<boolean> | null = null;
-  const blankWhenEmpty = () =>
-    (empty ??= renderWithAnswers(
-      { ...s, params: paramsOf(s) },
-      { endpoint: EVERY_LIST, apply: emptied },
-    ).then((report) => report.blank));
-  return { valid, sources, blankWhenEmpty };
+  return { valid, sources, blankWhenEmpty: lazyBlankWhenEmpty(s) };
+}
+
+/** The screen drawn with valid answers, to compare its changes with; `sources` from the table. */
+async function baseline(s: SuiteScreen, sources: string[]): Promise<Discovery> {
+  return { valid: await render(s), sources, blankWhenEmpty: lazyBlankWhenEmpty(s) };
 }
 
 /** The mutations of one field of one answer, with the fields inside it; rendered in order. */
@@ -257,44 +287,64 @@ export async function runGroup(
   return { problems, renders };
 }
 
+/**
+ * Why a screen's row of the table no longer holds, or null when it does: a screen that asks for
+ * other answers than its row says, or a row of a screen the route table no longer has.
+ */
+export function staleRow(
+  name: string,
+  found: string[] | undefined,
+  table: DiscoveryTable,
+): string | null {
+  const row = table[name];
+  const update =
+    'rewrite it with UPDATE_ANSWER_TABLE=1 npx jest src/shell/malformedAnswers.discovery';
+  if (found === undefined)
+    return `${name} is no longer a screen but has a row in the table: ${update}`;
+  if (row === undefined) return `${name} reads ${JSON.stringify(found)} and has no row: ${update}`;
+  if (JSON.stringify(row) !== JSON.stringify(found)) {
+    return `${name} reads ${JSON.stringify(found)}, its row says ${JSON.stringify(row)}: ${update}`;
+  }
+  return null;
+}
+
+const unitsOf = (groups: Group[]) => groups.reduce((total, group) => total + group.units.length, 0);
+
+/**
+ * The screens of each shard: every screen with something to change goes whole to one shard, the
+ * largest first, each to the least loaded one. Every shard computes the same plan from the table.
+ */
+export function shardPlan(of: number, table: DiscoveryTable = DISCOVERY_TABLE): SuiteScreen[][] {
+  const plan = Array.from({ length: of }, () => [] as SuiteScreen[]);
+  const load = Array.from({ length: of }, () => 0);
+  const weighed = suiteScreens
+    .map((screen, index) => ({
+      screen,
+      index,
+      units: unitsOf(groupsOf(screen, table[screen.name] ?? [])),
+    }))
+    .filter((entry) => entry.units > 0);
+  weighed.sort((a, b) => b.units - a.units || a.index - b.index);
+  for (const { screen, units } of weighed) {
+    const target = load.indexOf(Math.min(...load));
+    load[target]! += units;
+    plan[target]!.push(screen);
+  }
+  return plan;
+}
+
 /** Defines the tests of one shard (1-based) of `of`. */
 export function malformedAnswersShard(shard: number, of: number): void {
   setStubRoutes(suiteScreens.map((s) => s.name));
-  const found = new Map<string, Discovery>();
-  const mine = new Map<string, Group[]>();
-
-  beforeAll(async () => {
-    const all: Group[] = [];
-    for (const s of suiteScreens) {
-      const discovery = await discover(s);
-      found.set(s.name, discovery);
-      all.push(...groupsOf(s, discovery.sources));
-    }
-    // Every shard finds the same groups; the largest go first, each to the least loaded shard.
-    const load = Array.from({ length: of }, () => 0);
-    const order = all.map((group, index) => ({ group, index }));
-    order.sort((a, b) => b.group.units.length - a.group.units.length || a.index - b.index);
-    for (const { group } of order) {
-      const target = load.indexOf(Math.min(...load));
-      load[target]! += group.units.length;
-      if (target !== shard - 1) continue;
-      mine.set(group.screen.name, [...(mine.get(group.screen.name) ?? []), group]);
-    }
-  });
-
-  const names = suiteScreens.map((s) => s.name);
-
-  describe('valid answers', () => {
-    test.each(names.filter((_, index) => index % of === shard - 1))('%s', (name) => {
-      expect(found.get(name)!.valid.problems).toEqual([]);
-    });
-  });
+  const mine = shardPlan(of)[shard - 1] ?? [];
 
   describe('one field changed', () => {
-    test.each(names)('%s', async (name) => {
+    test.each(mine.map((s) => [s.name, s] as const))('%s', async (_name, s) => {
+      const sources = DISCOVERY_TABLE[s.name] ?? [];
+      const discovery = await baseline(s, sources);
       const problems: string[] = [];
-      for (const group of mine.get(name) ?? []) {
-        problems.push(...(await runGroup(group, found.get(name)!)).problems);
+      for (const group of groupsOf(s, sources)) {
+        problems.push(...(await runGroup(group, discovery)).problems);
       }
       expect(problems).toEqual([]);
     });

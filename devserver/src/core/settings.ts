@@ -30,6 +30,8 @@ export interface Config {
    *  address the server listens on. Never taken from a request's Host header. */
   publicUrl: string | null;
   signIn: SignInThrottle;
+  /** Units of one product and stock day that one consumer may hold in the cart at a time. */
+  cartMaxUnitsPerDay: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -79,5 +81,6 @@ export function loadConfig(env: Env = process.env): Config {
       maxFailuresPerAddress: Math.max(1, intEnv(env, 'SIGNIN_MAX_FAILURES_PER_ADDRESS', 20)),
       windowSeconds: Math.max(1, intEnv(env, 'SIGNIN_LOCK_SECONDS', 15 * 60)),
     },
+    cartMaxUnitsPerDay: Math.max(1, intEnv(env, 'CART_MAX_UNITS_PER_DAY', 1000)),
   };
 }

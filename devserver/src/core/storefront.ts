@@ -18,8 +18,10 @@ const HASHED = /^\/(?:_expo\/static|assets)\//;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const NEVER_CACHED = 'no-store';
 const IMAGE = /\.(?:jpe?g|png|webp|gif)$/i;
-const ASSET_FILE =
-  /\.(?:m?js|css|map|json|html?|ico|png|jpe?g|gif|webp|svg|ttf|otf|woff2?|wasm|txt)$/i;
+/** The build's own folders: whatever is missing there is a file, never a screen. */
+const BUILD_FOLDER = /^\/(?:_expo|assets)(?:\/|$)/;
+/** A last segment with an extension names a file; the app's paths have none. */
+const FILE_NAME = /\.[A-Za-z0-9]{1,16}$/;
 
 function webHeaders(root: string) {
   return (reply: FastifyReply, file: string) => {
@@ -74,8 +76,8 @@ export async function registerFiles(app: FastifyInstance, ctx: Ctx): Promise<voi
       (req.method === 'GET' || req.method === 'HEAD') &&
       !BACKEND_PREFIXES.some((prefix) => p.startsWith(prefix)) &&
       // A missing bundle, chunk or asset is a 404: index.html in its place would be run as code.
-      !HASHED.test(p) &&
-      !ASSET_FILE.test(p);
+      !BUILD_FOLDER.test(p) &&
+      !FILE_NAME.test(p);
     if (!screen) return reply.status(404).send({ message: MSG.routeNotFound });
     reply.type('text/html; charset=utf-8').header('cache-control', NEVER_CACHED);
     // Read per request: the web build may be re-exported while the server runs.

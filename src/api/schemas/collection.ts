@@ -13,6 +13,8 @@ export const CollectionItemSchema = v.looseObject({
   total: v.fallback(NumberSchema, 1),
   /** Cart entries from dated stock expire; none for the others. */
   expired_at: optText,
+  /** The delivery day of dated stock, "YYYY-MM-DD". */
+  tanggal_stok: optText,
   diskon: v.optional(v.unknown()),
 });
 

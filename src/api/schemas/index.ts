@@ -10,3 +10,4 @@ export * from './order';
 export * from './review';
 export * from './notification';
 export * from './chat';
+export * from './linkParams';

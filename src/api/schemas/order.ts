@@ -22,6 +22,8 @@ export const OrderItemSchema = v.looseObject({
   order_quantity: optNumber,
   /** Price of one unit. */
   order_item_price: optNumber,
+  /** The delivery day of a product from dated stock, "YYYY-MM-DD". */
+  tanggal_stok: optText,
 });
 
 export const OrderPricingSchema = v.looseObject({

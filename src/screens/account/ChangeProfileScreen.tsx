@@ -12,10 +12,11 @@ import { palette } from '@/components/palette';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppSelector } from '@/hooks/useAppStore';
-import type { ChangeProfileOption, RootStackScreenProps } from '@/shell/navigationTypes';
+import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { selectUser } from '@/store/selectors';
 
 import { useUpdateProfileField } from './mutations';
+import { useProfileChoices } from './queries';
 import { latestBirthDate, parseDateText } from './profileDates';
 
 type Props = RootStackScreenProps<'ChangeProfile'>;
@@ -24,22 +25,11 @@ function initialText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function optionList(options: unknown): ChangeProfileOption[] {
-  return Array.isArray(options)
-    ? options.filter(
-        (option): option is ChangeProfileOption =>
-          typeof option === 'object' &&
-          option !== null &&
-          (typeof option.id === 'string' || typeof option.id === 'number'),
-      )
-    : [];
-}
-
 export default function ChangeProfileScreen({ route }: Props) {
   const { field, label, value, type, options } = route.params ?? ({} as Props['route']['params']);
   const navigation = useNavigation();
   const userId = useAppSelector(selectUser)?.user_id;
-  const choices = useMemo(() => optionList(options), [options]);
+  const choices = useProfileChoices(options);
 
   const [text, setText] = useState(() => initialText(value));
   const [selectedId, setSelectedId] = useState<unknown>(value);

@@ -1,8 +1,9 @@
 // Sign-in with an e-mail address or user name and a password, or through Google or Facebook.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 
 import { TANDORA_SITE } from '@/api/config';
 import { FACEBOOK_LOGIN_FAILURE } from '@/api/failureTexts';
@@ -12,14 +13,17 @@ import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { logInWithFacebook } from '@/platform/facebookLogin';
 import {
   checkPlayServices,
   signedInGoogleAccount,
   signInWithGoogle,
 } from '@/platform/googleSignIn';
+import { returnAfterSignIn } from '@/shell/linking';
+import type { RootStackParamList } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
+import { selectUser } from '@/store/selectors';
 
 import { useSignIn } from './mutations';
 import type { SignInProvider } from './mutations';
@@ -61,6 +65,10 @@ export function infoPageUrl(slug: string): string {
 
 export default function LoginScreen() {
   const navigation = useNavigation();
+  const returnPath = useRoute<RouteProp<RootStackParamList, 'Login'>>().params?.ke;
+  const user = useAppSelector(selectUser);
+  // Set by a sign-in that returns to a linked screen; the screen leaves once the user is drawn.
+  const [returning, setReturning] = useState(false);
   const dispatch = useAppDispatch();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [form, setForm] = useState<LoginForm>({ id: '', password: '' });
@@ -75,9 +83,19 @@ export default function LoginScreen() {
   });
 
   const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    // A linked screen that needs the consumer is registered once the new user is drawn.
+    if (returnPath !== undefined) setReturning(true);
+    else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home' as never);
   };
+
+  useEffect(() => {
+    // Leaving removes this screen, so this runs once per sign-in.
+    if (!returning || !user) return;
+    if (returnAfterSignIn(navigation, returnPath)) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home' as never);
+  }, [navigation, returnPath, returning, user]);
 
   const handleLoginRegular = () =>
     signInFlow.run(async () => {

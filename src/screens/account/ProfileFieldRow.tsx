@@ -14,14 +14,9 @@ export interface ProfileFieldRowProps {
 }
 
 export default function ProfileFieldRow({ title, value, onPress, testID }: ProfileFieldRowProps) {
+  // No label of its own: it is named by the title and the value it shows.
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}: ${value}`}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.value} numberOfLines={2}>

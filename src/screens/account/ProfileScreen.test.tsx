@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as ImagePicker from 'expo-image-picker';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { apiClient } from '@/api/client';
 import { TANDORA_ACCESS_TOKEN, storeSessionTokens } from '@/api/tokens';
@@ -182,6 +184,23 @@ describe('deleting the account', () => {
     await user.press(screen.getByText('Lanjutkan'));
     await waitFor(() => expect(getState().session.user).toBeNull());
     await expect(TANDORA_ACCESS_TOKEN()).resolves.toBeNull();
+  });
+
+  test.each([
+    { provider: 'Google', google: true, facebook: false },
+    { provider: 'Facebook', google: false, facebook: true },
+  ])('an account signed in through $provider is signed out of it', async ({ google, facebook }) => {
+    jest.mocked(GoogleSignin.hasPreviousSignIn).mockReturnValueOnce(google);
+    jest
+      .mocked(AccessToken.getCurrentAccessToken)
+      .mockResolvedValueOnce(facebook ? ({ accessToken: 'fb-access-token' } as never) : null);
+    http.onDelete('/konsumen/profile/delete?password=').reply(200, {});
+    const { user } = await renderProfile(aUser({ has_password: false }));
+    await user.press(screen.getByText('Hapus Akun'));
+    await user.press(screen.getByText('Lanjutkan'));
+    await waitFor(() => expect(getState().session.user).toBeNull());
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(google ? 1 : 0);
+    expect(LoginManager.logOut).toHaveBeenCalledTimes(facebook ? 1 : 0);
   });
 
   test('"Batal" in the dialog sends nothing', async () => {

@@ -3,11 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button } from 'react-native-paper';
+import { Avatar, Button } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import type { User } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { signOutFacebook } from '@/platform/facebookLogin';
 import { signOutGoogle } from '@/platform/googleSignIn';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { logoutUser } from '@/store';
@@ -22,12 +24,20 @@ import { useDeleteAccount, useUpdateAvatar } from './mutations';
 import { useKategoriKonsumenOptions } from './queries';
 import { mergeUserPartWith } from '@/store/userUpdates';
 
-/** After the backend has deleted the account, nothing of it stays signed in on this device. */
+/**
+ * After the backend has deleted the account, nothing of it stays signed in on this device: each
+ * provider is signed out where it holds a session, which only a sign-in through it leaves.
+ */
 async function signOutDeletedAccount(): Promise<void> {
   try {
     await signOutGoogle();
   } catch (error) {
     console.log('Google sign-out failed:', error);
+  }
+  try {
+    await signOutFacebook();
+  } catch (error) {
+    console.log('Facebook sign-out failed:', error);
   }
   await logoutUser();
 }
@@ -151,11 +161,7 @@ export default function ProfileScreen() {
   const user = useAppSelector(selectUser);
   // The route exists only while a user is signed in; this shows for the moment a logout takes.
   if (!user) {
-    return (
-      <View style={styles.loading} testID="profile-screen">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <CentredState loading testID="profile-screen" />;
   }
   return <ProfileContent user={user} />;
 }
@@ -163,7 +169,6 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 30 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
   avatar: { backgroundColor: palette.grayEEE, marginBottom: 5 },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grayDDD },

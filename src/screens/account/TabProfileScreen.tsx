@@ -2,10 +2,11 @@
 import { useEffect } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Avatar } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 
+import { CentredState } from '@/components/CentredState';
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import { openStoreListing } from '@/api/storeListing';
 import type { User } from '@/api/types';
@@ -19,7 +20,6 @@ import { selectHasAddress, selectUser } from '@/store/selectors';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { hasMarketing } from '@/store/session';
-import { spinner } from '@/components/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -188,23 +188,13 @@ export default function TabProfileScreen() {
   }, [user, navigation]);
 
   if (!user) {
-    return (
-      <View style={styles.loading} testID="tab-profile-loading">
-        <ActivityIndicator size="large" {...spinner()} />
-      </View>
-    );
+    return <CentredState loading testID="tab-profile-loading" />;
   }
   return <ProfileContent user={user} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   band: { backgroundColor: palette.primary, padding: 15, paddingBottom: 25 },
   card: {
     flexDirection: 'row',

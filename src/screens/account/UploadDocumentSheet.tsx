@@ -1,35 +1,23 @@
 // The bottom sheet that uploads one verification document of the kind it was opened for.
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { AccessibilityRole } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { postUploadDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
 import type { Id } from '@/api/types';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { UserPartSchema } from '@/api/schemas/account';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
-import { SheetBackground, SheetGrip, sheetBackdrop } from '@/components/sheetParts';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
-import { appendFile } from '@/platform/formFile';
-import { sheetAsDialog } from '@/platform/sheetAsDialog';
-import { showToastAction } from '@/store/prompt';
+import { useDocumentUpload } from '@/hooks/useDocumentUpload';
+import SheetFrame from '@/screens/shopping/SheetFrame';
+import type { SheetHandle } from '@/screens/shopping/SheetFrame';
 
 import { GENERIC_FAILURE } from './accountLook';
-import { mergeUserPartWith } from '@/store/userUpdates';
 import { documentTypeOf } from './verificationDocuments';
 
-export interface UploadDocumentSheetHandle {
-  /** Opens the sheet at its first stop. */
-  open(): void;
-  close(): void;
-}
+export type UploadDocumentSheetHandle = SheetHandle;
 
 export interface UploadDocumentSheetProps {
   ref?: Ref<UploadDocumentSheetHandle>;
@@ -39,38 +27,7 @@ export interface UploadDocumentSheetProps {
   userId: Id;
 }
 
-interface Upload {
-  title: string;
-  name: string;
-  document: PickedDocument;
-}
-
 const SNAP_POINTS = ['50%', '70%', '90%'];
-
-const Backdrop = sheetBackdrop('Tutup', 'Menutup lembar unggah dokumen');
-
-// Where the library's sliders cannot be described, the sheet is a dialog named by its title
-// (dragging still works, the sheet's container handles it).
-const WEB_SHEET_ROLE = 'dialog' as AccessibilityRole;
-
-const webSheetProps = (title: string) =>
-  sheetAsDialog
-    ? {
-        accessibilityRole: WEB_SHEET_ROLE,
-        accessibilityLabel: 'Unggah Dokumen ' + title,
-        backgroundComponent: SheetBackground,
-        handleComponent: SheetGrip,
-      }
-    : {};
-
-async function uploadForm({ title, name, document }: Upload): Promise<FormData> {
-  const form = new FormData();
-  const trimmed = name.trim();
-  if (trimmed !== '') form.append('nama', trimmed);
-  form.append('tipe', documentTypeOf(title));
-  await appendFile(form, 'dokumen', document);
-  return form;
-}
 
 export default function UploadDocumentSheet({
   ref,
@@ -78,62 +35,40 @@ export default function UploadDocumentSheet({
   types,
   userId,
 }: UploadDocumentSheetProps) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const sheetRef = useRef<BottomSheet>(null);
+  const sheetRef = useRef<SheetHandle>(null);
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const [document, setDocument] = useState<PickedDocument | null>(null);
 
-  const close = () => {
-    sheetRef.current?.close();
-    setOpen(false);
-  };
-
   useImperativeHandle(ref, () => ({
-    open: () => {
-      setOpen(true);
-      sheetRef.current?.snapToIndex(0);
-    },
-    close,
+    open: () => sheetRef.current?.open(),
+    close: () => sheetRef.current?.close(),
   }));
 
-  const upload = useAction({
-    mutationFn: (sent: Upload) =>
-      uploadForm(sent)
-        .then(postUploadDokumenVerifikasiPersyaratanTemplate)
-        .then(answer((body) => readRecord(UserPartSchema, body, 'documents'))),
-    onSuccess: (part) => {
+  const onOpen = useCallback(() => setOpen(true), []);
+  const onClose = useCallback(() => setOpen(false), []);
+
+  const upload = useDocumentUpload({
+    unreadableAnswer: GENERIC_FAILURE,
+    onUploaded: () => {
       setDocument(null);
       setName('');
-      mergeUserPartWith(store, userId, part);
-      close();
-    },
-    onError: (error) => {
-      if (isBadAnswer(error)) dispatch(showToastAction({ message: GENERIC_FAILURE }));
+      sheetRef.current?.close();
     },
   });
 
-  const handleUpload = () => {
-    if (!document) {
-      dispatch(showToastAction({ message: 'Anda belum memilih file dokumen' }));
-      return;
-    }
-    void upload.run({ title, name, document });
-  };
+  const handleUpload = () =>
+    upload.upload({ tipe: documentTypeOf(title), nama: name, document, userId });
 
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={-1}
+    <SheetFrame
+      sheetRef={sheetRef}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      onChange={(index) => setOpen(index >= 0)}
-      {...webSheetProps(title)}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
+      closeLabel="Tutup lembar unggah dokumen"
+      label={'Unggah Dokumen ' + title}
+      keyboardInput
+      onOpen={onOpen}
+      onClose={onClose}
     >
       <BottomSheetView style={styles.content} testID="upload-document-sheet">
         {open ? (
@@ -170,7 +105,7 @@ export default function UploadDocumentSheet({
           </>
         ) : null}
       </BottomSheetView>
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 

@@ -167,6 +167,21 @@ describe('uploading', () => {
     expect(getState().session.user?.dokumen_ktp).toEqual([ktp]);
   });
 
+  test('an upload answer that cannot be read says "Terjadi kesalahan" and keeps the sheet as it was', async () => {
+    http.onPost(TEMPLATES).reply(200, 'Dokumen tersimpan');
+    pickDocument.mockResolvedValueOnce(pickedFile('baru.pdf'));
+    const { user } = await renderDocuments(aUser({ dokumen_ktp: [ktp] }));
+    await user.press(screen.getByLabelText('Unggah dokumen KTP'));
+    await user.type(screen.getByTestId('upload-document-name'), 'KTP Baru');
+    await user.press(screen.getByText('Klik untuk memilih file'));
+    await screen.findByText('baru.pdf');
+    await user.press(screen.getByText('Unggah Dokumen'));
+    expect(await screen.findByText('Terjadi kesalahan')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-document-name')).toHaveDisplayValue('KTP Baru');
+    expect(screen.getByText('baru.pdf')).toBeOnTheScreen();
+    expect(getState().session.user?.dokumen_ktp).toEqual([ktp]);
+  });
+
   test('each opening starts with no file picked, also after one was picked and the sheet pulled down', async () => {
     pickDocument.mockResolvedValueOnce(pickedFile('lupa.pdf'));
     const { user } = await renderDocuments(aUser());

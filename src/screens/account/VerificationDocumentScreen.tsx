@@ -2,8 +2,8 @@
 // uploaded through the upload sheet. Orders can take them over as requirements.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { STATEMENT_TEMPLATE_URL } from '@/api/publicFiles';
 import type { RequirementDocument, User } from '@/api/types';
 import { openDocument } from '@/components/documents';
@@ -93,17 +93,12 @@ function DocumentsContent({ user }: { user: User }) {
 export default function VerificationDocumentScreen() {
   const user = useAppSelector(selectUser);
   if (!user) {
-    return (
-      <View style={[styles.screen, styles.loading]} testID="verification-document-screen">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <CentredState loading testID="verification-document-screen" />;
   }
   return <DocumentsContent user={user} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  loading: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15, paddingBottom: 30 },
 });

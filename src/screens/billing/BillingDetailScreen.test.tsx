@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
-import { Linking } from 'react-native';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, Linking } from 'react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { apiClient } from '@/api/client';
@@ -191,4 +191,27 @@ test.each([
   expect(screen.getByText('Tagihan tidak ditemukan')).toBeOnTheScreen();
   expect(screen.queryByText('Coba Lagi')).toBeNull();
   expect(http.history.get).toHaveLength(0);
+});
+
+test('coming back to the app shows a payment made meanwhile, and a failed reload keeps the bill', async () => {
+  http.onGet(DETAIL).replyOnce(200, aBill({ id: 'T1' }));
+  http.onGet(DETAIL).replyOnce(500, { message: 'Server sibuk' });
+  http.onGet(DETAIL).reply(200, aPaidBill({ id: 'T1' }));
+  renderScreen(BillingDetailScreen, { name: 'BillingDetail', params: { id: 'T1' } });
+  expect(await screen.findByText('MENUNGGU PEMBAYARAN')).toBeOnTheScreen();
+  const [, onChange] = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .at(-1)!;
+  const returnToApp = () =>
+    act(async () => {
+      onChange('background');
+      onChange('active');
+    });
+
+  await returnToApp();
+  expect(await screen.findByText('Server sibuk')).toBeOnTheScreen();
+  expect(screen.getByText('MENUNGGU PEMBAYARAN')).toBeOnTheScreen();
+  await returnToApp();
+  expect(await screen.findByText('DIBAYAR')).toBeOnTheScreen();
 });

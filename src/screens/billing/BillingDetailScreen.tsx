@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
@@ -13,6 +14,7 @@ import BillLoadError from './BillLoadError';
 import BillReceiptTab from './BillReceiptTab';
 import { useBillDetail } from './queries';
 import TopTabs from './TopTabs';
+import { useReloadOnForeground } from './useReloadOnForeground';
 
 const DETAIL_TABS = [
   { key: 'informasi', label: 'Informasi' },
@@ -49,8 +51,10 @@ export default function BillingDetailScreen({ route }: RootStackScreenProps<'Bil
 function BillingDetail({ id }: { id: Id }) {
   const detail = useBillDetail(id);
   const [index, setIndex] = useState(0);
+  useReloadOnForeground(detail.refetch);
 
-  if (detail.isError && !detail.isFetching) {
+  // A failed reload keeps the bill shown; only a bill never loaded gives way to the error.
+  if (!detail.data && detail.isError && !detail.isFetching) {
     return (
       <View style={styles.screen} testID="billing-detail-screen">
         <BillLoadError error={detail.error} onRetry={() => void detail.refetch()} />
@@ -59,9 +63,7 @@ function BillingDetail({ id }: { id: Id }) {
   }
   if (!detail.data) {
     return (
-      <View style={[styles.screen, styles.centred]} testID="billing-detail-screen">
-        <ActivityIndicator size="large" color={palette.primary} testID="billing-detail-loading" />
-      </View>
+      <CentredState loading testID="billing-detail-screen" spinnerTestID="billing-detail-loading" />
     );
   }
 
@@ -78,5 +80,4 @@ function BillingDetail({ id }: { id: Id }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

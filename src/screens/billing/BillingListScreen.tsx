@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
+import { CentredState } from '@/components/CentredState';
 import type { Bill } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
@@ -50,15 +51,13 @@ export default function BillingListScreen() {
 
   if (list.isPending) {
     return (
-      <View style={styles.centred} testID="billing-list-screen">
-        <ActivityIndicator size="large" color={palette.primary} testID="billing-list-loading" />
-      </View>
+      <CentredState loading testID="billing-list-screen" spinnerTestID="billing-list-loading" />
     );
   }
 
   if (bills.length === 0) {
     return (
-      <View style={styles.centred} testID="billing-list-screen">
+      <CentredState testID="billing-list-screen">
         <EmptyState
           icon={{ name: 'format-list-bulleted-square' }}
           iconSize={50}
@@ -67,7 +66,7 @@ export default function BillingListScreen() {
           variant="bodyMedium"
           text={NO_BILLS}
         />
-      </View>
+      </CentredState>
     );
   }
 
@@ -105,13 +104,6 @@ export default function BillingListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    padding: 24,
-  },
   list: { flex: 1, backgroundColor: palette.grayEEE },
   listContent: { paddingBottom: 10 },
   emptyTab: {

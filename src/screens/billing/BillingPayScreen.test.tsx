@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
-import { Linking } from 'react-native';
+import type { ComponentProps } from 'react';
+import { AppState, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -12,13 +13,17 @@ import {
   aWalletBill,
   anEchannelBill,
 } from '@/test-utils/fixtures/billing';
+import { captureHandlers } from '@/test-utils/pushHarness';
 import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
+import { usePushListeners } from '@/shell/pushMessages';
 
 import BillingPayScreen from './BillingPayScreen';
 import { formatRemaining } from './billState';
 
 const http = new MockAdapter(apiClient);
 const PUBLIC = '/tagihan/T1';
+
+let pushHandlers: ReturnType<typeof captureHandlers>['handlers'];
 
 const inSeconds = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
 
@@ -39,6 +44,7 @@ beforeEach(() => {
   http.resetHistory();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seedSession(aUser());
+  pushHandlers = captureHandlers().handlers;
 });
 
 afterEach(() => {
@@ -80,7 +86,9 @@ test('a bill 90 seconds from its deadline counts down and turns cancelled at zer
   expect(screen.queryByTestId('bill-pay-waiting')).toBeNull();
   expect(screen.getByText('Tagihan dibatalkan')).toBeOnTheScreen();
   expect(screen.queryByText('Buka Aplikasi')).toBeNull();
-  expect(http.history.get).toHaveLength(1);
+  // Only the waiting bill's polls went out: the expiry itself sends nothing.
+  expect(new Set(http.history.get.map((request) => request.url))).toEqual(new Set([PUBLIC]));
+  expect(http.history.post).toHaveLength(0);
   // One timer for the whole countdown, stopped with the waiting.
   expect(timers()).toEqual([true]);
 });
@@ -212,4 +220,96 @@ test('a failed load says why and loads again on request', async () => {
   const { user } = await showPay(aPaidBill({ id: 'T1' }));
   await user.press(within(screen.getByTestId('bill-load-error')).getByText('Coba Lagi'));
   expect(await screen.findByText('Tagihan Selesai')).toBeOnTheScreen();
+});
+
+describe('a payment made meanwhile', () => {
+  /** The last listener the screen gave to the app-state events. */
+  function appStateListener(): (state: string) => void {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const call = calls.filter(([type]) => type === 'change').at(-1);
+    if (!call) throw new Error('No app-state listener');
+    return call[1] as (state: string) => void;
+  }
+
+  const payPush = {
+    notification: { title: 'Pembayaran diterima', body: 'Pesanan 5 dikemas' },
+    data: { reference_type: 'App\\Pesanan', reference_id: '5' },
+  };
+
+  // The screen with the app's push handlers beside it, as the navigator holds them.
+  function PayWithPushHandlers(props: ComponentProps<typeof BillingPayScreen>) {
+    usePushListeners();
+    return <BillingPayScreen {...props} />;
+  }
+
+  test.each<{ trigger: string; arrive: () => void }>([
+    {
+      trigger: 'the app comes back to the foreground',
+      arrive: () => {
+        appStateListener()('background');
+        appStateListener()('active');
+      },
+    },
+    {
+      trigger: 'a push about its order arrives',
+      arrive: () => pushHandlers.foreground!(payPush),
+    },
+  ])('shows the paid box when $trigger', async ({ arrive }) => {
+    http.onGet(PUBLIC).replyOnce(200, aBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    http.onGet(PUBLIC).reply(200, aPaidBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    renderScreen(PayWithPushHandlers, {
+      name: 'BillingPay',
+      params: { id: 'T1' },
+      stubs: ['BillingDetail'],
+    });
+    expect(await screen.findByTestId('bill-pay-waiting')).toBeOnTheScreen();
+
+    await act(async () => arrive());
+    expect(await screen.findByTestId('bill-pay-finished')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bill-pay-waiting')).toBeNull();
+  });
+
+  test('while it waits the bill is asked again every 15 seconds, until it is paid', async () => {
+    jest.useFakeTimers();
+    http.onGet(PUBLIC).replyOnce(200, aBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    http.onGet(PUBLIC).replyOnce(200, aBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    http.onGet(PUBLIC).reply(200, aPaidBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    renderScreen(BillingPayScreen, { name: 'BillingPay', params: { id: 'T1' } });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('bill-pay-waiting')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(14_000));
+    expect(http.history.get).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(http.history.get).toHaveLength(2);
+    expect(screen.getByTestId('bill-pay-waiting')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getByTestId('bill-pay-finished')).toBeOnTheScreen();
+    // A paid bill is not asked again.
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(http.history.get).toHaveLength(3);
+  });
+
+  test('a failed reload keeps the bill on the screen and stops asking until the next return', async () => {
+    jest.useFakeTimers();
+    http.onGet(PUBLIC).replyOnce(200, aBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    http.onGet(PUBLIC).replyOnce(500, { message: 'Server sibuk' });
+    http.onGet(PUBLIC).reply(200, aPaidBill({ id: 'T1', expired_at: inSeconds(3600) }));
+    renderScreen(BillingPayScreen, { name: 'BillingPay', params: { id: 'T1' } });
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText('Server sibuk')).toBeOnTheScreen();
+    expect(screen.getByTestId('bill-pay-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bill-load-error')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(http.history.get).toHaveLength(2);
+    await act(async () => {
+      appStateListener()('background');
+      appStateListener()('active');
+    });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('bill-pay-finished')).toBeOnTheScreen();
+  });
 });

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
+import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
@@ -14,6 +15,7 @@ import InfoField from './InfoField';
 import PaymentStateBox from './PaymentStateBox';
 import { usePublicBill } from './queries';
 import { useBillCountdown } from './useBillCountdown';
+import { useReloadOnForeground } from './useReloadOnForeground';
 
 export default function BillingPayScreen({ route }: RootStackScreenProps<'BillingPay'>) {
   const id = route.params?.id;
@@ -32,6 +34,7 @@ function BillingPay({ id }: { id: Id }) {
   const navigation = useNavigation();
   const query = usePublicBill(id);
   const { remaining, lapsed } = useBillCountdown(query.data, query.dataUpdatedAt);
+  useReloadOnForeground(query.refetch);
 
   // Once the time is up the bill held here is no longer payable; the backend is not asked.
   const bill = useMemo<Bill | undefined>(
@@ -40,7 +43,8 @@ function BillingPay({ id }: { id: Id }) {
     [query.data, lapsed],
   );
 
-  if (query.isError && !query.isFetching) {
+  // A failed reload keeps the bill shown; only a bill never loaded gives way to the error.
+  if (!query.data && query.isError && !query.isFetching) {
     return (
       <View style={styles.screen} testID="billing-pay-screen">
         <BillLoadError error={query.error} onRetry={() => void query.refetch()} />
@@ -48,11 +52,7 @@ function BillingPay({ id }: { id: Id }) {
     );
   }
   if (!bill) {
-    return (
-      <View style={[styles.screen, styles.centred]} testID="billing-pay-screen">
-        <ActivityIndicator size="large" color={palette.primary} testID="billing-pay-loading" />
-      </View>
-    );
+    return <CentredState loading testID="billing-pay-screen" spinnerTestID="billing-pay-loading" />;
   }
 
   return (
@@ -103,7 +103,6 @@ function BillingPay({ id }: { id: Id }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15 },
   box: { backgroundColor: palette.grayEEE, borderRadius: 10, padding: 15 },
   header: {

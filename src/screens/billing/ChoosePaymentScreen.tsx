@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { ORDER_NOT_FOUND } from '@/api/failureTexts';
 import type { Order, PaymentMethodOption } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -12,20 +13,16 @@ import { showToastAction } from '@/store/prompt';
 import { WAITING_STATUS, paymentChoiceOf } from './billState';
 import PaymentMethodPicker from './PaymentMethodPicker';
 import PaymentSummary from './PaymentSummary';
-import { orderOfRoute, useCreateBill, usePaymentMethods } from './queries';
+import { useCreateBill, useOrderParam, usePaymentMethods } from './queries';
 
 type Props = RootStackScreenProps<'ChoosePayment'>;
 
 export default function ChoosePaymentScreen({ navigation, route }: Props) {
   const param = route.params?.order;
-  const order = useMemo(() => orderOfRoute(param), [param]);
+  const order = useOrderParam(param);
 
   if (!order) {
-    return (
-      <View style={[styles.screen, styles.centred]} testID="choose-payment-screen">
-        <Text style={styles.missing}>{ORDER_NOT_FOUND}</Text>
-      </View>
-    );
+    return <CentredState message={ORDER_NOT_FOUND} testID="choose-payment-screen" />;
   }
   return <ChoosePayment order={order} navigation={navigation} />;
 }
@@ -76,7 +73,5 @@ function ChoosePayment({ order, navigation }: { order: Order; navigation: Props[
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
   content: { paddingBottom: 24 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  missing: { color: palette.mutedText },
   divider: { marginTop: 12 },
 });

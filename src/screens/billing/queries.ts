@@ -1,13 +1,14 @@
 // Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
 // and the creation of a bill.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { statusOf } from '@/api/backendMessage';
 import { BILL_CREATION_FAILURE } from '@/api/failureTexts';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
 import { queryKeys } from '@/api/queryKeys';
-import { answer, readHandedOn, readList, readPage, readRecord } from '@/api/read';
+import { answer, readList, readPage, readRecord } from '@/api/read';
 import {
   BillSchema,
   InsightEntrySchema,
@@ -20,13 +21,16 @@ import {
   getUnprotectedDetailTagihan,
   getTagihanInsight,
 } from '@/api/tagihan';
-import type { Id, Order, PaymentChoice } from '@/api/types';
+import type { Bill, Id, Order, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
 import { useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
+import { readOrderParam } from '@/shell/routeParams';
 import type { AppStore } from '@/store';
 import { forSignedInUserWith, setUserBillInsightAction } from '@/store/session';
+
+import { secondsUntil } from './billState';
 
 const readBill = (body: unknown) => readRecord(BillSchema, body, 'bill');
 
@@ -58,9 +62,13 @@ export function refreshBillInsight(store: AppStore): Promise<void> {
   });
 }
 
-// A bill is loaded afresh on every showing of its screen, so a payment made meanwhile shows when
-// the screen is opened again: nothing of an earlier showing is kept once the screen is gone.
+// A bill is loaded afresh on every showing of its screen: nothing of an earlier showing is kept
+// once the screen is gone. While shown it is loaded again only when asked (the app's return to
+// the foreground, a push about its order, the payment screen's polling).
 const ONE_SHOWING = { gcTime: 0, staleTime: Infinity } as const;
+
+/** How often the payment screen asks for a bill that still waits. */
+export const WAITING_BILL_POLL_MS = 15_000;
 
 /** The bill of the signed-in consumer (the bill detail). */
 export function useBillDetail(id: Id) {
@@ -71,12 +79,27 @@ export function useBillDetail(id: Id) {
   });
 }
 
-/** The bill under the public bill path (the payment screen). */
+function stillPayable(bill: Bill | undefined): boolean {
+  if (bill?.is_waiting !== true) return false;
+  // A bill without a readable deadline keeps waiting.
+  return (secondsUntil(bill.expired_at, Date.now()) ?? 1) > 0;
+}
+
+/**
+ * The bill under the public bill path (the payment screen). While the bill waits and its deadline
+ * has not passed, it is asked again every 15 s, so a payment made in another app shows without a
+ * return to the screen. A failed poll stops the polling (one failure toast, not one per poll)
+ * until the next load succeeds.
+ */
 export function usePublicBill(id: Id) {
   return useQuery({
     queryKey: queryKeys.bills.publicDetail(id),
     queryFn: () => getUnprotectedDetailTagihan(id).then(answer(readBill)),
     ...ONE_SHOWING,
+    refetchInterval: (query) =>
+      query.state.status === 'success' && stillPayable(query.state.data)
+        ? WAITING_BILL_POLL_MS
+        : false,
   });
 }
 
@@ -153,6 +176,6 @@ export function useCreateBill(orderId: Id) {
 }
 
 /** The order the payment choice was opened for, as its route parameter carries it. */
-export function orderOfRoute(param: unknown): Order | null {
-  return readHandedOn(OrderSchema, param);
+export function useOrderParam(param: unknown): Order | null {
+  return useMemo(() => readOrderParam(param), [param]);
 }

@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
 import { imageText } from '@/components/a11y';
-import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import { useCarousel } from './queries';
 import SlideCarousel from './SlideCarousel';
@@ -38,7 +37,6 @@ function StillSlide({ item }: { item: CarouselSlide }) {
             source={{ uri: item.banner }}
             resizeMode="cover"
             {...imageText(label)}
-            onLoadEnd={bootBannerDrawn}
             style={[slideStyles.image, { width: slideInnerWidth + padding * 2, left: -padding }]}
           />
         </View>
@@ -52,12 +50,6 @@ export default function HomeCarousel() {
   const carousel = useCarousel();
   const slides = carousel.data ?? NO_SLIDES;
   const [autoplay, setAutoplay] = useState(false);
-  // Without a banner to draw (none, or a failed answer) the start-up picture waits for nothing.
-  const nothingToDraw = carousel.isError || (carousel.isSuccess && slides.length === 0);
-  useEffect(() => {
-    if (nothingToDraw) bootBannerDrawn();
-  }, [nothingToDraw]);
-
   // The still banner is drawn with the rest of the tab; the moving carousel, with all its slides,
   // replaces it in a transition of its own, in slices, and starts playing a little later.
   const [moving, setMoving] = useState(false);

@@ -21,7 +21,7 @@ const FIRST_CARDS = 3;
 const MORE_CARDS = 1;
 
 /** A row card's height (see ProductCard) with the row's vertical padding. */
-const ROW_HEIGHT = 229;
+const ROW_HEIGHT = 249;
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -17,6 +17,14 @@ export interface ProductCardProps {
   variant?: 'grid' | 'row';
 }
 
+/**
+ * Names wrap to two lines before they are cut, so that varieties differing only in their last
+ * word ("Kecambah Sawit DxP Simalungun", "… Langkat") can be told apart. Two lines are always
+ * kept, so the cards of a row or a grid line up.
+ */
+const NAME_LINES = 2;
+const NAME_LINE_HEIGHT = 20;
+
 export default function ProductCard({ product, onPress, variant = 'grid' }: ProductCardProps) {
   const { width: windowWidth } = useWindowDimensions();
   const isRow = variant === 'row';
@@ -44,7 +52,12 @@ export default function ProductCard({ product, onPress, variant = 'grid' }: Prod
         <Text variant="bodySmall" numberOfLines={1} style={styles.category}>
           {product.kategori?.nama ?? ''}
         </Text>
-        <Text variant="bodyMedium" numberOfLines={1} style={styles.name}>
+        <Text
+          variant="bodyMedium"
+          numberOfLines={NAME_LINES}
+          style={styles.name}
+          testID={`product-name-${product.id}`}
+        >
           {product.nama ?? ''}
         </Text>
         {isRow ? (
@@ -82,7 +95,11 @@ const styles = StyleSheet.create({
   noImage: { backgroundColor: palette.grayEEE },
   body: { padding: 8 },
   category: { color: palette.mutedText },
-  name: { fontWeight: 'bold' },
+  name: {
+    fontWeight: 'bold',
+    lineHeight: NAME_LINE_HEIGHT,
+    minHeight: NAME_LINES * NAME_LINE_HEIGHT,
+  },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   price: { marginTop: 2, color: palette.black },
   struck: {

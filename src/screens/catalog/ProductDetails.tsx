@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
 import type { PagedList, Product, RatingSummary, Review } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
@@ -18,6 +18,8 @@ export interface ProductDetailsProps {
   produk: Product;
   reviews: PagedList<Review>;
   rating: RatingSummary;
+  /** Hands the product's name, price and link to another app. */
+  onShare?: () => void;
 }
 
 /** The label and value rows of "Informasi Lainnya", in their order. */
@@ -35,7 +37,7 @@ export function infoRows(produk: Product): { label: string; value: string }[] {
   return rows;
 }
 
-export default function ProductDetails({ produk, reviews, rating }: ProductDetailsProps) {
+export default function ProductDetails({ produk, reviews, rating, onShare }: ProductDetailsProps) {
   const { height } = useWindowDimensions();
   const nilai = produk.nilai ?? 0;
   const entries = reviews.data;
@@ -72,6 +74,17 @@ export default function ProductDetails({ produk, reviews, rating }: ProductDetai
             <Text variant="bodyLarge" style={styles.struck} testID="product-price-normal">
               {formatCurrency(produk.harga)}
             </Text>
+          ) : null}
+          {onShare ? (
+            <IconButton
+              icon="share-variant"
+              iconColor={palette.primary}
+              size={22}
+              style={styles.share}
+              onPress={onShare}
+              accessibilityLabel="Bagikan produk"
+              testID="product-share"
+            />
           ) : null}
         </View>
         <Text variant="titleMedium" style={styles.name}>
@@ -153,6 +166,7 @@ const styles = StyleSheet.create({
   section: { padding: 15 },
   sectionTitle: { fontWeight: 'bold', marginBottom: 8 },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  share: { marginLeft: 'auto', marginVertical: -6, alignSelf: 'center' },
   struck: { marginLeft: 8, color: palette.mutedText, textDecorationLine: 'line-through' },
   name: { fontWeight: 'bold', color: palette.primaryText, marginTop: 4 },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

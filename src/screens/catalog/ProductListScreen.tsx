@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import type { Product } from '@/api/types';
 import { PagingFooter } from '@/components/PagingFooter';
-import { spinner } from '@/components/a11y';
 import { palette } from '@/components/palette';
 
 import ProductCard from './ProductCard';
@@ -47,11 +46,7 @@ export default function ProductListScreen({ list, testID }: ProductListScreenPro
   );
 
   if (pages.isLoading) {
-    return (
-      <View style={styles.centered} testID={testID}>
-        <ActivityIndicator size="large" {...spinner()} testID="product-list-loading" />
-      </View>
-    );
+    return <CentredState loading testID={testID} spinnerTestID="product-list-loading" />;
   }
 
   return (
@@ -72,12 +67,6 @@ export default function ProductListScreen({ list, testID }: ProductListScreenPro
 }
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   list: { flex: 1, backgroundColor: palette.white },
   content: { paddingVertical: 15 },
   cell: { alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { Share } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import type { Product } from '@/api/types';
@@ -283,4 +284,42 @@ test.each([
   fireEvent(banners[0]!, 'onAdFailedToLoad', new Error('no fill'));
   expect(console.log).toHaveBeenCalledWith('Advert loaded');
   expect(console.log).toHaveBeenCalledWith('Advert failed to load: Error: no fill');
+});
+
+describe('sharing the product', () => {
+  const share = () => jest.spyOn(Share, 'share');
+
+  test('a guest shares its name, price and link through the system share sheet', async () => {
+    const sheet = share().mockResolvedValue({ action: Share.sharedAction });
+    await openProduct(
+      aProduct({ slug: 'pupuk-dolomit-50-kg', nama: 'Pupuk Dolomit', harga_diff: 'Rp 85.000' }),
+    );
+    await press('product-share');
+    expect(sheet).toHaveBeenCalledWith(
+      {
+        title: 'Pupuk Dolomit',
+        message: 'Pupuk Dolomit\nRp 85.000\nhttps://tandora.co.id/produk/pupuk-dolomit-50-kg',
+      },
+      { dialogTitle: 'Pupuk Dolomit' },
+    );
+    expect(screen.queryByText('Produk tidak dapat dibagikan')).toBeNull();
+  });
+
+  test('a product whose answer lacks its name and price still shares its link', async () => {
+    const sheet = share().mockResolvedValue({ action: Share.dismissedAction });
+    await openProduct(aProduct({ slug: 'tanpa-nama', nama: undefined, harga_diff: undefined }));
+    await press('product-share');
+    expect(sheet.mock.calls[0]![0]).toEqual({
+      title: 'Produk Tandora',
+      message: 'Produk Tandora\nhttps://tandora.co.id/produk/tanpa-nama',
+    });
+  });
+
+  test('a share sheet that cannot open says so and leaves the screen as it was', async () => {
+    share().mockRejectedValue(new Error('no activity'));
+    await openProduct(aProduct());
+    await press('product-share');
+    expect(await screen.findByText('Produk tidak dapat dibagikan')).toBeTruthy();
+    expect(screen.getByTestId('product-page')).toBeTruthy();
+  });
 });

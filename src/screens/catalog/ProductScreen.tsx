@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import { failureText } from '@/api/backendMessage';
 import { PRODUCT_NOT_FOUND, unreadableAnswerText } from '@/api/failureTexts';
 import { queryKeys } from '@/api/queryKeys';
 import type { RatingSummary } from '@/api/types';
-import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
@@ -19,7 +18,7 @@ import { mergeIntoUserWith } from '@/store/session';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
-import { useAddFavorite, useAddToCart, useRemoveFavorite } from './mutations';
+import { useAddFavorite, useAddToCart, useRemoveFavorite, useShareProduct } from './mutations';
 import { useProductDetail, useProductRating, useProductReviews } from './queries';
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
@@ -61,6 +60,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
   const removeFavorite = useRemoveFavorite(slug ?? '', {
     onSuccess: (counters) => mergeIntoUserWith(store, counters),
   });
+  const shareProduct = useShareProduct(slug);
   const addToCart = useAddToCart({
     onSuccess: (counters) => {
       dispatch(
@@ -74,30 +74,26 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
   });
 
   if (detail.isLoading) {
-    return (
-      <View style={styles.centered} testID="product-screen">
-        <ActivityIndicator size="large" {...spinner()} testID="product-loading" />
-      </View>
-    );
+    return <CentredState loading testID="product-screen" spinnerTestID="product-loading" />;
   }
 
   if (!produk) {
     return (
-      <EmptyState
-        testID="product-screen"
-        textTestID="product-error"
-        icon={{ name: 'alert-circle-outline' }}
-        iconSize={50}
-        color={palette.grayCCC}
-        textColor={palette.mutedText}
-        variant="bodyMedium"
-        text={
-          detail.isError
-            ? (unreadableAnswerText(detail.error, PRODUCT_NOT_FOUND) ?? failureText(detail.error))
-            : PRODUCT_NOT_FOUND
-        }
-        style={styles.centered}
-      />
+      <CentredState testID="product-screen">
+        <EmptyState
+          textTestID="product-error"
+          icon={{ name: 'alert-circle-outline' }}
+          iconSize={50}
+          color={palette.grayCCC}
+          textColor={palette.mutedText}
+          variant="bodyMedium"
+          text={
+            detail.isError
+              ? (unreadableAnswerText(detail.error, PRODUCT_NOT_FOUND) ?? failureText(detail.error))
+              : PRODUCT_NOT_FOUND
+          }
+        />
+      </CentredState>
     );
   }
 
@@ -114,6 +110,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
         produk={produk}
         reviews={reviews.data ?? { data: [] }}
         rating={rating.data ?? EMPTY_RATING}
+        onShare={() => void shareProduct(produk)}
       />
       <ProductBottomBar
         disukai={produk.disukai === true}
@@ -130,11 +127,4 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    padding: 20,
-  },
 });

@@ -177,3 +177,22 @@ test('null or broken entries of an answer are skipped, the products shown', asyn
   expect(await screen.findByText('Pupuk NPK')).toBeTruthy();
   expect(screen.getAllByTestId(/^search-result-/)).toHaveLength(1);
 });
+
+test('a linked search starts with its text, and the address follows what is searched', async () => {
+  http.onGet(SEARCH).reply(200, { data: [aProduct({ nama: 'Pupuk NPK' })] });
+  const { getCurrentRoute } = renderScreen(SearchScreen, {
+    name: 'Search',
+    params: { q: 'npk' },
+    stubs: ['Product'],
+  });
+  expect(screen.getByTestId('search-input').props.value).toBe('npk');
+  expect(await screen.findByText('Pupuk NPK')).toBeTruthy();
+  expect(searchedTexts()).toEqual(['npk']);
+
+  type('urea');
+  await pause(350);
+  expect(getCurrentRoute()).toEqual({ name: 'Search', params: { q: 'urea' } });
+  type('');
+  await pause(350);
+  expect(getCurrentRoute()?.params).toEqual({});
+});

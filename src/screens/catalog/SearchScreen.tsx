@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
 import { useSettledValue } from '@/hooks/useDebouncedValue';
 import { noFocusRing } from '@/platform/textStyles';
+import type { RootStackParamList } from '@/shell/navigationTypes';
 
 import { useProductSearch } from './queries';
 import SearchResultRow from './SearchResultRow';
@@ -21,12 +23,17 @@ const NO_PRODUCTS: Product[] = [];
 export default function SearchScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [query, setQuery] = useState('');
+  // A linked search ("/cari?q=…") starts with its text; the address follows the searched text.
+  const linked = useRoute<RouteProp<RootStackParamList, 'Search'>>().params?.q;
+  const [query, setQuery] = useState(typeof linked === 'string' ? linked : '');
   const [focused, setFocused] = useState(false);
   // The search is keyed by the text once typing has paused: an answer for an older text never
   // reaches the results.
   const [searched, settleSearched] = useSettledValue(query, SEARCH_PAUSE_MS);
   const search = useProductSearch(searched);
+  useEffect(() => {
+    if ((linked ?? '') !== searched) navigation.setParams({ q: searched || undefined } as never);
+  }, [linked, navigation, searched]);
 
   // A failed search keeps the results shown before it; an emptied field drops them.
   const [shown, setShown] = useState(NO_PRODUCTS);

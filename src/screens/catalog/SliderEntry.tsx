@@ -4,7 +4,6 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import type { CarouselSlide } from '@/api/types';
 import { imageText } from '@/components/a11y';
 import { palette } from '@/components/palette';
-import { bootBannerDrawn } from '@/platform/bootScreen';
 
 import {
   PARALLAX_FACTOR,
@@ -73,10 +72,7 @@ function ParallaxImage({
       <Animated.Image
         source={{ uri }}
         resizeMode="cover"
-        onLoadEnd={() => {
-          setLoading(false);
-          bootBannerDrawn();
-        }}
+        onLoadEnd={() => setLoading(false)}
         {...imageText(label)}
         style={[
           styles.image,

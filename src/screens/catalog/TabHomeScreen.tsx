@@ -32,7 +32,7 @@ export default function TabHomeScreen() {
   const mostSeen = useProductRow('most-seen').data?.data ?? NO_PRODUCTS;
   const makePrimary = usePickPrimaryAddress();
 
-  const onShippingLinePress = () => guestGuard(() => sheetRef.current?.snapToIndex(0));
+  const onShippingLinePress = () => guestGuard(() => sheetRef.current?.open());
 
   const { run: runMakePrimary } = makePrimary;
   const handleMakeAdressPrimary = useCallback(

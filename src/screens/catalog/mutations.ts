@@ -1,15 +1,21 @@
-// The product screen's writes: a product into or out of the favourites, and into the cart.
+// The product screen's writes: a product into or out of the favourites, into the cart, and its
+// link handed to another app.
 import { useQueryClient } from '@tanstack/react-query';
 import * as v from 'valibot';
 
+import { PRODUCT_SHARE_FAILURE } from '@/api/failureTexts';
 import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
 import { queryKeys } from '@/api/queryKeys';
 import { answer } from '@/api/read';
 import { CollectionCountersSchema } from '@/api/schemas';
 import type { CollectionCounters, Product } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
+import { shareLink } from '@/platform/share';
+import { productUrl } from '@/shell/linking';
+import { showToastAction } from '@/store/prompt';
 
 // The call has been done once it answers: counters that do not read leave the user's as they are.
 const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSchema, {}), body);
@@ -59,4 +65,29 @@ export function useAddToCart(options?: CounterOptions) {
         answer(readCounters),
       ),
   });
+}
+
+export const SHARE_COPIED = 'Tautan produk disalin';
+
+/**
+ * Offers the product's name, price and link to the device's apps; where only the clipboard took
+ * it, says so. `slug` is the route's, used when the product carries none.
+ */
+export function useShareProduct(slug: string | undefined) {
+  const dispatch = useAppDispatch();
+  return async (produk: Product) => {
+    const nama = typeof produk.nama === 'string' ? produk.nama : 'Produk Tandora';
+    const harga = typeof produk.harga_diff === 'string' ? produk.harga_diff : '';
+    try {
+      const outcome = await shareLink({
+        title: nama,
+        text: harga ? `${nama}\n${harga}` : nama,
+        url: productUrl(typeof produk.slug === 'string' ? produk.slug : (slug ?? '')),
+      });
+      if (outcome === 'copied') dispatch(showToastAction({ message: SHARE_COPIED }));
+    } catch (error) {
+      console.log('Sharing the product failed', error);
+      dispatch(showToastAction({ message: PRODUCT_SHARE_FAILURE }));
+    }
+  };
 }

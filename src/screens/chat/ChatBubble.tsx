@@ -7,6 +7,7 @@ import type { ChatMessage } from '@/chat/chatRooms';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { headEllipsis, headEllipsisText } from '@/platform/textStyles';
+import { productLinksIn } from '@/shell/linking';
 import { theme } from '@/shell/theme';
 
 import { bubbleCorners, dayChipBetween, eventTime, isMine, messageTime } from './bubbleRules';
@@ -27,9 +28,7 @@ function Chip({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.chipRow}>
       <View style={styles.chip} testID={testID}>
-        <Text style={styles.chipText}>
-          {text}
-        </Text>
+        <Text style={styles.chipText}>{text}</Text>
       </View>
     </View>
   );
@@ -111,6 +110,26 @@ function Attachment({
   );
 }
 
+/** The text, with the app's product links opening the product as a product attachment does. */
+function messageText(text: string, onOpenProduct: (slug: string) => void) {
+  if (!text.includes('://')) return text;
+  return productLinksIn(text).map((part, index) =>
+    part.slug === undefined ? (
+      part.text
+    ) : (
+      <Text
+        key={index}
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => onOpenProduct(part.slug!)}
+        testID="chat-bubble-product-link"
+      >
+        {part.text}
+      </Text>
+    ),
+  );
+}
+
 function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }: ChatBubbleProps) {
   const spacing = { marginBottom: newer ? 3 : 10, marginTop: older ? 0 : 10 };
   const chip = older ? dayChipBetween(older, message) : null;
@@ -120,9 +139,7 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
     return (
       <View style={[styles.event, spacing]} testID={`chat-message-${message.id ?? ''}`}>
         {chip ? <Chip text={chip} testID="chat-day-chip" /> : null}
-        <Text style={styles.eventTime}>
-          {eventTime(message)}
-        </Text>
+        <Text style={styles.eventTime}>{eventTime(message)}</Text>
         <Chip text={text} />
       </View>
     );
@@ -150,7 +167,7 @@ function ChatBubble({ message, newer, older, userId, onOpenProduct, senderName }
           <Attachment message={message} mine={mine} onOpenProduct={onOpenProduct} />
           {text.length > 0 ? (
             <Text style={mine ? styles.textMine : styles.textTheirs}>
-              {text}
+              {messageText(text, onOpenProduct)}
             </Text>
           ) : null}
         </View>
@@ -164,6 +181,7 @@ export default memo(ChatBubble);
 // A room may hold thousands of bubbles: plain texts in the kit's type scale keep each cheap to draw.
 const { fonts } = theme;
 const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline' },
   event: { alignItems: 'center', paddingHorizontal: 10 },
   eventTime: { ...fonts.labelSmall, color: palette.gray555, marginBottom: 3 },
   chipRow: { alignItems: 'center', marginVertical: 4 },
@@ -208,5 +226,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   productBanner: { width: 150, height: 150 },
-  productName: { ...fonts.bodySmall, paddingHorizontal: 6, paddingVertical: 4, color: palette.black },
+  productName: {
+    ...fonts.bodySmall,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    color: palette.black,
+  },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { startRoom } from '@/chat/chatRooms';
 import { palette } from '@/components/palette';
@@ -54,21 +55,13 @@ function RoomOfTarget({ target }: { target: RoomTarget }) {
   });
 
   if (!user || lookup.isPending || (lookup.isFetching && !room)) {
-    return (
-      <View style={styles.centre} testID="chat-detail-screen">
-        <ActivityIndicator
-          size="large"
-          color={palette.primary}
-          accessibilityLabel="Memuat percakapan"
-        />
-      </View>
-    );
+    return <CentredState loading loadingLabel="Memuat percakapan" testID="chat-detail-screen" />;
   }
 
   if (!room) {
     // No room and no template for this person: say so, and let the user ask again.
     return (
-      <View style={styles.centre} testID="chat-detail-screen">
+      <CentredState testID="chat-detail-screen">
         <Text variant="bodyMedium" style={styles.note}>
           Percakapan dengan pengguna ini belum dapat dibuka.
         </Text>
@@ -80,13 +73,13 @@ function RoomOfTarget({ target }: { target: RoomTarget }) {
         >
           Coba Lagi
         </Button>
-      </View>
+      </CentredState>
     );
   }
 
   if (!isStored(room)) {
     return (
-      <View style={styles.centre} testID="chat-detail-screen">
+      <CentredState testID="chat-detail-screen">
         <Ionicons name="chatbubbles" size={64} color={palette.grayAAA} />
         <Text variant="bodyMedium" style={styles.note}>
           Anda belum memiliki riwayat percakapan dengan pengguna ini
@@ -102,7 +95,7 @@ function RoomOfTarget({ target }: { target: RoomTarget }) {
         >
           Mulai Percakapan
         </Button>
-      </View>
+      </CentredState>
     );
   }
 
@@ -115,13 +108,6 @@ function RoomOfTarget({ target }: { target: RoomTarget }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.white,
-  },
   note: { marginTop: 12, color: palette.mutedText, textAlign: 'center' },
   start: { marginTop: 16 },
 });

@@ -9,6 +9,7 @@ import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
+import { referenceTarget } from '@/shell/linking';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import {
   readNotificationAction,
@@ -61,10 +62,12 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
   const onPressRow = (notification: Notification) => {
     const { id, read_at, data } = notification;
     if (!read_at && id !== undefined && id !== null) dispatch(readNotificationAction(id));
-    const target = data?.reference_id;
-    if (data?.reference_type === ORDER_REFERENCE && target !== undefined && target !== null) {
-      navigation.navigate('OrderDetail', { id: target });
-    }
+    // Only an order leads anywhere from the list, through the same table as a push message.
+    const target =
+      data?.reference_type === ORDER_REFERENCE
+        ? referenceTarget(data.reference_type, data.reference_id)
+        : undefined;
+    if (target?.name === 'OrderDetail') navigation.navigate('OrderDetail', target.params);
   };
 
   return (

@@ -266,6 +266,23 @@ describe('a document block', () => {
     expect(block('dokumen_ktp').getByText('Belum ada dokumen dipilih')).toBeOnTheScreen();
   });
 
+  test('an upload answer that cannot be read says so and adds nothing', async () => {
+    http.onPost(TEMPLATES).reply(200, 'Dokumen tersimpan');
+    const { user } = await openRequirements(waitingOrder(), {
+      user: aUser({ dokumen_ktp: [ktp] }),
+    });
+    await chooseMode(user, 'dokumen_ktp', 'Unggah File');
+    pickDocument.mockResolvedValueOnce(pickedFile('baru.pdf'));
+    await user.press(block('dokumen_ktp').getByText('Klik untuk memilih file'));
+    await block('dokumen_ktp').findByText('baru.pdf');
+    await user.press(screen.getByTestId('dokumen_ktp-upload'));
+    expect(
+      await screen.findByText('Dokumen terunggah, tetapi jawaban server tidak dapat dibaca'),
+    ).toBeOnTheScreen();
+    expect(block('dokumen_ktp').getByText('Belum ada dokumen dipilih')).toBeOnTheScreen();
+    expect(getState().session.user?.dokumen_ktp).toEqual([ktp]);
+  });
+
   test('offers only stored documents not yet selected, and refuses one named like a selected one', async () => {
     const sameName = aDocument({ media_id: 30, name: 'KTP Budi.pdf', is_new: false });
     const other = aDocument({ media_id: 31, name: 'KTP Istri.pdf', is_new: false });

@@ -2,9 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ORDERS_LOAD_FAILURE } from '@/api/failureTexts';
+import { CentredState } from '@/components/CentredState';
 import { sameId } from '@/api/schemas/base';
 import type { Id, Order, RequirementDocument, RequirementSubmission } from '@/api/types';
 import { palette } from '@/components/palette';
@@ -119,15 +120,11 @@ export default function CompleteVerificationScreen({
   return (
     <View style={styles.screen} testID="complete-verification-screen">
       {order.isPending && order.fetchStatus === 'fetching' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="complete-verification-loading" />
-        </View>
+        <CentredState loading spinnerTestID="complete-verification-loading" />
       ) : order.data ? (
         <RequirementsForm order={order.data} />
       ) : (
-        <View style={styles.centre}>
-          <Text style={styles.failed}>{ORDERS_LOAD_FAILURE}</Text>
-        </View>
+        <CentredState message={ORDERS_LOAD_FAILURE} />
       )}
     </View>
   );
@@ -135,8 +132,6 @@ export default function CompleteVerificationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: palette.gray555 },
   content: { padding: 15, paddingBottom: 30 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   heading: { fontWeight: 'bold', flex: 1, marginBottom: 8 },

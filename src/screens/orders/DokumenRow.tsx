@@ -4,28 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TANDORA_BASE_URL } from '@/api/config';
-import {
-  deleteRemoveDokumenVerifikasiPersyaratanTemplate,
-  postUploadDokumenVerifikasiPersyaratanTemplate,
-} from '@/api/auth';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { UserPartSchema } from '@/api/schemas/account';
 import { sameId } from '@/api/schemas/base';
-import type { Id, RequirementDocument } from '@/api/types';
+import type { RequirementDocument } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import { openDocument } from '@/components/documents';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import { appendFile } from '@/platform/formFile';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
+import { useDocumentUpload } from '@/hooks/useDocumentUpload';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
-import { mergeUserPartWith, removeTemplateDocumentWith } from '@/store/userUpdates';
 
 import DocumentChip from './DocumentChip';
 import IconAction from './IconAction';
 import MenuPanel from './MenuPanel';
+import { useDiscardUpload } from './mutations';
 import { kindHeading, kindUploadType } from './requirementKinds';
 import type { RequirementKind } from './requirementKinds';
 
@@ -41,15 +34,6 @@ export interface DokumenRowProps {
 type Mode = 'UPLOAD' | 'TEMPLATE' | null;
 
 const STATEMENT_TEMPLATE = `${TANDORA_BASE_URL}/public/pdf/surat-pernyataan-konsumen.pdf`;
-
-function noop() {}
-
-async function uploadForm(tipe: string, file: PickedDocument): Promise<FormData> {
-  const form = new FormData();
-  form.append('tipe', tipe);
-  await appendFile(form, 'dokumen', file);
-  return form;
-}
 
 /**
  * The document of the upload's answer: the one with the picked file's name, the fresh upload
@@ -85,7 +69,6 @@ export default function DokumenRow({
   onSelectDokumen,
 }: DokumenRowProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const [menuOpen, setMenuOpen] = useState(false);
   const [mode, setMode] = useState<Mode>(null);
@@ -108,30 +91,22 @@ export default function DokumenRow({
     (document) => !list.some((chosen) => sameId(chosen.media_id, document.media_id)),
   );
   const toast = (message: string) => dispatch(showToastAction({ message }));
+  const discardUpload = useDiscardUpload(user?.user_id);
 
-  const upload = useAction({
-    mutationFn: ({ file }: { file: PickedDocument; userId: Id }) =>
-      uploadForm(kindUploadType(tipeDokumen), file)
-        .then(postUploadDokumenVerifikasiPersyaratanTemplate)
-        .then(answer((body) => readRecord(UserPartSchema, body, 'documents'))),
-    onSuccess: (part, { file, userId }) => {
+  const upload = useDocumentUpload({
+    unreadableAnswer: 'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca',
+    onUploaded: (part, { document: file }) => {
       setMode(null);
       const document = uploadedDocument(part[tipeDokumen], file.name);
       if (document) setList((held) => [...held, document]);
       setPicked(undefined);
-      mergeUserPartWith(store, userId, part);
-    },
-    onError: (error) => {
-      if (isBadAnswer(error)) toast('Dokumen terunggah, tetapi jawaban server tidak dapat dibaca');
     },
   });
 
   const handleSubmitDocument = () => {
-    if (!picked) {
-      toast('Anda belum memilih file dokumen');
-      return;
+    if (user) {
+      upload.upload({ tipe: kindUploadType(tipeDokumen), document: picked, userId: user.user_id });
     }
-    if (user) void upload.run({ file: picked, userId: user.user_id });
   };
 
   const remove = (index: number) => {
@@ -146,10 +121,7 @@ export default function DokumenRow({
       mediaId !== null &&
       !fromStored.current.has(String(mediaId))
     ) {
-      // A fresh upload that is not kept is deleted again; nobody waits for that.
-      deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId).catch(noop);
-      // Nor is it offered again among the stored documents.
-      if (user) removeTemplateDocumentWith(store, user.user_id, mediaId);
+      discardUpload(mediaId);
     }
   };
 

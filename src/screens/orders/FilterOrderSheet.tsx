@@ -59,7 +59,7 @@ export default function FilterOrderSheet({ sheetRef, onConfirm }: FilterOrderShe
         <DatePickerWrapped
           label="Tanggal Awal"
           value={start}
-          maximumDate={today}
+          maximumDate={end ?? today}
           onChange={(_event, date) => setDate(0, date)}
           errors={
             end && !start ? ['Tanggal awal dibutuhkan saat anda mengisi tanggal akhir'] : null

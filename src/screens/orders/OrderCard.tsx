@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { Order } from '@/api/types';
@@ -22,8 +23,18 @@ function OrderCard({ order, onMenu, menuDisabled }: OrderCardProps) {
   const service = shipping?.courier_service;
   const pricing = order.informasi_harga;
   const uniqueCode = pricing?.harga_kode_unik;
+  const navigation = useNavigation();
   return (
-    <View style={styles.card} testID={`order-card-${order.id}`}>
+    // A tap on the card opens the order; its product names and menu button take their own taps.
+    // For assistive technology the card is no control of its own (it would hold controls): the
+    // menu's "Detail Pesanan" opens the order.
+    <Pressable
+      onPress={() => navigation.navigate('OrderDetail', { id: order.id })}
+      accessible={false}
+      focusable={false}
+      style={styles.card}
+      testID={`order-card-${order.id}`}
+    >
       <Text variant="bodySmall" style={styles.date}>
         {formatDate(order.created_at, CARD_DATE)}
       </Text>
@@ -67,7 +78,7 @@ function OrderCard({ order, onMenu, menuDisabled }: OrderCardProps) {
           testID={`order-menu-${order.id}`}
         />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

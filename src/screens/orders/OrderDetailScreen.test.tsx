@@ -12,7 +12,7 @@ import AppbarOrderDetail from '@/shell/appbars/AppbarOrderDetail';
 import type { AppbarOrderDetailProps } from '@/shell/appbars/AppbarOrderDetail';
 import { clockOnly } from '@/test-utils/clock';
 import { aDocument } from '@/test-utils/fixtures/account';
-import { aBill, anOrder } from '@/test-utils/fixtures/orders';
+import { aBill, anOrder, anOrderItem } from '@/test-utils/fixtures/orders';
 import { heldReply } from '@/test-utils/fixtures/shopping';
 import { aUser, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
@@ -238,6 +238,66 @@ test.each([
   await openDetail(null, { status, body });
   expect(within(screen.getByTestId('order-detail-error')).getByText(text)).toBeOnTheScreen();
   expect(screen.queryByTestId('order-action-rows')).toBeNull();
+});
+
+test.each<[string, (mock: MockAdapter) => unknown, string]>([
+  [
+    'no answer at all',
+    (mock) => mock.onGet(DETAIL).networkError(),
+    'Tidak dapat terhubung ke server, periksa koneksi internet anda',
+  ],
+  [
+    'a time-out',
+    (mock) => mock.onGet(DETAIL).timeout(),
+    'Server tidak menjawab tepat waktu, silakan coba lagi',
+  ],
+  [
+    'a server failure without a message',
+    (mock) => mock.onGet(DETAIL).reply(500),
+    'Terjadi gangguan pada server (kode 500), silakan coba lagi',
+  ],
+])('a load failed by %s says so in Indonesian', async (_case, fail, text) => {
+  fail(http);
+  const utils = renderScreen(() => null, {
+    name: 'OrderList',
+    stubs: [{ name: 'OrderDetail', component: OrderDetailScreen }, ...STUBS],
+  });
+  await act(async () => openOrder(utils.navigation));
+  const shown = within(await screen.findByTestId('order-detail-error'));
+  expect(shown.getByText(text)).toBeOnTheScreen();
+});
+
+test.each([
+  ['shipped, window still open', shipped(3), true],
+  ['shipped, window over', shipped(-1), false],
+  ['shipped without a window', shipped(null), false],
+  ['packed', anOrder({ id: 31, status: 'DIKEMAS' }), false],
+])('an order %s says from when its receipt can be confirmed, or not', async (_c, order, note) => {
+  await openDetail(order);
+  if (note) {
+    const end = dayjs(order.informasi_pengiriman?.duration?.date_to).locale('id');
+    expect(screen.getByTestId('order-receipt-note')).toHaveTextContent(
+      `Konfirmasi penerimaan dapat dilakukan setelah ${end.format('DD MMMM YYYY, HH:mm')}`,
+    );
+  } else {
+    expect(screen.queryByTestId('order-receipt-note')).toBeNull();
+  }
+});
+
+test('a dated product line shows its delivery day', async () => {
+  await openDetail(
+    anOrder({
+      id: 31,
+      items: [
+        anOrderItem({ id: 1, nama: 'DxP Simalungun', tanggal_stok: '2027-01-06' }),
+        anOrderItem({ id: 2, nama: 'Pupuk Dolomit' }),
+      ],
+    }),
+  );
+  expect(
+    within(screen.getByTestId('order-item-1')).getByText('Dikirim 6 Januari 2027'),
+  ).toBeOnTheScreen();
+  expect(within(screen.getByTestId('order-item-2')).queryByText(/Dikirim/)).toBeNull();
 });
 
 test('"Ya" cancels the order once and goes back; "Tidak" sends nothing', async () => {

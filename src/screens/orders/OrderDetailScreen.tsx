@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
+import { CentredState } from '@/components/CentredState';
 import dayjs from '@/components/dayjs';
 
 import { RECEIPT_TOO_EARLY } from '@/api/failureTexts';
@@ -13,15 +14,16 @@ import { showAlertAction, showToastAction } from '@/store/prompt';
 
 import { navigateToRow } from './navigateToRow';
 import OrderActionRows from './OrderActionRows';
-import { deliveryWindow, isDeliveryOver } from './orderDates';
+import { DETAIL_DATE, deliveryWindow, isDeliveryOver } from './orderDates';
 import OrderNumbersBox from './OrderNumbersBox';
 import { loadErrorText } from './loadErrorText';
 import { useCancelOrder, useConfirmReceipt } from './mutations';
-import { billOf, needsRequirements, orderActionRows } from './orderRules';
+import { DIKIRIM, billOf, needsRequirements, orderActionRows } from './orderRules';
 import type { OrderRow } from './orderRules';
 import OrdersMessage from './OrdersMessage';
 import PricesBox from './PricesBox';
 import ProductOrderList from './ProductOrderList';
+import ReceiptNote from './ReceiptNote';
 import { useOrderDetail } from './queries';
 import RequirementReminder from './RequirementReminder';
 import RequirementsBox from './RequirementsBox';
@@ -99,15 +101,13 @@ export default function OrderDetailScreen({
 
   if (detail.isFetching) {
     return (
-      <View style={styles.centre} testID="order-detail-screen">
-        <ActivityIndicator size="large" testID="order-detail-loading" />
-      </View>
+      <CentredState loading testID="order-detail-screen" spinnerTestID="order-detail-loading" />
     );
   }
 
   if (detail.isError || !order) {
     return (
-      <View style={styles.centre} testID="order-detail-screen">
+      <CentredState testID="order-detail-screen">
         <OrdersMessage
           icon="alert-box-outline"
           iconSize={50}
@@ -115,24 +115,29 @@ export default function OrderDetailScreen({
           text={loadErrorText(detail.error)}
           testID="order-detail-error"
         />
-      </View>
+      </CentredState>
     );
   }
 
   const bill = billOf(order);
-  const rows = orderActionRows(order, isDeliveryOver(window));
+  const deliveryOver = isDeliveryOver(window);
+  const rows = orderActionRows(order, deliveryOver);
+  // Shipped, but the receipt cannot be confirmed before the delivery window has ended.
+  const receiptFrom =
+    order.status === DIKIRIM && window && !deliveryOver ? window.to.format(DETAIL_DATE) : null;
   return (
     <View style={styles.screen} testID="order-detail-screen">
       {needsRequirements(order) ? <RequirementReminder /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <OrderNumbersBox order={order} bill={bill} />
         {order.persyaratan ? <RequirementsBox persyaratan={order.persyaratan} /> : null}
-        <ShippingBox order={order} window={window} deliveryOver={isDeliveryOver(window)} />
+        <ShippingBox order={order} window={window} deliveryOver={deliveryOver} />
         <DetailBox testID="order-products">
           <ProductOrderList pesanan={order} showHeader />
         </DetailBox>
         <PricesBox order={order} bill={bill} />
         <OrderActionRows rows={rows} onChoose={onChoose} />
+        {receiptFrom !== null ? <ReceiptNote from={receiptFrom} alone={rows.length === 0} /> : null}
         {isTester ? (
           <>
             <Divider />
@@ -146,11 +151,5 @@ export default function OrderDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   content: { paddingBottom: 20 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import type { Id, Order } from '@/api/types';
 import { sameId } from '@/api/schemas/base';
 import BannerAdvert from '@/components/BannerAdvert';
@@ -51,10 +52,8 @@ export default function OrderStatusPage({
     });
   }, [page.items]);
 
-  useRefetchOnFocus(() => {
-    console.log('REFRESHING', code);
-    return reload();
-  });
+  // Its tab button reloads the page on focus; the refresh indicator shows it.
+  useRefetchOnFocus(() => console.log('REFRESHING', code));
 
   // With more than two orders, a banner follows every second card.
   const withAdverts = isTester && items.length > 2;
@@ -73,11 +72,7 @@ export default function OrderStatusPage({
   );
 
   if (page.isPending) {
-    return (
-      <View style={styles.centre} testID={`order-page-loading-${code}`}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <CentredState loading testID={`order-page-loading-${code}`} />;
   }
 
   return (
@@ -124,12 +119,6 @@ export default function OrderStatusPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   emptyContent: { flexGrow: 1 },
   // The last card's menu button scrolls clear of the filter button.
   content: { paddingBottom: 88 },

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Id, InsightEntry } from '@/api/types';
 import { palette } from '@/components/palette';
+import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 
 import { tabLabel } from './orderRules';
 import { useOrderStatusPage } from './queries';
@@ -18,7 +19,10 @@ interface TabButtonProps {
 // The tab buttons are always drawn, so each one is what loads its status page (only the selected
 // page's list is drawn, and it just reads what its button loaded). Its count is the page's total.
 function TabButton({ entry, userId, query, selected, onPress }: TabButtonProps) {
-  const { total } = useOrderStatusPage({ userId, code: entry.code, query });
+  const { total, reload } = useOrderStatusPage({ userId, code: entry.code, query });
+  // Every page, not only the one shown: an order paid or shipped meanwhile has moved between
+  // them, and each count is its page's total.
+  useRefetchOnFocus(reload);
   return (
     <Pressable
       accessibilityRole="tab"

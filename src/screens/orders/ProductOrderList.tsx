@@ -6,6 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { Order, OrderItem } from '@/api/types';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
+import { deliveryDayText } from '@/screens/shopping/cartModel';
 
 import { groupOrderItems } from './orderRules';
 
@@ -23,6 +24,7 @@ function lineTotal(item: OrderItem): number | null {
 function ItemRow({ item }: { item: OrderItem }) {
   const navigation = useNavigation();
   const slug = item.slug;
+  const deliveryDay = deliveryDayText(item.tanggal_stok);
   return (
     <View style={styles.item} testID={`order-item-${item.id}`}>
       {item.banner ? (
@@ -50,6 +52,11 @@ function ItemRow({ item }: { item: OrderItem }) {
         <Text variant="bodySmall" style={styles.quantity}>
           {`${item.order_quantity ?? 0} x ${formatCurrency(item.order_item_price)}`}
         </Text>
+        {deliveryDay !== null ? (
+          <Text variant="bodySmall" style={styles.quantity}>
+            {deliveryDay}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.total}>
         <Text variant="bodySmall" style={styles.muted}>

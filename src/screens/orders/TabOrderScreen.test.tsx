@@ -145,6 +145,14 @@ test('a card shows the Indonesian date, products, courier, unique code and total
   expect(screen.getByTestId('requirement-reminder')).toBeOnTheScreen();
 });
 
+test('a tap on a card outside its product names and menu opens the order', async () => {
+  serve({ VERIFIKASI_PERSYARATAN: [anOrder({ id: 7, status: 'VERIFIKASI_PERSYARATAN' })] });
+  const { user, getCurrentRoute } = renderTab();
+  const card = within(await screen.findByTestId('order-card-7'));
+  await user.press(card.getByText('Total Belanja'));
+  expect(getCurrentRoute()).toEqual({ name: 'OrderDetail', params: { id: 7 } });
+});
+
 test('a zero unique code and no courier leave their rows out; an empty page shows no strip', async () => {
   serve({ VERIFIKASI_PERSYARATAN: [], MENUNGGU_PEMBAYARAN: [anOrder({ id: 8 })] });
   const { user } = renderTab();
@@ -227,12 +235,12 @@ test('scrolling to the end loads the next page once and appends it; a failed pag
   expect(pageRequests('DIKEMAS').at(-1)).toBe('/konsumen/pesanan/kategori/DIKEMAS?page=2');
 });
 
-test('coming back to the screen reloads only the selected tab, first page, with the refresh indicator', async () => {
+test('coming back to the screen reloads the insight and the first page of every tab, the selected one with the refresh indicator', async () => {
   serve({ DIKEMAS: [anOrder({ id: 3, status: 'DIKEMAS' })] });
   const { user, navigation } = renderTab();
   await screen.findByText('Dikemas (1)');
   await openTab(user, 'DIKEMAS');
-  const before = pageRequests().length;
+  const before = http.history.get.length;
 
   const held = heldReply(200, anOrderPage([anOrder({ id: 3, status: 'DIKEMAS' })]));
   http.onGet(PAGE_PATH).reply(held.reply);
@@ -241,7 +249,14 @@ test('coming back to the screen reloads only the selected tab, first page, with 
   expect(screen.getByText('stub:OrderDetail')).toBeOnTheScreen();
   await act(async () => navigation.goBack());
 
-  expect(pageRequests().slice(before)).toEqual(['/konsumen/pesanan/kategori/DIKEMAS?page=1']);
+  const asked = http.history.get.slice(before).map((request) => request.url);
+  expect(asked).toHaveLength(ORDER_INSIGHT.length + 1);
+  expect(asked).toEqual(
+    expect.arrayContaining([
+      '/konsumen/pesanan/insight',
+      ...ORDER_INSIGHT.map((entry) => `/konsumen/pesanan/kategori/${entry.code}?page=1`),
+    ]),
+  );
   expect(console.log).toHaveBeenCalledWith('REFRESHING', 'DIKEMAS');
   const refreshing = () =>
     screen.getByTestId('order-list-DIKEMAS').props.refreshControl.props.refreshing;
@@ -250,6 +265,31 @@ test('coming back to the screen reloads only the selected tab, first page, with 
   expect(screen.getByTestId('order-card-3')).toBeOnTheScreen();
   await held.release();
   await waitFor(() => expect(refreshing()).toBe(false));
+});
+
+test('an order shipped meanwhile moves from "Dikemas" to "Dikirim" in the counts and lists when the screen is shown again', async () => {
+  const order = anOrder({ id: 3, status: 'DIKEMAS' });
+  const pages: Pages = { DIKEMAS: [order], MENUNGGU_PEMBAYARAN: [anOrder({ id: 4 })] };
+  serve(pages);
+  const { user, navigation } = renderTab();
+  await screen.findByText('Dikemas (1)');
+  await openTab(user, 'DIKEMAS');
+  expect(await screen.findByTestId('order-card-3')).toBeOnTheScreen();
+  await user.press(screen.getByTestId('order-menu-3'));
+  await user.press(screen.getByText('Detail Pesanan'));
+
+  // Shipped, and the other order paid, while the screen was hidden.
+  pages.DIKEMAS = [anOrder({ id: 4, status: 'DIKEMAS' })];
+  pages.MENUNGGU_PEMBAYARAN = [];
+  pages.DIKIRIM = [{ ...order, status: 'DIKIRIM' }];
+  await act(async () => navigation.goBack());
+
+  expect(await screen.findByText('Dikirim (1)')).toBeOnTheScreen();
+  expect(await screen.findByText('Menunggu Pembayaran')).toBeOnTheScreen();
+  expect(await screen.findByTestId('order-card-4')).toBeOnTheScreen();
+  expect(screen.queryByTestId('order-card-3')).toBeNull();
+  await openTab(user, 'DIKIRIM');
+  expect(await screen.findByTestId('order-card-3')).toBeOnTheScreen();
 });
 
 test('when the insight cannot be loaded, the screen says so and tries again on request', async () => {
@@ -443,6 +483,30 @@ describe('cancelling from the menu', () => {
     expect(screen.getByTestId('order-card-2')).toBeOnTheScreen();
   });
 
+  test('confirming another cancellation while one is on its way says so and sends nothing', async () => {
+    serve({ MENUNGGU_PEMBAYARAN: waiting });
+    const cancelCall = heldReply(200, { message: 'Pesanan berhasil dibatalkan.' });
+    http.onPost('/konsumen/pesanan/2/batalkan').reply(cancelCall.reply);
+    const { user } = renderTab();
+    await screen.findByText('Menunggu Pembayaran (3)');
+    await openTab(user, 'MENUNGGU_PEMBAYARAN');
+    await openCancel(user, 2);
+    await user.press(screen.getByText('Ya'));
+    await waitFor(() => expect(screen.getByTestId('order-menu-2')).toBeDisabled());
+
+    await openCancel(user, 3);
+    await user.press(screen.getByText('Ya'));
+    expect(
+      await screen.findByText(
+        'Pembatalan pesanan lain masih diproses, silahkan coba lagi setelah selesai',
+      ),
+    ).toBeOnTheScreen();
+    expect(http.history.post.map((call) => call.url)).toEqual(['/konsumen/pesanan/2/batalkan']);
+    await cancelCall.release();
+    await waitFor(() => expect(screen.queryByTestId('order-card-2')).toBeNull());
+    expect(screen.getByTestId('order-card-3')).toBeOnTheScreen();
+  });
+
   test('a refused cancellation leaves the page as it was and the menu usable again', async () => {
     serve({ MENUNGGU_PEMBAYARAN: waiting });
     http.onPost('/konsumen/pesanan/2/batalkan').reply(409, {
@@ -570,6 +634,19 @@ describe('the filter', () => {
         `/konsumen/pesanan/kategori/VERIFIKASI_PERSYARATAN?page=1&${range}`,
       ),
     );
+  });
+
+  test('each date bounds the other: the start no later than the end, the end no earlier than the start', async () => {
+    const { user } = await renderFiltered();
+    await openFilter(user);
+    await pickDate(user, 'filter-end', new Date(2026, 11, 10));
+    await user.press(screen.getByTestId('filter-start'));
+    expect(openDialog.mock.calls.at(-1)![0].maximumDate).toEqual(new Date(2026, 11, 10));
+    const startDialog = openDialog.mock.calls.at(-1)![0];
+    await act(async () => startDialog.onDismiss?.());
+    await pickDate(user, 'filter-start', new Date(2026, 11, 5));
+    await user.press(screen.getByTestId('filter-end'));
+    expect(openDialog.mock.calls.at(-1)![0].minimumDate).toEqual(new Date(2026, 11, 5));
   });
 
   test('"Bersihkan filter" empties the fields and reloads every tab without conditions', async () => {

@@ -1,29 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { notifyManager, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
+import { CANCEL_STILL_RUNNING, ORDER_LIST_LOAD_FAILURE } from '@/api/failureTexts';
+import { CentredState } from '@/components/CentredState';
 import type { Id, InsightEntry, Order } from '@/api/types';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
-import { showAlertAction } from '@/store/prompt';
+import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
+import { showAlertAction, showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import FilterOrderSheet from './FilterOrderSheet';
 import type { FilterOrderSheetHandle } from './FilterOrderSheet';
-import { useCancelOrder } from './mutations';
+import { useCancelListedOrder } from './mutations';
 import { navigateToRow } from './navigateToRow';
 import OrderActionMenu from './OrderActionMenu';
 import { orderFilterQuery } from './orderFilter';
 import type { OrderFilter } from './orderFilter';
-import { DIBATALKAN } from './orderRules';
 import type { OrderRow } from './orderRules';
 import OrdersMessage from './OrdersMessage';
 import OrderStatusPage from './OrderStatusPage';
 import OrderTabBar from './OrderTabBar';
-import { orderPageKey, useOrderInsight, withoutOrder } from './queries';
-import type { OrderPages } from './queries';
+import { orderPageKey, useOrderInsight } from './queries';
 
 interface OrderTabsProps {
   userId: Id;
@@ -42,23 +43,9 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
   const query = orderFilterQuery(filter);
   const selected = entries[Math.min(selectedIndex, entries.length - 1)];
 
-  const cancel = useCancelOrder<Order>({
-    onSuccess: (_answer, order) => {
-      // Both changes reach the screen together: the order leaves its page (one fewer in the
-      // count) while the cancelled page shows its spinner and loads again.
-      notifyManager.batch(() => {
-        client.setQueryData<OrderPages>(orderPageKey(userId, order.status ?? '', query), (held) =>
-          withoutOrder(held, order.id),
-        );
-        void client.resetQueries({
-          queryKey: orderPageKey(userId, DIBATALKAN, query),
-          exact: true,
-        });
-      });
-    },
-  });
+  const cancel = useCancelListedOrder(userId, query);
   const cancellingId = cancel.isPending ? cancel.variables?.id : undefined;
-  const runCancel = cancel.run;
+  const { run: runCancel, anotherRunning } = cancel;
 
   const handleCancelPesanan = useCallback(
     (order: Order) =>
@@ -67,10 +54,20 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
           title: 'Batalkan Pesanan',
           message: 'Apakah anda yakin untuk membatalkan pesanan ini?',
           cancelButton: { text: 'Tidak' },
-          confirmButton: { text: 'Ya', actionCallback: () => void runCancel(order) },
+          confirmButton: {
+            text: 'Ya',
+            actionCallback: () => {
+              // One cancellation at a time; a second one would be dropped without a word.
+              if (anotherRunning()) {
+                dispatch(showToastAction({ message: CANCEL_STILL_RUNNING }));
+                return;
+              }
+              void runCancel(order);
+            },
+          },
         }),
       ),
-    [dispatch, runCancel],
+    [anotherRunning, dispatch, runCancel],
   );
 
   const onChoose = useCallback(
@@ -138,22 +135,20 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
 
 function OrdersOfUser({ userId, isTester }: { userId: Id; isTester: boolean }) {
   const insight = useOrderInsight(userId);
+  // The statuses and their titles follow the backend on every return, as the pages do.
+  useRefetchOnFocus(insight.refetch);
   if (insight.data) {
     return <OrderTabs userId={userId} entries={insight.data} isTester={isTester} />;
   }
   if (insight.isPending) {
-    return (
-      <View style={styles.centre} testID="tab-order-loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <CentredState loading testID="tab-order-loading" />;
   }
   return (
     <OrdersMessage
       icon="alert-box-outline"
       iconSize={50}
       color={palette.grayCCC}
-      text="Daftar pesanan tidak dapat dimuat"
+      text={ORDER_LIST_LOAD_FAILURE}
     >
       <Button
         mode="outlined"
@@ -185,12 +180,6 @@ export default function TabOrderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.primary },
   retry: { marginTop: 16 },
 });

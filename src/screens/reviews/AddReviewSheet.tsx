@@ -1,5 +1,5 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useState } from 'react';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -7,16 +7,16 @@ import { Button, Divider, Text } from 'react-native-paper';
 import type { Review } from '@/api/types';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
-import { SheetBackground, SheetGrip, sheetBackdrop } from '@/components/sheetParts';
 import { useAppDispatch } from '@/hooks/useAppStore';
+import SheetFrame from '@/screens/shopping/SheetFrame';
+import type { SheetHandle } from '@/screens/shopping/SheetFrame';
 import { showToastAction } from '@/store/prompt';
 
 import ReviewProduct from './ReviewProduct';
 import StarInput from './StarInput';
 import { useSubmitReview } from './queries';
 
-/** The handle through which the screen opens (`snapToIndex(0)`) and closes (`close()`) the sheet. */
-export type AddReviewSheetHandle = BottomSheet;
+export type AddReviewSheetHandle = SheetHandle;
 
 export interface AddReviewSheetProps {
   sheetRef: RefObject<AddReviewSheetHandle | null>;
@@ -28,20 +28,16 @@ export interface AddReviewSheetProps {
 
 const SNAP_POINTS = ['65%', '80%', '90%'];
 
-// The sheet is announced as a named region.
-const Backdrop = sheetBackdrop();
-
 export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReviewSheetProps) {
   const dispatch = useAppDispatch();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const submit = useSubmitReview(onFinish);
 
-  const onChange = (index: number) => {
-    if (index !== -1) return;
+  const onClose = useCallback(() => {
     setRating(0);
     setComment('');
-  };
+  }, []);
 
   const handleSubmitReview = () => {
     if (!ulasan) return;
@@ -53,18 +49,12 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
   };
 
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={-1}
+    <SheetFrame
+      sheetRef={sheetRef}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      handleComponent={SheetGrip}
-      backgroundComponent={SheetBackground}
-      accessibilityRole="summary"
-      accessibilityLabel="Ulas Produk"
-      onChange={onChange}
+      closeLabel="Tutup ulasan produk"
+      label="Ulas Produk"
+      onClose={onClose}
     >
       <BottomSheetView>
         <View style={styles.content} testID="add-review-sheet">
@@ -103,7 +93,7 @@ export default function AddReviewSheet({ sheetRef, ulasan, onFinish }: AddReview
           </Button>
         </View>
       </BottomSheetView>
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { CentredState } from '@/components/CentredState';
 import type { Review } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
@@ -30,11 +30,7 @@ export default function ReviewList({ tab, emptyText, renderEntry, separator }: P
   const list = useReviewList(tab);
 
   if (list.isPending) {
-    return (
-      <View style={styles.centre} testID={`reviews-${tab}-loading`}>
-        <ActivityIndicator size="large" color={palette.primary} />
-      </View>
-    );
+    return <CentredState loading testID={`reviews-${tab}-loading`} />;
   }
   if (list.items.length === 0) {
     return (
@@ -65,7 +61,6 @@ export default function ReviewList({ tab, emptyText, renderEntry, separator }: P
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   padded: { padding: 15 },
   gap: { height: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grayDDD },

@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import MockAdapter from 'axios-mock-adapter';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { aPage } from '@/test-utils/fixtures/catalog';
@@ -110,6 +110,35 @@ test('a review with stars and no comment moves the entry to the top of "Ulasan S
   expect(shown('written-review')).toEqual(['7', '20', '21']);
   expect(http.history.post).toHaveLength(1);
 });
+
+test.each([
+  {
+    again: 'loads',
+    reply: [200, aPage([aWrittenReview({ id: 7 }), aWrittenReview({ id: 20 })])],
+    written: ['7', '20'],
+  },
+  { again: 'fails again', reply: [500, { message: 'Server sibuk' }], written: ['7'] },
+])(
+  'after a failed first load of "Ulasan Saya", a review just written shows there (the list $again)',
+  async ({ reply, written }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    http.onGet(PENDING).reply(200, aPage([aPendingReview({ id: 7 }), aPendingReview({ id: 8 })]));
+    http.onGet(DONE).replyOnce(500, { message: 'Server sibuk' });
+    http.onGet(DONE).reply(reply[0] as number, reply[1]);
+    http
+      .onPost('/konsumen/ulasan/7')
+      .reply(200, { id: 7, nilai: 5, komentar: 'Bagus', rated_at: '2026-02-01 10:00:00' });
+    const { user } = showReviews();
+    await user.press(await screen.findByTestId('review-open-7'));
+    await user.press(screen.getByRole('radio', { name: '5 bintang' }));
+    await user.press(screen.getByText('Selesai'));
+
+    await act(async () => undefined);
+    expect(shown('pending-review')).toEqual(['8']);
+    await showTab(user, 'Ulasan Saya');
+    await waitFor(() => expect(shown('written-review')).toEqual(written));
+  },
+);
 
 test('without stars nothing is sent; closing the sheet forgets the stars and the comment', async () => {
   http.onGet(PENDING).reply(200, aPage([aPendingReview({ id: 7 })]));

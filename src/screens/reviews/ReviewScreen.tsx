@@ -51,7 +51,7 @@ export default function ReviewScreen() {
 
   const openSheet = useCallback((entry: Review) => {
     setReviewing(entry);
-    sheetRef.current?.snapToIndex(0);
+    sheetRef.current?.open();
   }, []);
 
   const onFinish = useCallback(

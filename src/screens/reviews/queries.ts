@@ -91,14 +91,25 @@ export function moveToWritten(client: QueryClient, written: Review): void {
       data: page.data.filter((item) => !sameId(item.id, written.id)),
     }));
 
+  const doneKey = keyOf('done');
+  const loaded = client.getQueryData<ReviewPages>(doneKey) !== undefined;
   client.setQueryData<ReviewPages>(pendingKey, (held) => mapPages(held, withoutEntry));
-  client.setQueryData<ReviewPages>(keyOf('done'), (held) =>
-    mapPages(held, (pages) =>
-      withoutEntry(pages).map((page, index) =>
-        index === 0 ? { ...page, data: [entry, ...page.data] } : page,
-      ),
-    ),
+  client.setQueryData<ReviewPages>(
+    doneKey,
+    (held) =>
+      mapPages(held, (pages) =>
+        withoutEntry(pages).map((page, index) =>
+          index === 0 ? { ...page, data: [entry, ...page.data] } : page,
+        ),
+      ) ??
+        // The list never loaded: the new review is held as its only entry meanwhile.
+        {
+          pages: [{ data: [entry], current_page: 1, next_page_url: null }],
+          pageParams: [undefined],
+        },
   );
+  // ...and the list is asked for again, this time with the review in it.
+  if (!loaded) void client.refetchQueries({ queryKey: doneKey, exact: true });
 }
 
 export function useMoveToWritten() {

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { RefObject } from 'react';
@@ -7,20 +7,15 @@ import { Button } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import {
-  SheetBackground,
-  SheetGrip,
-  plainSheetProps,
-  sheetBackdrop,
-} from '@/components/sheetParts';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { selectAddresses } from '@/store/selectors';
 
 import AddressEmpty from './AddressEmpty';
 import AddressRow from './AddressRow';
+import SheetFrame from './SheetFrame';
+import type { SheetHandle } from './SheetFrame';
 
-/** The handle through which a caller opens (`snapToIndex(0)`) and closes (`close()`) the sheet. */
-export type AddressSheetHandle = BottomSheet;
+export type AddressSheetHandle = SheetHandle;
 
 export interface AddressSheetProps {
   sheetRef: RefObject<AddressSheetHandle | null>;
@@ -31,8 +26,6 @@ export interface AddressSheetProps {
 }
 
 const SNAP_POINTS = ['70%'];
-
-const Backdrop = sheetBackdrop('Tutup daftar alamat');
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -48,16 +41,12 @@ export default function AddressSheet({ sheetRef, onSelect, index = -1 }: Address
   );
 
   return (
-    <BottomSheet
-      ref={sheetRef}
+    <SheetFrame
+      sheetRef={sheetRef}
       index={index}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      handleComponent={SheetGrip}
-      backgroundComponent={SheetBackground}
-      {...plainSheetProps}
+      closeLabel="Tutup daftar alamat"
+      drawnClosed
     >
       <BottomSheetFlatList
         testID="address-sheet"
@@ -78,7 +67,7 @@ export default function AddressSheet({ sheetRef, onSelect, index = -1 }: Address
         }
         contentContainerStyle={styles.content}
       />
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 

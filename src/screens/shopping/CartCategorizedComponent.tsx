@@ -16,6 +16,8 @@ export interface CartCategorizedComponentProps {
   item: CartCategory;
   /** The ids (as text) of the selected entries. */
   selectedIds: ReadonlySet<string>;
+  /** The ids (as text) of the entries whose delete is on its way. */
+  deletingIds: ReadonlySet<string>;
   /** Asks the screen to make exactly these entries the selection. */
   onSelectedChanges: (ids: SelectionRequest) => void;
   onItemDeleted: (koleksi_id: Id) => void;
@@ -27,6 +29,7 @@ const LINE_DIVIDER = <Divider />;
 function CartCategorizedComponent({
   item,
   selectedIds,
+  deletingIds,
   onSelectedChanges,
   onItemDeleted,
 }: CartCategorizedComponentProps) {
@@ -79,6 +82,7 @@ function CartCategorizedComponent({
           <CartItemComponent
             item={line}
             selected={selectedIds.has(String(line.koleksi_id))}
+            deleting={deletingIds.has(String(line.koleksi_id))}
             onStatusChanges={onStatusChanges}
             onItemDeleted={onItemDeleted}
           />

@@ -50,9 +50,9 @@ test('a dated entry counts down each second and is covered a second after 00:00:
 
   await tick(1000);
   expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
-  // The notice takes the touches: nothing under it can be used.
+  // The notice takes the touches: nothing under it can be used, but the bin beside it can.
   expect(screen.getByTestId('cart-item-check-41')).toBeDisabled();
-  expect(screen.getByTestId('cart-item-delete-41')).toBeDisabled();
+  expect(screen.getByTestId('cart-item-delete-41')).toBeEnabled();
   expect(screen.getByTestId('cart-item-name-41')).toBeDisabled();
 });
 

@@ -10,7 +10,7 @@ import { palette } from '@/components/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 
-import { formatCount, secondsUntil } from './cartModel';
+import { deliveryDayText, formatCount, secondsUntil } from './cartModel';
 import type { CartLine } from './cartModel';
 import ExpiryCountdown from './ExpiryCountdown';
 import TickBox from './TickBox';
@@ -18,6 +18,8 @@ import TickBox from './TickBox';
 export interface CartItemComponentProps {
   item: CartLine;
   selected: boolean;
+  /** Its delete is on its way: the bin waits for the answer. */
+  deleting?: boolean;
   onStatusChanges: (ticked: boolean, koleksi_id: Id) => void;
   onItemDeleted: (koleksi_id: Id) => void;
 }
@@ -30,20 +32,19 @@ interface CartItemDetailsProps {
   item: CartLine;
   covered: boolean;
   onExpired: () => void;
-  onDelete: () => void;
 }
 
-// Everything of the row but its checkbox: a selection tap redraws the checkbox alone.
+// Everything of the row but its checkbox and bin: a selection tap redraws the checkbox alone.
 const CartItemDetails = memo(function CartItemDetails({
   item,
   covered,
   onExpired,
-  onDelete,
 }: CartItemDetailsProps) {
   const navigation = useNavigation();
   const nama = item.nama ?? '';
   const id = item.koleksi_id;
   const datedAt = item.koleksi_expired_at || null;
+  const deliveryDay = deliveryDayText(item.koleksi_tanggal_stok);
   return (
     <>
       {item.banner ? (
@@ -68,6 +69,11 @@ const CartItemDetails = memo(function CartItemDetails({
             {nama}
           </Text>
         </Pressable>
+        {deliveryDay !== null ? (
+          <Text variant="bodySmall" style={styles.deliveryDay} testID={`cart-item-day-${id}`}>
+            {deliveryDay}
+          </Text>
+        ) : null}
         {datedAt !== null ? (
           <ExpiryCountdown
             key={datedAt}
@@ -90,21 +96,34 @@ const CartItemDetails = memo(function CartItemDetails({
           ) : null}
         </View>
       </View>
-      <IconButton
-        icon="delete-outline"
-        iconColor={palette.gray777}
-        onPress={onDelete}
-        disabled={covered}
-        accessibilityLabel={`Hapus ${nama} dari keranjang`}
-        testID={`cart-item-delete-${id}`}
-      />
     </>
+  );
+});
+
+interface CartItemBinProps {
+  nama: string;
+  id: Id;
+  deleting: boolean;
+  onDelete: () => void;
+}
+
+const CartItemBin = memo(function CartItemBin({ nama, id, deleting, onDelete }: CartItemBinProps) {
+  return (
+    <IconButton
+      icon="delete-outline"
+      iconColor={palette.gray777}
+      onPress={onDelete}
+      disabled={deleting}
+      accessibilityLabel={`Hapus ${nama} dari keranjang`}
+      testID={`cart-item-delete-${id}`}
+    />
   );
 });
 
 function CartItemComponent({
   item,
   selected,
+  deleting = false,
   onStatusChanges,
   onItemDeleted,
 }: CartItemComponentProps) {
@@ -115,9 +134,13 @@ function CartItemComponent({
   const [ranOut, setRanOut] = useState(() =>
     datedAt !== null && secondsUntil(datedAt, Date.now()) <= 0 ? datedAt : null,
   );
-  const markExpired = useCallback(() => setRanOut(datedAt), [datedAt]);
   const nama = item.nama ?? '';
   const id = item.koleksi_id;
+  // An expired entry is never ordered: it leaves the selection as its time runs out.
+  const markExpired = useCallback(() => {
+    setRanOut(datedAt);
+    onStatusChanges(false, id);
+  }, [datedAt, id, onStatusChanges]);
 
   const handleDelete = useCallback(
     () =>
@@ -132,40 +155,39 @@ function CartItemComponent({
     [dispatch, id, nama, onItemDeleted],
   );
 
-  // An expired entry cannot be ticked, opened or deleted from its row while the notice covers it;
-  // its name stays readable, so assistive technology tells which entry expired.
+  // An expired entry cannot be ticked or opened while the notice covers it; its name stays
+  // readable, so assistive technology tells which entry expired. The bin stays beside the
+  // notice, out from under it: an expired entry can always be removed.
   const covered = datedAt !== null && ranOut === datedAt;
 
   return (
     <View style={styles.row} testID={`cart-item-${id}`}>
-      <View style={styles.content}>
-        <TickBox
-          checked={selected}
-          onPress={() => onStatusChanges(!selected, id)}
-          disabled={covered}
-          label={`Pilih ${nama}`}
-          testID={`cart-item-check-${id}`}
-        />
-        <CartItemDetails
-          item={item}
-          covered={covered}
-          onExpired={markExpired}
-          onDelete={handleDelete}
-        />
-      </View>
-      {covered ? (
-        // Takes the touches meant for the row under it.
-        <View
-          style={styles.expired}
-          onStartShouldSetResponder={() => true}
-          testID={`cart-item-expired-${id}`}
-        >
-          <MaterialCommunityIcons name="information" size={18} color={palette.gray777} />
-          <Text variant="bodySmall" style={styles.expiredText}>
-            Produk kadaluarsa, silahkan cek kembali ketersediaan stok
-          </Text>
+      <View style={styles.coverable}>
+        <View style={styles.content}>
+          <TickBox
+            checked={selected}
+            onPress={() => onStatusChanges(!selected, id)}
+            disabled={covered}
+            label={`Pilih ${nama}`}
+            testID={`cart-item-check-${id}`}
+          />
+          <CartItemDetails item={item} covered={covered} onExpired={markExpired} />
         </View>
-      ) : null}
+        {covered ? (
+          // Takes the touches meant for the row under it.
+          <View
+            style={styles.expired}
+            onStartShouldSetResponder={() => true}
+            testID={`cart-item-expired-${id}`}
+          >
+            <MaterialCommunityIcons name="information" size={18} color={palette.gray777} />
+            <Text variant="bodySmall" style={styles.expiredText}>
+              Produk kadaluarsa, silahkan cek kembali ketersediaan stok
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <CartItemBin nama={nama} id={id} deleting={deleting} onDelete={handleDelete} />
     </View>
   );
 }
@@ -173,13 +195,15 @@ function CartItemComponent({
 export default memo(CartItemComponent);
 
 const styles = StyleSheet.create({
-  row: { position: 'relative' },
-  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 5 },
+  coverable: { flex: 1, position: 'relative' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   image: { width: 60, height: 60, borderRadius: 5, backgroundColor: palette.grayEEE },
   noImage: { borderWidth: 0.5, borderColor: palette.grayDDD },
   info: { flex: 1, marginLeft: 10 },
   name: { color: palette.primaryText, fontWeight: 'bold' },
   quantity: { color: palette.gray555 },
+  deliveryDay: { color: palette.gray555 },
   priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { color: palette.black, marginRight: 6 },
   struck: { color: palette.mutedText, textDecorationLine: 'line-through' },

@@ -7,6 +7,7 @@ import { apiClient } from '@/api/client';
 import type { CollectionItem, PagedList } from '@/api/types';
 import { aKecambah, aPage, aProduct } from '@/test-utils/fixtures/catalog';
 import { anAddress, anEntry, counters, heldReply } from '@/test-utils/fixtures/shopping';
+import { clockOnly } from '@/test-utils/clock';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import CartScreen from './CartScreen';
@@ -241,13 +242,14 @@ test('a group checkbox ticks and unticks its own entries only', async () => {
 
 test('places the order as tabled, lowers the count at once and opens the new order', async () => {
   const kecambah = aKecambah({ id: 7, berat: 5, harga_display: 12000 });
+  const langkat = aKecambah({ id: 8, berat: 5, harga_display: 12000 });
   const soon = new Date(Date.now() + 3_600_000).toISOString();
   http.onGet(FIRST_PAGE).reply(
     200,
     cartPage(
       [
         anEntry(kecambah, { id: 31, total: 2, expired_at: soon }),
-        anEntry(kecambah, { id: 32, total: 4, expired_at: soon, diskon: { persen: 10 } }),
+        anEntry(langkat, { id: 32, total: 4, expired_at: soon, diskon: { persen: 10 } }),
         anEntry(aProduct({ id: 9, berat: 0, harga_display: 1000, kategori: pupuk }), {
           id: 33,
           total: 3,
@@ -275,15 +277,17 @@ test('places the order as tabled, lowers the count at once and opens the new ord
   );
   expect(JSON.parse(http.history.post[0]!.data)).toEqual({
     from_cart: true,
-    // Two entries of one product under one category: the later one's quantity.
-    items: { KECAMBAH: { '7': { quantity: 4 } }, '3': { '9': { quantity: 3 } } },
+    items: {
+      KECAMBAH: { '7': { quantity: 2 }, '8': { quantity: 4 } },
+      '3': { '9': { quantity: 3 } },
+    },
     // 2 × 5 + 4 × 5 grams, and 3 × 1000 for the entry without a weight.
     total_weight: 3030,
     total_price: 2 * 12000 + 4 * 12000 + 3 * 1000,
     total_ongkir: 0,
     shipping_address_id: 1,
     catatan: 'Kirim pagi',
-    diskon: { '7': { persen: 10 } },
+    diskon: { '8': { persen: 10 } },
     platform: 'WEB',
   });
   expect(getState().session.user?.isi_keranjang_count).toBe(2);
@@ -471,4 +475,175 @@ test('entries without a usable product are left out; the others show', async () 
   await shown();
   expect(screen.getByText('Urea')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith('Dropped 2 malformed cart entries');
+});
+
+describe('expired entries', () => {
+  const past = () => new Date(Date.now() - 60_000).toISOString();
+  const soon = () => new Date(Date.now() + 3_600_000).toISOString();
+
+  test('"Pilih Semua" passes an expired entry by and the order leaves it out', async () => {
+    http.onGet(FIRST_PAGE).reply(
+      200,
+      cartPage([
+        anEntry(aKecambah({ id: 7, nama: 'DxP Langkat', harga_display: 12000 }), {
+          id: 41,
+          total: 2,
+          expired_at: past(),
+        }),
+        anEntry(aProduct({ id: 9, harga_display: 1000, berat: 500, kategori: pupuk }), {
+          id: 42,
+          total: 3,
+        }),
+      ]),
+    );
+    http.onPost(ORDER).reply(200, { id: 78 });
+    const { user } = renderCart();
+    await shown();
+    expect(screen.getByTestId('cart-item-expired-41')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('checkbox', { name: 'Pilih Semua' }));
+    expect(screen.getByTestId('cart-item-check-41')).not.toBeChecked();
+    expect(screen.getByTestId('cart-item-check-42')).toBeChecked();
+    await user.press(screen.getByText('Selanjutnya'));
+    expect(within(screen.getByTestId('order-summary-sheet')).getAllByText('Rp3.000')).toHaveLength(
+      2,
+    );
+    await user.press(screen.getByText('Buat Pesanan'));
+    await answerAlert(user, 'Mengerti');
+    await waitFor(() => expect(http.history.post).toHaveLength(1));
+    expect(JSON.parse(http.history.post[0]!.data)).toMatchObject({
+      items: { '3': { '9': { quantity: 3 } } },
+      total_weight: 1500,
+      total_price: 3000,
+    });
+  });
+
+  test('the bin of an expired entry asks and deletes it', async () => {
+    http
+      .onGet(FIRST_PAGE)
+      .reply(
+        200,
+        cartPage([anEntry(aKecambah({ nama: 'DxP Langkat' }), { id: 41, expired_at: past() })]),
+      );
+    http.onDelete('/konsumen/koleksi/41').reply(200, counters(0));
+    const { user } = renderCart();
+    await shown();
+    await user.press(screen.getByTestId('cart-item-delete-41'));
+    expect(
+      screen.getByText('Apakah anda yakin untuk menghapus produk DxP Langkat dari keranjang?'),
+    ).toBeOnTheScreen();
+    await answerAlert(user, 'Ya');
+    expect(await screen.findByText('Keranjang anda sedang kosong.')).toBeOnTheScreen();
+    expect(http.history.delete).toHaveLength(1);
+  });
+
+  test('a selected entry leaves the selection when it expires', async () => {
+    jest.useFakeTimers(clockOnly(new Date()));
+    const at = new Date(Date.now() + 1_500).toISOString();
+    http.onGet(FIRST_PAGE).reply(200, cartPage([anEntry(aKecambah(), { id: 41, expired_at: at })]));
+    try {
+      const { user } = renderCart();
+      await shown();
+      await user.press(screen.getByTestId('cart-item-check-41'));
+      expect(screen.getByTestId('cart-order')).toBeEnabled();
+
+      jest.setSystemTime(Date.now() + 5_000);
+      expect(await screen.findByTestId('cart-item-expired-41')).toBeOnTheScreen();
+      expect(screen.getByTestId('cart-item-check-41')).not.toBeChecked();
+      expect(screen.getByTestId('cart-order')).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an entry still running is taken by "Pilih Semua"', async () => {
+    http
+      .onGet(FIRST_PAGE)
+      .reply(200, cartPage([anEntry(aKecambah(), { id: 41, expired_at: soon() })]));
+    const { user } = renderCart();
+    await shown();
+    await user.press(screen.getByRole('checkbox', { name: 'Pilih Semua' }));
+    expect(screen.getByTestId('cart-item-check-41')).toBeChecked();
+  });
+});
+
+test('a second entry of a product already selected is refused with a note; the body holds the first', async () => {
+  const kecambah = aKecambah({ id: 7, berat: 5, harga_display: 12000 });
+  const soon = new Date(Date.now() + 3_600_000).toISOString();
+  http.onGet(FIRST_PAGE).reply(
+    200,
+    cartPage([
+      anEntry(kecambah, { id: 31, total: 2, expired_at: soon, tanggal_stok: '2027-01-06' }),
+      anEntry(kecambah, { id: 32, total: 4, expired_at: soon, tanggal_stok: '2027-01-08' }),
+      anEntry(aProduct({ id: 9, berat: 0, harga_display: 1000, kategori: pupuk }), {
+        id: 33,
+        total: 3,
+      }),
+    ]),
+  );
+  http.onPost(ORDER).reply(200, { id: 79 });
+  const { user } = renderCart();
+  await shown();
+  const note = 'Produk yang sama dengan tanggal berbeda dipesan terpisah';
+
+  await user.press(screen.getByTestId('cart-item-check-32'));
+  await user.press(screen.getByTestId('cart-item-check-31'));
+  expect(await screen.findByText(note)).toBeOnTheScreen();
+  expect(screen.getByTestId('cart-item-check-32')).toBeChecked();
+  expect(screen.getByTestId('cart-item-check-31')).not.toBeChecked();
+
+  // "Pilih Semua" keeps the entry already chosen and takes the rest.
+  await user.press(screen.getByRole('checkbox', { name: 'Pilih Semua' }));
+  expect(screen.getByTestId('cart-item-check-32')).toBeChecked();
+  expect(screen.getByTestId('cart-item-check-31')).not.toBeChecked();
+  expect(screen.getByTestId('cart-item-check-33')).toBeChecked();
+
+  await user.press(screen.getByText('Selanjutnya'));
+  // 4 × Rp12.000 and 3 × Rp1.000.
+  expect(within(screen.getByTestId('order-summary-sheet')).getAllByText('Rp51.000')).toHaveLength(
+    2,
+  );
+  await user.press(screen.getByText('Buat Pesanan'));
+  await answerAlert(user, 'Mengerti');
+  await waitFor(() => expect(http.history.post).toHaveLength(1));
+  expect(JSON.parse(http.history.post[0]!.data)).toMatchObject({
+    items: { KECAMBAH: { '7': { quantity: 4 } }, '3': { '9': { quantity: 3 } } },
+    total_weight: 4 * 5 + 3 * 1000,
+    total_price: 51000,
+  });
+});
+
+test("the bin is out of use while its entry's delete is on its way: one DELETE only", async () => {
+  http
+    .onGet(FIRST_PAGE)
+    .reply(200, cartPage([anEntry(aProduct({ nama: 'Urea', kategori: pupuk }), { id: 1 })]));
+  const held = heldReply(200, counters(0));
+  http.onDelete('/konsumen/koleksi/1').reply(held.reply);
+  const { user } = renderCart();
+  await shown();
+  await user.press(screen.getByTestId('cart-item-delete-1'));
+  await answerAlert(user, 'Ya');
+
+  expect(screen.getByTestId('cart-item-delete-1')).toBeDisabled();
+  await user.press(screen.getByTestId('cart-item-delete-1'));
+  expect(screen.queryByTestId('prompt-alert')).toBeNull();
+  await held.release();
+  expect(await screen.findByText('Keranjang anda sedang kosong.')).toBeOnTheScreen();
+  expect(http.history.delete).toHaveLength(1);
+});
+
+test.each([
+  ['a dated entry shows its delivery day', '2027-01-06', 'Dikirim 6 Januari 2027'],
+  ['an unreadable day shows none', 'besok', null],
+  ['an entry without a day shows none', null, null],
+])('%s', async (_case, tanggal_stok, shownText) => {
+  const soon = new Date(Date.now() + 3_600_000).toISOString();
+  http
+    .onGet(FIRST_PAGE)
+    .reply(200, cartPage([anEntry(aKecambah(), { id: 41, expired_at: soon, tanggal_stok })]));
+  renderCart();
+  await shown();
+  const row = within(screen.getByTestId('cart-item-41'));
+  if (shownText) expect(row.getByText(shownText)).toBeOnTheScreen();
+  else expect(row.queryByText(/Dikirim|Invalid/)).toBeNull();
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
-import type { Id, OrderRequest, ShippingAddress } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
+import type { OrderRequest, ShippingAddress } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
@@ -24,9 +25,11 @@ import {
   cartTotals,
   createCategorizedCollections,
   groupsToFill,
+  isExpired,
+  selectableIds,
 } from './cartModel';
 import type { CartCategory } from './cartModel';
-import { usePlaceOrder, useRemoveCollectionEntry } from './mutations';
+import { usePlaceOrder, useRemoveCartEntry } from './mutations';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
 import { useUserUpdates } from './useUserUpdates';
@@ -34,6 +37,8 @@ import type { SheetHandle } from './SheetFrame';
 import TickBox from './TickBox';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();
+
+const SAME_PRODUCT = 'Produk yang sama dengan tanggal berbeda dipesan terpisah';
 
 const CartAddressSheet = memo(AddressSheet);
 
@@ -46,7 +51,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const primary = useAppSelector(selectPrimaryAddress);
-  const { mergeAnswer, lowerCartCount } = useUserUpdates();
+  const { lowerCartCount } = useUserUpdates();
   const userId = user?.user_id;
 
   // Taken from the store once; picking another address here does not make it primary.
@@ -63,7 +68,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const cart = useCartItems(userId);
   // From the first page on every return, e.g. from an order placed or a product opened here.
   useRefetchOnFocus(cart.reload);
-  const { items, dropEntry } = cart;
+  const { items } = cart;
 
   const groups = useMemo(() => createCategorizedCollections({ data: items }), [items]);
   // Entries that left the cart meanwhile leave the selection with it.
@@ -73,25 +78,42 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   );
   const totals = useMemo(() => cartTotals(selection), [selection]);
 
-  const onSelectedChanges = useCallback((request: SelectionRequest) => {
-    setSelectedIds((held) => new Set(typeof request === 'function' ? request(held) : request));
-  }, []);
+  // The selection as the last request left it, and the entries it is made of: read when a
+  // request comes, so that the rows keep one callback across selections.
+  const heldSelection = useRef(selectedIds);
+  const heldItems = useRef(items);
+  useLayoutEffect(() => {
+    heldItems.current = items;
+  }, [items]);
+
+  const onSelectedChanges = useCallback(
+    (request: SelectionRequest) => {
+      const held = heldSelection.current;
+      const requested = typeof request === 'function' ? request(held) : request;
+      const outcome = selectableIds(requested, held, heldItems.current, Date.now());
+      const next = new Set(outcome.ids);
+      if (next.size !== held.size || outcome.ids.some((id) => !held.has(id))) {
+        heldSelection.current = next;
+        setSelectedIds(next);
+      }
+      if (outcome.refusedSameProduct) dispatch(showToastAction({ message: SAME_PRODUCT }));
+    },
+    [dispatch],
+  );
 
   const toggleSelectAll = () => {
-    setSelectedIds(selectAll ? NO_SELECTION : new Set(items.map((entry) => String(entry.id))));
+    onSelectedChanges(selectAll ? [] : items.map((entry) => String(entry.id)));
     setSelectAll(!selectAll);
   };
 
-  const remove = useRemoveCollectionEntry({
-    onSuccess: (body, koleksiId) => {
+  // The entry leaves the cart and its counters go over the user in the hook; here it leaves the
+  // selection.
+  const { remove: onItemDeleted, deletingIds } = useRemoveCartEntry(userId, {
+    onSuccess: (_body, koleksiId) => {
       const id = String(koleksiId);
-      setSelectedIds((held) => new Set([...held].filter((selected) => selected !== id)));
-      dropEntry(koleksiId);
-      if (userId !== undefined) mergeAnswer(userId, body);
+      onSelectedChanges((held) => [...held].filter((selected) => selected !== id));
     },
   });
-  const { mutate: removeEntry } = remove;
-  const onItemDeleted = useCallback((koleksiId: Id) => removeEntry(koleksiId), [removeEntry]);
 
   const order = usePlaceOrder();
 
@@ -104,7 +126,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
       return;
     }
     if (userId !== undefined) lowerCartCount(userId, entries);
-    setSelectedIds(NO_SELECTION);
+    onSelectedChanges([]);
     if (placed === null) {
       dispatch(
         showToastAction({
@@ -123,8 +145,11 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 
   const confirmSummary = () => {
     summarySheet.current?.close();
-    const request = buildOrderRequest(selection, address, note);
-    const entries = selection.length;
+    // An entry that expired while the summary was open is not ordered.
+    const now = Date.now();
+    const ordered = selection.filter((entry) => !isExpired(entry, now));
+    const request = buildOrderRequest(ordered, address, note);
+    const entries = ordered.length;
     dispatch(
       showAlertAction({
         title: 'Informasi',
@@ -147,7 +172,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     summarySheet.current?.open();
   }, [dispatch, needsAddress]);
   const onSummaryClosed = useCallback(() => setSummaryOpen(false), []);
-  const chooseAddress = useCallback(() => addressSheet.current?.snapToIndex(0), []);
+  const chooseAddress = useCallback(() => addressSheet.current?.open(), []);
 
   const onAddressPicked = useCallback((picked: ShippingAddress) => {
     setAddress(picked);
@@ -165,22 +190,19 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
       <CartCategorizedComponent
         item={item}
         selectedIds={selectedIds}
+        deletingIds={deletingIds}
         onSelectedChanges={onSelectedChanges}
         onItemDeleted={onItemDeleted}
       />
     ),
-    [selectedIds, onSelectedChanges, onItemDeleted],
+    [selectedIds, deletingIds, onSelectedChanges, onItemDeleted],
   );
 
   const loading = cart.isPending || (cart.isFetching && !cart.loadingMore);
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" testID="cart-loading" />
-      </View>
-    );
+    body = <CentredState loading spinnerTestID="cart-loading" />;
   } else if (groups.length === 0) {
     body = (
       <EmptyState
@@ -252,7 +274,6 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   selectAll: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { paddingBottom: 30 },
 });

@@ -3,11 +3,12 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useCallback, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
+import { Button, List, Text } from 'react-native-paper';
 
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import { sameId } from '@/api/schemas/base';
 import type { MarketingListEntry } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/components/palette';
 
@@ -83,9 +84,7 @@ export default function ChooseMarketingKecambahSheet({
       onOpen={onOpen}
     >
       {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" testID="marketing-sheet-loading" />
-        </View>
+        <CentredState loading spinnerTestID="marketing-sheet-loading" />
       ) : (
         <BottomSheetFlatList
           data={items}
@@ -118,7 +117,6 @@ export default function ChooseMarketingKecambahSheet({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   left: { justifyContent: 'center', paddingLeft: 10 },
   right: { justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { UserPart } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -13,7 +14,7 @@ import { selectUser } from '@/store/selectors';
 
 import AddToCartSheet from './AddToCartSheet';
 import type { ChosenDay } from './AddToCartSheet';
-import { productOfRoute } from './queries';
+import { useProductParam } from './queries';
 import type { SheetHandle } from './SheetFrame';
 import StockMonth from './StockMonth';
 import { StockDayContext } from './StockDay';
@@ -28,7 +29,7 @@ export default function ChooseStockScreen({
   const dispatch = useAppDispatch();
   const { mergeAnswer } = useUserUpdates();
   const userId = useAppSelector(selectUser)?.user_id;
-  const produk = useMemo(() => productOfRoute(route.params?.produk), [route.params]);
+  const produk = useProductParam(route.params?.produk);
   // The stock as the product screen held it; the backend confirms a day when it is added.
   const stock = useMemo(() => stockByDay(produk?.stok), [produk]);
   const [today] = useState(() => new Date());
@@ -72,12 +73,12 @@ export default function ChooseStockScreen({
 
   if (!produk) {
     return (
-      <View style={styles.centered} testID="choose-stock-screen">
+      <CentredState testID="choose-stock-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayCCC} />
         <Text variant="bodyMedium" style={styles.errorText}>
           Produk tidak ditemukan
         </Text>
-      </View>
+      </CentredState>
     );
   }
 
@@ -97,12 +98,5 @@ export default function ChooseStockScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    padding: 20,
-  },
   errorText: { marginTop: 10, color: palette.mutedText, textAlign: 'center' },
 });

@@ -2,35 +2,28 @@
 // (and the sheet's own work) stays off the start path.
 import { Suspense, lazy, useImperativeHandle, useRef, useState } from 'react';
 
-import { sharedChunkLoaded } from '@/platform/sharedChunk';
-
 import type { AddressSheetHandle, AddressSheetProps } from './AddressSheet';
 
-// Other screens draw the sheet too: on the web its code is in the chunk they share.
-const AddressSheet = lazy(() => sharedChunkLoaded().then(() => import('./AddressSheet')));
-
-type Opening = Pick<AddressSheetHandle, 'snapToIndex' | 'expand' | 'close' | 'forceClose'>;
+const AddressSheet = lazy(() => import('./AddressSheet'));
 
 export default function DeferredAddressSheet({ sheetRef, onSelect }: AddressSheetProps) {
   const sheet = useRef<AddressSheetHandle>(null);
-  // The snap point asked for before the sheet existed; null while it has never been opened.
-  const [openAt, setOpenAt] = useState<number | null>(null);
+  // Whether it was asked to open before the sheet existed: it is then drawn open.
+  const [asked, setAsked] = useState(false);
 
-  useImperativeHandle(sheetRef, () => {
-    const handle: Opening = {
-      snapToIndex: (index, ...rest) =>
-        sheet.current ? sheet.current.snapToIndex(index, ...rest) : setOpenAt(index),
-      expand: (...rest) => (sheet.current ? sheet.current.expand(...rest) : setOpenAt(0)),
-      close: (...rest) => sheet.current?.close(...rest),
-      forceClose: (...rest) => sheet.current?.forceClose(...rest),
-    };
-    return handle as AddressSheetHandle;
-  }, []);
+  useImperativeHandle(
+    sheetRef,
+    (): AddressSheetHandle => ({
+      open: () => (sheet.current ? sheet.current.open() : setAsked(true)),
+      close: () => sheet.current?.close(),
+    }),
+    [],
+  );
 
-  if (openAt === null) return null;
+  if (!asked) return null;
   return (
     <Suspense fallback={null}>
-      <AddressSheet sheetRef={sheet} onSelect={onSelect} index={openAt} />
+      <AddressSheet sheetRef={sheet} onSelect={onSelect} index={0} />
     </Suspense>
   );
 }

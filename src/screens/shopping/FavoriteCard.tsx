@@ -41,7 +41,13 @@ function FavoriteCard({ entry, width, deleting, onOpen, onDelete }: FavoriteCard
           <Text variant="bodySmall" numberOfLines={1} style={styles.category}>
             {produk.kategori?.nama ?? ''}
           </Text>
-          <Text variant="bodyMedium" numberOfLines={1} style={styles.name}>
+          {/* Two lines, as the product cards: kecambah varieties differ in their last word. */}
+          <Text
+            variant="bodyMedium"
+            numberOfLines={2}
+            style={styles.name}
+            testID={`favorite-name-${String(entry.id)}`}
+          >
             {produk.nama ?? ''}
           </Text>
           <View style={styles.priceLine}>
@@ -93,7 +99,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 120, backgroundColor: palette.grayEEE },
   body: { padding: 8 },
   category: { color: palette.mutedText },
-  name: { fontWeight: 'bold' },
+  name: { fontWeight: 'bold', lineHeight: 20, minHeight: 40 },
   priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   price: { color: palette.primaryText },
   struck: { color: palette.mutedText, textDecorationLine: 'line-through', fontSize: 11 },

@@ -166,6 +166,37 @@ test('the backend field errors show under their fields and the form keeps what w
   expect(screen.getByTestId('address-form-submit')).toBeEnabled();
 });
 
+test('editing a field takes its message away; the other messages stay until the next save', async () => {
+  http.onPost(BASE).replyOnce(422, {
+    message: 'Data tidak valid',
+    errors: {
+      label: ['Label alamat wajib diisi.'],
+      no_hp: ['No. HP wajib diisi.'],
+      provinsi_id: ['Provinsi wajib diisi.'],
+      kota_kabupaten_id: ['Kota/kabupaten wajib diisi.'],
+      nama_jalan_dll: ['Nama jalan wajib diisi.'],
+    },
+  });
+  const { user } = renderForm({ mode: 'Tambah' });
+  await user.press(await screen.findByText('Simpan Alamat'));
+  expect(await screen.findByText('Label alamat wajib diisi.')).toBeOnTheScreen();
+
+  await user.type(screen.getByTestId('address-form-label'), 'Kantor');
+  await user.type(screen.getByTestId('address-form-nama_jalan_dll'), 'Jl. Sudirman 1');
+  await choose(user, 'provinsi', 0);
+  expect(screen.queryByText('Label alamat wajib diisi.')).toBeNull();
+  expect(screen.queryByText('Nama jalan wajib diisi.')).toBeNull();
+  expect(screen.queryByText('Provinsi wajib diisi.')).toBeNull();
+  // Not edited: the phone; the city is emptied by the province, not chosen.
+  expect(screen.getByText('No. HP wajib diisi.')).toBeOnTheScreen();
+  expect(screen.getByText('Kota/kabupaten wajib diisi.')).toBeOnTheScreen();
+
+  await waitFor(() => expect(kotaRequests()).toHaveLength(1));
+  await choose(user, 'kota', 1);
+  expect(screen.queryByText('Kota/kabupaten wajib diisi.')).toBeNull();
+  expect(screen.getByText('No. HP wajib diisi.')).toBeOnTheScreen();
+});
+
 test('the button is disabled while saving', async () => {
   const held = heldReply(200, { data: [] });
   http.onPost(BASE).reply(held.reply);
@@ -190,4 +221,15 @@ test('a failed province load leaves the select empty', async () => {
   const { user } = renderForm({ mode: 'Tambah' });
   await user.press(await screen.findByTestId('address-form-provinsi'));
   expect(screen.queryByText('Sumatera Utara')).toBeNull();
+});
+
+test.each([
+  ['no address', undefined],
+  ['an address without its id', { label: 'Rumah' }],
+  ['an address that is no record', 'Rumah'],
+])('an edit handed %s says so and offers nothing to save', async (_case, alamat) => {
+  renderForm({ mode: 'Ubah', alamat: alamat as ShippingAddress | undefined });
+  expect(await screen.findByText('Alamat tidak ditemukan')).toBeOnTheScreen();
+  expect(screen.queryByText('Simpan Alamat')).toBeNull();
+  expect(http.history.get).toHaveLength(0);
 });

@@ -6,7 +6,10 @@ import { Button, Text } from 'react-native-paper';
 
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
+import { ADDRESS_NOT_FOUND } from '@/api/failureTexts';
 import { sameId } from '@/api/schemas';
+import type { ShippingAddress } from '@/api/types';
+import { CentredState } from '@/components/CentredState';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
@@ -15,7 +18,7 @@ import type { RootStackParamList } from '@/shell/navigationTypes';
 
 import { useSaveAddress } from './mutations';
 import type { AddressForm } from './mutations';
-import { useCities, useProvinces } from './queries';
+import { useAddressParam, useCities, useProvinces } from './queries';
 
 type TextKey = 'label' | 'kode_pos' | 'no_hp' | 'kecamatan' | 'nama_jalan_dll';
 
@@ -25,13 +28,26 @@ function textValue(value: unknown): string {
 
 /** Adds an address ("Tambah") or edits one ("Ubah"), with the province and city cascade. */
 export default function FormAddressScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'FormAddress'>>();
   const mode = route.params?.mode === 'Ubah' ? 'Ubah' : 'Tambah';
+  const alamat = useAddressParam(route.params?.alamat);
+  // An edit needs the address it edits: without one, saving would add a new address.
+  if (mode === 'Ubah' && !alamat) {
+    return <CentredState message={ADDRESS_NOT_FOUND} testID="form-address-screen" />;
+  }
+  return <AddressFormContent mode={mode} alamat={mode === 'Ubah' ? alamat : null} />;
+}
 
-  const [form, setForm] = useState<AddressForm>(() =>
-    mode === 'Ubah' && route.params?.alamat ? { ...route.params.alamat } : {},
-  );
+function AddressFormContent({
+  mode,
+  alamat,
+}: {
+  mode: 'Tambah' | 'Ubah';
+  alamat: ShippingAddress | null;
+}) {
+  const navigation = useNavigation();
+
+  const [form, setForm] = useState<AddressForm>(() => (alamat ? { ...alamat } : {}));
   const [errors, setErrors] = useState<FieldErrors>({});
   // Bumped by every province choice: the city field starts over, even for the same province.
   const [cityField, setCityField] = useState(0);
@@ -45,9 +61,19 @@ export default function FormAddressScreen() {
   });
 
   const change = (fields: AddressForm) => setForm((held) => ({ ...held, ...fields }));
+  // An edited field's message has been answered; the others stay until the next save.
+  const clearError = (key: keyof FieldErrors) =>
+    setErrors((held) => {
+      if (!(key in held)) return held;
+      const { [key]: _answered, ...others } = held;
+      return others;
+    });
   const textProps = (key: TextKey) => ({
     value: textValue(form[key]),
-    onChangeText: (value: string) => change({ [key]: value }),
+    onChangeText: (value: string) => {
+      change({ [key]: value });
+      clearError(key);
+    },
     errors: errors[key],
     required: true,
     testID: `address-form-${key}`,
@@ -84,6 +110,7 @@ export default function FormAddressScreen() {
           defaultValueId={chosenProvince?.id}
           onSelect={(entry) => {
             change({ provinsi_id: entry.id, kota_kabupaten_id: null });
+            clearError('provinsi_id');
             setCityField((count) => count + 1);
           }}
           testID="address-form-provinsi"
@@ -96,7 +123,10 @@ export default function FormAddressScreen() {
           data={cities}
           defaultValue={chosenCity}
           defaultValueId={chosenCity?.id}
-          onSelect={(entry) => change({ kota_kabupaten_id: entry.id })}
+          onSelect={(entry) => {
+            change({ kota_kabupaten_id: entry.id });
+            clearError('kota_kabupaten_id');
+          }}
           testID="address-form-kota"
         />
         <TextInputWrapped label="Kecamatan" {...textProps('kecamatan')} />

@@ -1,8 +1,9 @@
-// The bottom sheet of the shopping sheets: closed at first, closed by dragging down or by a tap
-// on the dimmed backdrop. Its content is drawn from the first opening on.
+// The bottom sheet of the app's sheets: closed at first, closed by dragging down or by a tap on
+// the dimmed backdrop. Its content is drawn from the first opening on, unless it asks otherwise.
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
+import type { AccessibilityRole } from 'react-native';
 
 import {
   SheetBackground,
@@ -10,6 +11,7 @@ import {
   plainSheetProps,
   sheetBackdrop,
 } from '@/components/sheetParts';
+import { sheetAsDialog } from '@/platform/sheetAsDialog';
 
 /** What a screen holds to open (at the first snap point) and close one of its sheets. */
 export interface SheetHandle {
@@ -23,6 +25,14 @@ export interface SheetFrameProps {
   snapPoints: string[];
   /** The name of the dimmed backdrop, which closes the sheet ("Tutup ringkasan belanja"). */
   closeLabel: string;
+  /** The sheet's own name, for a sheet announced as one piece ("Ulas Produk"); unnamed without. */
+  label?: string;
+  /** The snap point it is drawn open at; -1 (the default) draws it closed. */
+  index?: number;
+  /** Draws the content while the sheet has never been opened, so it is ready at once. */
+  drawnClosed?: boolean;
+  /** The content has a text field: the sheet moves with the keyboard. */
+  keyboardInput?: boolean;
   /** Each opening through the handle. */
   onOpen?: () => void;
   /** Each closing, by the handle or by the user. */
@@ -30,16 +40,28 @@ export interface SheetFrameProps {
   children: ReactNode;
 }
 
+// Where the library's sliders cannot be described, a named sheet is a dialog.
+const NAMED_SHEET_ROLE = (sheetAsDialog ? 'dialog' : 'summary') as AccessibilityRole;
+
+const KEYBOARD_PROPS = {
+  keyboardBehavior: 'interactive',
+  android_keyboardInputMode: 'adjustResize',
+} as const;
+
 export default function SheetFrame({
   sheetRef,
   snapPoints,
   closeLabel,
+  label,
+  index = -1,
+  drawnClosed = false,
+  keyboardInput = false,
   onOpen,
   onClose,
   children,
 }: SheetFrameProps) {
   const sheet = useRef<BottomSheet>(null);
-  const [opened, setOpened] = useState(false);
+  const [opened, setOpened] = useState(drawnClosed || index >= 0);
 
   useImperativeHandle(
     sheetRef,
@@ -60,23 +82,29 @@ export default function SheetFrame({
   const backdrop = useMemo(() => sheetBackdrop(closeLabel), [closeLabel]);
 
   const onChange = useCallback(
-    (index: number) => {
-      if (index === -1) onClose?.();
+    (at: number) => {
+      if (at === -1) onClose?.();
     },
     [onClose],
   );
 
+  const naming =
+    label === undefined
+      ? plainSheetProps
+      : { accessibilityRole: NAMED_SHEET_ROLE, accessibilityLabel: label };
+
   return (
     <BottomSheet
       ref={sheet}
-      index={-1}
+      index={index}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={backdrop}
       handleComponent={SheetGrip}
       backgroundComponent={SheetBackground}
-      {...plainSheetProps}
+      {...naming}
+      {...(keyboardInput ? KEYBOARD_PROPS : null)}
       onChange={onChange}
     >
       {opened ? children : null}

@@ -22,8 +22,11 @@ export const StockDayContext = createContext<StockDays>({
   onDayPress: () => undefined,
 });
 
+const dayNumber = (date: DateData) => String(date.day).padStart(2, '0');
+
+/** The spoken name starts with the two-digit number the day shows ("04 Januari 2027, ..."). */
 function dayLabel(date: DateData, entry: StockEntry, past: boolean): string {
-  const day = `${date.day} ${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`;
+  const day = `${dayNumber(date)} ${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`;
   if (past) return `${day}, sudah lewat`;
   return entry.jumlah > 0 ? `${day}, stok ${formatCount(entry.jumlah)}` : `${day}, stok habis`;
 }
@@ -32,7 +35,7 @@ function dayLabel(date: DateData, entry: StockEntry, past: boolean): string {
 function StockDay({ date }: { date?: DateData }) {
   const { stock, today, onDayPress } = useContext(StockDayContext);
   if (!date) return null;
-  const number = String(date.day).padStart(2, '0');
+  const number = dayNumber(date);
   const entry = stock.get(date.dateString);
   if (!entry) {
     return (

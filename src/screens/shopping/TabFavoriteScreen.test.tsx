@@ -123,6 +123,21 @@ test('deleting an entry of the second page marks it busy, then the first ten loa
   expect(getState().session.user?.isi_favorit_count).toBe(10);
 });
 
+test('a delete whose reload fails keeps the busy mark, so the deleted card offers no bin', async () => {
+  pages();
+  const { user } = renderTab();
+  await screen.findByText('Favorit 1');
+  http.onDelete('/konsumen/koleksi/300').reply(200, counters(0, 10));
+  http.onGet(FIRST).reply(500, { message: 'server sibuk' });
+
+  await user.press(screen.getByTestId('favorite-delete-300'));
+  await answerAlert(user, 'Ya');
+  await waitFor(() => expect(firstPageCalls()).toBe(2));
+  expect(await screen.findByText('Server sibuk')).toBeOnTheScreen();
+  expect(screen.getByTestId('favorite-busy-300')).toBeOnTheScreen();
+  expect(screen.queryByTestId('favorite-delete-300')).toBeNull();
+});
+
 test('the alert\'s "Batal" changes nothing and calls nothing', async () => {
   pages();
   const { user } = renderTab();

@@ -2,8 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { FAVORITES_LOAD_FAILURE } from '@/api/failureTexts';
+import { CentredState } from '@/components/CentredState';
 import { sameId } from '@/api/schemas/base';
 import type { CollectionItem, Id } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
@@ -33,10 +35,11 @@ export default function TabFavoriteScreen() {
   const favorites = useFavoriteItems(userId);
   const { items, reload } = favorites;
 
-  // Whichever screen changed the favourites, the list starts again from its first page.
+  // Whichever screen changed the favourites, the list starts again from its first page. The
+  // deleting mark goes only with a list that came: after a failed reload the deleted entry is
+  // still shown, and its bin would only delete it again.
   useReloadOnChange(favoriteCount, async () => {
-    await reload();
-    setDeleting(null);
+    if ((await reload()) !== undefined) setDeleting(null);
   });
 
   const remove = useRemoveCollectionEntry({
@@ -88,24 +91,20 @@ export default function TabFavoriteScreen() {
   );
 
   if (favorites.isPending || (favorites.isError && !favorites.data && favorites.isFetching)) {
-    return (
-      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
-        <ActivityIndicator size="large" testID="favorite-loading" />
-      </View>
-    );
+    return <CentredState loading testID="tab-favorite-screen" spinnerTestID="favorite-loading" />;
   }
 
   if (favorites.isError && !favorites.data) {
     return (
-      <View style={[styles.centered, styles.white]} testID="tab-favorite-screen">
+      <CentredState testID="tab-favorite-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayAAA} />
         <Text variant="bodyMedium" style={styles.emptyText}>
-          Daftar favorite belum dapat dimuat.
+          {FAVORITES_LOAD_FAILURE}
         </Text>
         <Button mode="text" onPress={() => void favorites.refetch()} testID="favorite-retry">
           Coba lagi
         </Button>
-      </View>
+      </CentredState>
     );
   }
 
@@ -143,7 +142,6 @@ export default function TabFavoriteScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grayEEE },
   white: { backgroundColor: palette.white },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: palette.mutedText, textAlign: 'center', marginTop: 10 },
   grid: { paddingVertical: 15, gap: 10 },
   // Two cards of half the width less 25 leave 50 across: three even gaps; a lone last card

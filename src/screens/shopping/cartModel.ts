@@ -15,6 +15,7 @@ import type {
 export type CartLine = Product & {
   koleksi_id: Id;
   koleksi_expired_at: string | null | undefined;
+  koleksi_tanggal_stok: string | null | undefined;
   total: number;
 };
 
@@ -33,6 +34,7 @@ export function cartLineOf(entry: CollectionItem): CartLine {
     ...entry.produk,
     koleksi_id: entry.id,
     koleksi_expired_at: entry.expired_at,
+    koleksi_tanggal_stok: entry.tanggal_stok,
     total: entry.total,
   };
 }
@@ -88,8 +90,9 @@ export function cartTotals(selection: readonly CollectionItem[]): CartTotals {
 }
 
 /**
- * The order of the selected entries, in selection order: a later entry of a product already
- * under its category replaces the earlier one.
+ * The order of the selected entries, in selection order. The body holds one quantity per
+ * product: should a second entry of a product come, it is left out of the items and of the
+ * totals alike, so the totals always count what is ordered.
  */
 export function buildOrderRequest(
   selection: readonly CollectionItem[],
@@ -98,16 +101,21 @@ export function buildOrderRequest(
 ): OrderRequest {
   const items: OrderRequest['items'] = {};
   const diskon: OrderRequest['diskon'] = {};
+  const ordered: CollectionItem[] = [];
+  const products = new Set<string>();
   for (const entry of selection) {
     const category = String(entry.produk.kategori?.id ?? '');
     const product = String(entry.produk.id);
+    if (products.has(product)) continue;
+    products.add(product);
+    ordered.push(entry);
     items[category] = { ...items[category], [product]: { quantity: entry.total } };
     if (entry.diskon !== undefined && entry.diskon !== null) diskon[product] = entry.diskon;
   }
   return {
     from_cart: true,
     items,
-    ...cartTotals(selection),
+    ...cartTotals(ordered),
     shipping_address_id: address?.id ?? null,
     catatan,
     diskon,
@@ -120,6 +128,58 @@ export function secondsUntil(expiredAt: string | null | undefined, now: number):
   const at = dayjs(expiredAt).valueOf();
   if (Number.isNaN(at)) return 0;
   return Math.max(0, (at - now) / 1000);
+}
+
+/** A dated entry whose time has run out (or cannot be read): it is never ordered. */
+export function isExpired(entry: Pick<CollectionItem, 'expired_at'>, now: number): boolean {
+  return Boolean(entry.expired_at) && secondsUntil(entry.expired_at, now) <= 0;
+}
+
+export interface SelectionOutcome {
+  ids: string[];
+  /** An entry was left out because another entry of its product is selected. */
+  refusedSameProduct: boolean;
+}
+
+/**
+ * What a request for a selection can have: entries of the list, none expired, and one entry per
+ * product, since an order holds one quantity per product. The entries already selected keep
+ * their place; the others follow in list order.
+ */
+export function selectableIds(
+  requested: Iterable<string>,
+  held: ReadonlySet<string>,
+  entries: readonly CollectionItem[],
+  now: number,
+): SelectionOutcome {
+  const wanted = new Set(requested);
+  const candidates = [
+    ...entries.filter((entry) => held.has(String(entry.id))),
+    ...entries.filter((entry) => !held.has(String(entry.id))),
+  ].filter((entry) => wanted.has(String(entry.id)) && !isExpired(entry, now));
+  const products = new Set<string>();
+  const ids: string[] = [];
+  let refusedSameProduct = false;
+  for (const entry of candidates) {
+    const product = String(entry.produk.id);
+    if (products.has(product)) {
+      refusedSameProduct = true;
+      continue;
+    }
+    products.add(product);
+    ids.push(String(entry.id));
+  }
+  return { ids, refusedSameProduct };
+}
+
+const STOCK_DAY = /^\d{4}-\d{2}-\d{2}/;
+
+/** "Dikirim 6 Januari 2027" for the delivery day of dated stock; null without a readable day. */
+export function deliveryDayText(tanggal_stok: string | null | undefined): string | null {
+  const day = typeof tanggal_stok === 'string' ? STOCK_DAY.exec(tanggal_stok)?.[0] : undefined;
+  if (!day) return null;
+  const parsed = dayjs(day, 'YYYY-MM-DD', true);
+  return parsed.isValid() ? `Dikirim ${parsed.locale('id').format('D MMMM YYYY')}` : null;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

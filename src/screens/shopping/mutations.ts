@@ -1,7 +1,8 @@
 // The shopping screens' writes: cart and favourite entries, the order, the marketing choice and
 // the shipping addresses. Each reads its answer here; where the backend took a write and only
 // its answer does not read, the write still counts as done.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import * as v from 'valibot';
 
 import {
@@ -15,7 +16,7 @@ import { postUpdateMarketingKecambah } from '@/api/auth';
 import { deleteCollectionItem, postAddToCollection } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
 import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { ShippingAddressListSchema } from '@/api/schemas';
+import { ShippingAddressListSchema, sameId } from '@/api/schemas';
 import { UserPartSchema, UserSchema } from '@/api/schemas/account';
 import { OrderSchema } from '@/api/schemas/order';
 import type {
@@ -32,6 +33,8 @@ import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
 import type { SessionStore } from '@/store/session';
 
+import { cartKey } from './queries';
+import type { HeldPages } from './queries';
 import { useUserUpdates } from './useUserUpdates';
 import {
   deleteUserShippingAddressAction,
@@ -76,14 +79,68 @@ export function useAddDatedToCart(
 }
 
 /**
- * A cart or favourite entry deleted; the answer carries the user's counters. Entries act
- * independently: one may be deleted while another's deletion runs.
+ * A favourite entry deleted; the answer carries the user's counters. Entries act independently:
+ * one may be deleted while another's deletion runs.
  */
 export function useRemoveCollectionEntry(options?: WriteOptions<UserPart | null, Id>) {
   return useMutation({
     ...options,
     mutationFn: (id: Id) => deleteCollectionItem(id).then(answer(readCounterFields)),
   });
+}
+
+const DELETE_CART_ENTRY = ['cart', 'delete-entry'];
+
+/** The held pages without the entry `id`. */
+function withoutEntry(held: HeldPages | undefined, id: Id): HeldPages | undefined {
+  return held
+    ? {
+        ...held,
+        pages: held.pages.map((page) => ({
+          ...page,
+          data: page.data.filter((entry) => !sameId(entry.id, id)),
+        })),
+      }
+    : held;
+}
+
+/**
+ * A cart entry of `userId` deleted: it leaves the held cart, and the answer's counters go over
+ * the user. One delete per entry at a time: a second confirmation while the first is on its way
+ * would only earn the backend's error, so it sends nothing. `deletingIds` are the entries whose
+ * delete is on its way.
+ */
+export function useRemoveCartEntry(
+  userId: Id | undefined,
+  options?: WriteOptions<UserPart | null, Id>,
+) {
+  const client = useQueryClient();
+  const { mergeAnswer } = useUserUpdates();
+  const dropEntry = (counters: UserPart | null, id: Id) => {
+    client.setQueryData<HeldPages>(cartKey(userId), (held) => withoutEntry(held, id));
+    if (userId !== undefined) mergeAnswer(userId, counters);
+  };
+  const { mutate } = useMutation({
+    ...withHeldChange(dropEntry, options),
+    mutationKey: DELETE_CART_ENTRY,
+    mutationFn: (id: Id) => deleteCollectionItem(id).then(answer(readCounterFields)),
+  });
+  const deletingList = useMutationState({
+    filters: { mutationKey: DELETE_CART_ENTRY, status: 'pending' },
+    select: (mutation) => String(mutation.state.variables),
+  });
+  const deletingIds = useMemo(() => new Set(deletingList), [deletingList]);
+  const remove = useCallback(
+    (id: Id) => {
+      const pending = client.isMutating({
+        mutationKey: DELETE_CART_ENTRY,
+        predicate: (mutation) => sameId(mutation.state.variables as Id, id),
+      });
+      if (pending === 0) mutate(id);
+    },
+    [client, mutate],
+  );
+  return { remove, deletingIds };
 }
 
 /** The new order's id; null when the backend placed it but answered something unreadable. */

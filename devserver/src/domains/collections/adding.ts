@@ -12,7 +12,11 @@ function newEntry(ctx: Ctx, fields: Partial<CollectionRow>): void {
   insertRow(ctx.db, 'collections', { ...fields, created_at: now, updated_at: now });
 }
 
-/** A dated kecambah entry: the units of the day are taken at once and held for an hour. */
+// What the stock calendar's own check says when a quantity is over what may be taken.
+const OVER_STOCK = 'Jumlah stok yang anda masukkan melebihi total stok tersedia';
+
+/** A dated kecambah entry: the units of the day are taken at once and held for an hour, up to
+ *  a cap per consumer, so that no one consumer can hold a whole day and keep everyone out. */
 function addDated(ctx: Ctx, userId: number, product: ProductRow, total: number, day?: string) {
   if (!day)
     throw validationError({ tanggal_stok: ['Tanggal stok wajib dipilih untuk produk kecambah.'] });
@@ -25,6 +29,8 @@ function addDated(ctx: Ctx, userId: number, product: ProductRow, total: number, 
       "SELECT * FROM collections WHERE user_id = ? AND produk_id = ? AND tipe = 'keranjang' AND tanggal_stok_day = ?",
     )
     .get(userId, product.id, day) as CollectionRow | undefined;
+  const held = existing && existing.reserved > 0 ? existing.reserved : 0;
+  if (held + total > ctx.config.cartMaxUnitsPerDay) throw validationError({ total: [OVER_STOCK] });
   reserveStock(ctx, product.id, day, total);
   const now = ctx.now().getTime();
   if (existing && existing.reserved > 0) {

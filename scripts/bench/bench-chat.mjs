@@ -8,7 +8,7 @@
 //     of every task of the page's main thread meanwhile, from a trace (the filter's render runs
 //     in a task of its own after the Enter).
 //
-//   npm run export:web && node scripts/bench-chat.mjs
+//   npm run export:web && node scripts/bench/bench-chat.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8961,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_ONLY ("room" or "list": one part),
@@ -120,7 +120,8 @@ async function benchRoom(browser, url, session) {
 function mainThreadTasks(trace) {
   const events = trace.traceEvents ?? trace;
   const main = events.find(
-    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+    (event) =>
+      event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
   return events
     .filter(
@@ -215,7 +216,8 @@ async function benchList(browser, url, session) {
   }
   await page.waitForTimeout(500);
   const traceText = (await browser.stopTracing()).toString('utf8');
-  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, traceText);
+  if (process.env.BENCH_TRACE)
+    (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, traceText);
   const tasks = mainThreadTasks(JSON.parse(traceText));
   const { keys, events, frames, long } = await page.evaluate(() => {
     window.__bench.typing = false;

@@ -5,7 +5,7 @@
 //   npm run bench [-- --no-build] [-- --only screens,bundles]
 //
 // It exports the web and Android bundles first (skipped with --no-build when both exist), then
-// runs scripts/bench-*.mjs and scripts/bench-persist.ts. Parts that write result rows (BENCH_ROWS)
+// runs scripts/bench/bench-*.mjs and scripts/bench/bench-persist.ts. Parts that write result rows (BENCH_ROWS)
 // give the table's rows; for the others, each "measure: result" line they print becomes a row.
 // Figures depend on the machine: compare runs on the same machine and at a similar load.
 import { execFileSync, spawn } from 'node:child_process';
@@ -20,7 +20,7 @@ const onlyIndex = args.indexOf('--only');
 const ONLY = onlyIndex >= 0 ? new Set(args[onlyIndex + 1].split(',')) : null;
 const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? 8890);
 
-// The parts in the order they run; any other scripts/bench-*.mjs follows them.
+// The parts in the order they run; any other scripts/bench/bench-*.mjs follows them.
 const KNOWN = [
   { name: 'startup', file: 'bench-startup.mjs', args: ['--port', String(BASE_PORT)] },
   { name: 'persist', file: 'bench-persist.ts', tsx: true },
@@ -32,7 +32,7 @@ const KNOWN = [
 
 function parts() {
   const known = new Set(KNOWN.map((part) => part.file));
-  const others = readdirSync(path.join(ROOT, 'scripts'))
+  const others = readdirSync(path.join(ROOT, 'scripts/bench'))
     .filter((file) => /^bench-.+\.mjs$/.test(file) && !known.has(file))
     .sort()
     .map((file) => ({ name: file.replace(/^bench-|\.mjs$/g, ''), file, port: BASE_PORT + 8 }));
@@ -76,8 +76,8 @@ function build() {
 
 function runPart(part, rowsFile) {
   const command = part.tsx
-    ? [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join('scripts', part.file)]
-    : [path.join('scripts', part.file), ...(part.args ?? [])];
+    ? [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join('scripts/bench', part.file)]
+    : [path.join('scripts/bench', part.file), ...(part.args ?? [])];
   return new Promise((resolve) => {
     const started = Date.now();
     const child = spawn(process.execPath, command, {
@@ -131,7 +131,7 @@ const runs = [];
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'tandora-bench-'));
 try {
   for (const part of parts()) {
-    console.log(`\n== ${part.name} (scripts/${part.file})`);
+    console.log(`\n== ${part.name} (scripts/bench/${part.file})`);
     const rowsFile = path.join(scratch, `${part.name}.jsonl`);
     const result = await runPart(part, rowsFile);
     runs.push({ part: part.name, code: result.code, seconds: result.seconds });

@@ -5,14 +5,14 @@
 //  2. twenty dated entries counting down: per second, how many React commits there are, how many
 //     components each renders, and which page elements change.
 //
-//   npm run export:web && node scripts/bench-shopping.mjs
+//   npm run export:web && node scripts/bench/bench-shopping.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8835,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_TAPS (entry taps, default 30).
 import { chromium } from 'playwright-core';
 
 import { API_HEADERS as HEADERS, ms, printStats, startBackend, stats } from './benchKit.mjs';
-import { chromiumPath, sandboxArgs } from './chromium.cjs';
+import { chromiumPath, sandboxArgs } from '../chromium.cjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8835);
 const TAPS = Number(process.env.BENCH_TAPS ?? 30);

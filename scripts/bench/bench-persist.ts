@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Benchmark of the persisted store: restoring a ~500 KB state, and one dispatch while the
 // stored copy is being written. Informative only (not part of npm test):
-//   npx tsx scripts/bench-persist.ts [runs]
+//   npx tsx scripts/bench/bench-persist.ts [runs]
 // The store runs unchanged in Node; react-native and the async storage are replaced by a stub
 // and an in-memory storage, so the figures are the JavaScript cost without the disk.
 import Module from 'node:module';
@@ -35,15 +35,15 @@ loader._load = function load(request: string, ...rest: unknown[]) {
   return originalLoad.call(this, request, ...rest);
 };
 
-type StoreModule = typeof import('../src/store/index');
-const srcDir = path.resolve(__dirname, '../src') + path.sep;
+type StoreModule = typeof import('../../src/store/index');
+const srcDir = path.resolve(__dirname, '../../src') + path.sep;
 
 /** A fresh start of the app: the store module is loaded anew and restores from storage. */
 async function startApp(): Promise<{ app: StoreModule; ms: number; rehydrateMs: number }> {
   for (const key of Object.keys(require.cache))
     if (key.startsWith(srcDir)) delete require.cache[key];
   const t0 = performance.now();
-  const app: StoreModule = require('../src/store/index');
+  const app: StoreModule = require('../../src/store/index');
   const t1 = performance.now();
   await new Promise<void>((resolve) => {
     const check = () => {
@@ -89,9 +89,9 @@ function documents(kind: string, count: number) {
 }
 
 async function fill(app: StoreModule) {
-  const session = require('../src/store/session') as typeof import('../src/store/session');
+  const session = require('../../src/store/session') as typeof import('../../src/store/session');
   const notification =
-    require('../src/store/notification') as typeof import('../src/store/notification');
+    require('../../src/store/notification') as typeof import('../../src/store/notification');
   const addresses = Array.from({ length: 40 }, (_, i) => ({
     id: i + 1,
     label: `Alamat ${i + 1}`,
@@ -167,7 +167,7 @@ async function main() {
   const dispatchDuringWrite: number[] = [];
   const writeThrough: number[] = [];
   const notification = () =>
-    require('../src/store/notification') as typeof import('../src/store/notification');
+    require('../../src/store/notification') as typeof import('../../src/store/notification');
 
   for (let run = 0; run < runs; run += 1) {
     memory.set('persist:root', stored);

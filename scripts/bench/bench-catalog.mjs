@@ -5,14 +5,14 @@
 //  2. the product screen: time from the focus (a tap on a search result, or the way back to the
 //     screen) to its content.
 //
-//   npm run export:web && node scripts/bench-catalog.mjs
+//   npm run export:web && node scripts/bench/bench-catalog.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8960,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_RUNS (product screen runs, default 10).
 import { chromium } from 'playwright-core';
 
 import { printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
-import { chromiumPath, sandboxArgs } from './chromium.cjs';
+import { chromiumPath, sandboxArgs } from '../chromium.cjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8960);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);

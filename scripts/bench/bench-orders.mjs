@@ -5,14 +5,14 @@
 //     page each run (the screen's code loads on that first focus) and on a return to the tab;
 //  2. frame times while the first status page is scrolled to its end, loading page after page.
 //
-//   npm run export:web && node scripts/bench-orders.mjs
+//   npm run export:web && node scripts/bench/bench-orders.mjs
 //
 // Settings: BENCH_URL (a running devserver; otherwise one is started on BENCH_PORT, default 8821,
 // serving STATIC_DIR, default "dist"), CHROMIUM_PATH, BENCH_RUNS (focus runs, default 8).
 import { chromium } from 'playwright-core';
 
 import { API_HEADERS, printStats, scrollToEnd, startBackend, stats } from './benchKit.mjs';
-import { chromiumPath, sandboxArgs } from './chromium.cjs';
+import { chromiumPath, sandboxArgs } from '../chromium.cjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8821);
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);

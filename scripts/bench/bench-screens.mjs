@@ -6,7 +6,7 @@
 // tap starts from, throttles the CPU, taps and waits. The target is under 500 ms at the 75th
 // percentile. A screen still scaffolded (its root drawn with nothing in it) is skipped with a note.
 //
-//   npm run export:web && node scripts/bench-screens.mjs [--only Cart,Product]
+//   npm run export:web && node scripts/bench/bench-screens.mjs [--only Cart,Product]
 //
 // Settings: BENCH_PORT (default 8894), BENCH_RUNS (default 5), BENCH_CPU (default 4).
 import {

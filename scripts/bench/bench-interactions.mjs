@@ -9,7 +9,7 @@
 //    in a cart of 60 entries.
 // A screen still scaffolded is skipped with a note.
 //
-//   npm run export:web && node scripts/bench-interactions.mjs
+//   npm run export:web && node scripts/bench/bench-interactions.mjs
 //
 // Settings: BENCH_PORT (default 8896).
 import {

@@ -3,7 +3,7 @@
 // its JavaScript, and the Android bundle, each beside the bare page of the same stack
 // (bench/bare: Expo, navigation, the UI kit, the persisted store, one text). Raw and gzip sizes.
 //
-//   npm run export:web && npm run export:android && node scripts/bench-bundles.mjs [--rebuild-bare]
+//   npm run export:web && npm run export:android && node scripts/bench/bench-bundles.mjs [--rebuild-bare]
 //
 // The bare exports (bench/bare/dist for the web, a temporary directory for Android) are made when
 // missing.
@@ -53,9 +53,6 @@ const both = (s) => `${kb(s.raw)} (gzip ${kb(s.gzip)})`;
 function startPath(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  // The app's own page loads its scripts from a list (scripts/split-entry-bundle.mjs).
-  const listed = html.match(/<meta name="tandora-app-scripts" content="([^"]+)"/);
-  if (listed) sources.push(...listed[1].split(' '));
   return sources.map((src) => path.join(dist, src.replace(/^\//, '').split('?')[0]));
 }
 

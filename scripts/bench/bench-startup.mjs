@@ -3,7 +3,7 @@
 // (and to the home tab's first product row), beside the same stack drawing one text,
 // unthrottled and at 4x CPU slowdown; cold page each run, the two pages alternating.
 //
-//   npm run export:web && node scripts/bench-startup.mjs [--runs 9] [--app-dist dist]
+//   npm run export:web && node scripts/bench/bench-startup.mjs [--runs 9] [--app-dist dist]
 //
 // The bare page (bench/bare) is exported to bench/bare/dist when it is missing or --rebuild-bare
 // is given. Both pages are served by the development backend (fresh in-memory data).
@@ -15,9 +15,9 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, sandboxArgs } from './chromium.cjs';
+import { chromiumPath, sandboxArgs } from '../chromium.cjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -142,8 +142,9 @@ try {
       name: 'app (guest)',
       url: `http://127.0.0.1:${basePort}/`,
       markers: [
-        ['tab bar', '[data-testid="home-tab-bar"]'],
-        ['home content', '[data-testid="home-best-seller"]'],
+        // The app's own, inside its root element (not the page's picture of it).
+        ['tab bar', '#root [data-testid="home-tab-bar"]'],
+        ['home content', '#root [data-testid="home-best-seller"]'],
       ],
     },
     {
