@@ -51,8 +51,19 @@ export const PRODUCT_NOT_FOUND = 'Produk tidak ditemukan';
 export const PRODUCT_SHARE_FAILURE = 'Produk tidak dapat dibagikan';
 /** An address edit opened without a readable address. */
 export const ADDRESS_NOT_FOUND = 'Alamat tidak ditemukan';
+/** A bill screen opened without a bill id. */
+export const BILL_NOT_FOUND = 'Tagihan tidak ditemukan';
+/** The chat room of a person could not be found or started. */
+export const CHAT_ROOM_OPEN_FAILURE = 'Percakapan dengan pengguna ini belum dapat dibuka.';
+/** An address that leads to no screen. */
+export const PAGE_NOT_FOUND = 'Halaman yang Anda buka tidak ditemukan. Periksa kembali tautannya.';
 /** The payment choice opened without a readable order. */
 export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan';
+
+/** A value to copy that the backend left out. */
+export const copyUnavailableText = (name: string) => `${name} tidak tersedia`;
+/** The clipboard refused the value. */
+export const copyFailedText = (name: string) => `${name} gagal disalin`;
 
 /**
  * The text an unreadable answer shows, `text` when the write or screen has one of its own;

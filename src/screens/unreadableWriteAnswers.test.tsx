@@ -5,28 +5,38 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
-import { pickedImage, withReactNativeFormData } from '@/test-utils/fixtures/account';
+import {
+  aDocument,
+  pickedFile,
+  pickedImage,
+  withReactNativeFormData,
+} from '@/test-utils/fixtures/account';
 import { PAYMENT_METHOD_GROUPS, anOrderAwaitingPayment } from '@/test-utils/fixtures/billing';
 import { aPage, aProduct } from '@/test-utils/fixtures/catalog';
 import { U, aRoom, seedRoom, storedMessages } from '@/test-utils/fixtures/chat';
 import { resetTestDocumentStore } from '@/test-utils/firestoreMock';
+import { anOrder } from '@/test-utils/fixtures/orders';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 
 import ChangeProfileScreen from './account/ChangeProfileScreen';
 import LoginScreen from './account/LoginScreen';
 import ProfileScreen from './account/ProfileScreen';
 import RegisterScreen from './account/RegisterScreen';
+import VerificationDocumentScreen from './account/VerificationDocumentScreen';
 import ChoosePaymentScreen from './billing/ChoosePaymentScreen';
 import ProductScreen from './catalog/ProductScreen';
 import ChatDetailScreen from './chat/ChatDetailScreen';
+import CompleteVerificationScreen from './orders/CompleteVerificationScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureValues: Map<string, string> = require('expo-secure-store').__values;
 
 const http = new MockAdapter(apiClient);
+const TEMPLATES = '/konsumen/profile/dokumen-verifikasi-persyaratan-template';
+const storedKtp = aDocument({ media_id: 13, name: 'KTP Budi.pdf', is_new: false });
 type Utils = ReturnType<typeof renderScreen>;
 
 function Origin() {
@@ -39,7 +49,9 @@ function openOver(name: string, component: ComponentType<any>, params?: object) 
     name: 'Origin',
     stubs: [
       { name, component },
-      ...['Home', 'Login', 'BillingPay', 'BillingDetail'].filter((stub) => stub !== name),
+      ...['Home', 'Login', 'BillingPay', 'BillingDetail', 'FormAddress'].filter(
+        (stub) => stub !== name,
+      ),
     ],
   });
   const navigate = utils.navigation.navigate as (route: string, params?: object) => void;
@@ -160,6 +172,55 @@ const rows: Record<string, Row> = {
       expect(getCurrentRoute()?.name).toBe('ChoosePayment');
       expect(screen.getByTestId('choose-payment-chosen')).toHaveTextContent(/QRIS/);
       await waitFor(() => expect(screen.getByTestId('choose-payment-confirm')).toBeEnabled());
+    },
+  },
+  // The one document upload, with each caller's own text.
+  'a stored verification document': {
+    post: TEMPLATES,
+    async act() {
+      const held = aUser({ dokumen_ktp: [storedKtp] });
+      seedSession(held);
+      http.onGet('/profile/konsumen').reply(200, held);
+      const utils = renderScreen(VerificationDocumentScreen, { name: 'VerificationDocument' });
+      await waitFor(() => expect(utils.queryClient.isFetching()).toBe(0));
+      await utils.user.press(screen.getByLabelText('Unggah dokumen KTP'));
+      await utils.user.type(screen.getByTestId('upload-document-name'), 'KTP Baru');
+      jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(pickedFile('baru.pdf'));
+      await utils.user.press(screen.getByText('Klik untuk memilih file'));
+      await screen.findByText('baru.pdf');
+      await utils.user.press(screen.getByText('Unggah Dokumen'));
+      return utils;
+    },
+    text: 'Terjadi kesalahan',
+    expectState() {
+      expect(screen.getByTestId('upload-document-name')).toHaveDisplayValue('KTP Baru');
+      expect(screen.getByText('baru.pdf')).toBeOnTheScreen();
+      expect(getState().session.user?.dokumen_ktp).toEqual([storedKtp]);
+    },
+  },
+  "an order's requirement document": {
+    post: TEMPLATES,
+    async act() {
+      seedSession(aUser({ dokumen_ktp: [storedKtp] }));
+      http
+        .onGet('/konsumen/pesanan/40')
+        .reply(200, anOrder({ id: 40, status: 'VERIFIKASI_PERSYARATAN', persyaratan: null }));
+      const utils = openOver('CompleteVerification', CompleteVerificationScreen, { id: 40 });
+      await utils.user.press(await screen.findByTestId('dokumen_ktp-choose'));
+      await utils.user.press(await screen.findByText('Unggah File'));
+      jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(pickedFile('baru.pdf'));
+      const ktpBlock = within(screen.getByTestId('dokumen-row-dokumen_ktp'));
+      await utils.user.press(ktpBlock.getByText('Klik untuk memilih file'));
+      await ktpBlock.findByText('baru.pdf');
+      await utils.user.press(screen.getByTestId('dokumen_ktp-upload'));
+      return utils;
+    },
+    text: 'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca',
+    expectState() {
+      const ktpBlock = within(screen.getByTestId('dokumen-row-dokumen_ktp'));
+      expect(ktpBlock.getByText('Belum ada dokumen dipilih')).toBeOnTheScreen();
+      expect(ktpBlock.getByText('baru.pdf')).toBeOnTheScreen();
+      expect(getState().session.user?.dokumen_ktp).toEqual([storedKtp]);
     },
   },
   'a chat file': {

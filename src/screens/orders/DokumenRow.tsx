@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TANDORA_BASE_URL } from '@/api/config';
+import { REQUIREMENT_UPLOAD_UNREADABLE } from '@/api/failureTexts';
 import { sameId } from '@/api/schemas/base';
 import type { RequirementDocument } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
@@ -94,7 +95,7 @@ export default function DokumenRow({
   const discardUpload = useDiscardUpload(user?.user_id);
 
   const upload = useDocumentUpload({
-    unreadableAnswer: 'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca',
+    unreadableAnswer: REQUIREMENT_UPLOAD_UNREADABLE,
     onUploaded: (part, { document: file }) => {
       setMode(null);
       const document = uploadedDocument(part[tipeDokumen], file.name);

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PRODUCT_NOT_FOUND } from '@/api/failureTexts';
 import type { UserPart } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
@@ -76,7 +77,7 @@ export default function ChooseStockScreen({
       <CentredState testID="choose-stock-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayCCC} />
         <Text variant="bodyMedium" style={styles.errorText}>
-          Produk tidak ditemukan
+          {PRODUCT_NOT_FOUND}
         </Text>
       </CentredState>
     );
