@@ -183,7 +183,10 @@ test("a chat banner tapped in a room just started opens the sender's room, and w
   await look(page, 'chat-banner-sender-room');
 
   // In the list, the message is in the sender's room; the marketing room holds only its start.
+  // A reload keeps the sender's room; the list is reached back from it.
   await page.reload();
+  await expect(screen.getByText('Untuk yang mengirim pesan')).toBeVisible();
+  await appbar.getByRole('button', { name: 'Kembali' }).click();
   await page.getByTestId('primary-appbar').getByTestId('appbar-chat').click();
   const rows = page.getByTestId(/^chat-room-/);
   await expect(rows).toHaveCount(2);

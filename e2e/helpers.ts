@@ -329,9 +329,27 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
             .map((node) => `    ${node.target.join(' ')}`)
             .join('\n'),
       );
-    if (blocking.length === 0) return;
+    if (blocking.length === 0) break;
   }
   expect(blocking, `accessibility of ${screenName}`).toEqual([]);
+  await expectIconsDrawn(page, screenName);
+}
+
+/**
+ * An icon whose name its set does not know is drawn as "?": on the web build, a name missing
+ * from the cut fonts (scripts/build/subset-icons.mjs).
+ */
+export async function expectIconsDrawn(page: Page, screenName: string): Promise<void> {
+  const unknown = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('div, span')).filter(
+        (element) =>
+          element.childElementCount === 0 &&
+          element.textContent === '?' &&
+          /material-community|ionicons/.test(getComputedStyle(element).fontFamily),
+      ).length,
+  );
+  expect(unknown, `icons drawn as "?" on ${screenName}`).toBe(0);
 }
 
 // --- injected faults --------------------------------------------------------------------------

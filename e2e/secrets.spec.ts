@@ -25,6 +25,8 @@ import type { Order, PagedList } from '../src/api/types';
 const PORT = BASE_PORT + 9;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const TOKEN_KEYS = ['TANDORA_ACCESS_TOKEN', 'TANDORA_REFRESH_TOKEN'];
+/** Everything the web build keeps in the page's storage (the README's list). */
+const KEPT_KEYS = [...TOKEN_KEYS, 'persist:root', 'tandora_chat_store', 'tandora_query_cache'];
 
 const ACCOUNT = {
   nama: 'Rini Rahasia',
@@ -264,8 +266,19 @@ test('no password, token or reset token reaches the console, the request log or 
         if (value !== undefined) expect(tokens.has(value), `${key} when ${step}`).toBe(true);
       }
     }
+    for (const [step, kept] of snapshots) {
+      const unknown = Object.keys(kept.local).filter((key) => !KEPT_KEYS.includes(key));
+      expect(unknown, `keys kept when ${step}`).toEqual([]);
+    }
+    expect(
+      snapshots.some(([, kept]) => 'tandora_query_cache' in kept.local),
+      'the answers are kept for reading offline',
+    ).toBe(true);
     const last = snapshots.at(-1)![1];
     expect(TOKEN_KEYS.filter((key) => key in last.local)).toEqual([]);
+    // Nothing of the deleted account stays in the copy of its answers.
+    expect(last.local.tandora_query_cache ?? '').not.toContain(ACCOUNT.email);
+    expect(last.local.tandora_query_cache ?? '').not.toContain(ACCOUNT.username);
     expect(last.cookies).toBe('');
     expect(last.databases).toEqual([]);
     expect(last.caches).toEqual([]);

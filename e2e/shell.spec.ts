@@ -4,6 +4,7 @@ import {
   callApi,
   expect,
   expectAccessible,
+  expectIconsDrawn,
   openApp,
   pressTab,
   tabByLabel,
@@ -49,9 +50,37 @@ test("the page requests the app's code at once, before any request of its own", 
   expect(tags.length).toBeGreaterThan(0);
   expect(tags.every((tag) => tag.deferred)).toBe(true);
   expect(requests.slice(0, tags.length)).toEqual(tags.map((tag) => `script ${tag.src}`));
+  // What the lazily loaded screens share stays in their own chunk (src/shell/screenChunk.ts):
+  // the export puts code shared by two import() boundaries in a chunk the page loads first. Only
+  // the little the product screen shares with the others may be there (42 KB; it was 1.1 MB).
+  for (const tag of tags.filter(({ src }) => src.includes('__common'))) {
+    const size = (await (await page.request.get(tag.src)).body()).length;
+    expect(size, `${tag.src}: what the lazily loaded screens share`).toBeLessThan(100_000);
+  }
   // No script of the page's own decides when the app may start.
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('#boot').count()).toBe(0);
+});
+
+test('the web build draws its icons from the fonts cut to the glyphs the app uses', async ({
+  page,
+  api,
+}) => {
+  void api; // fresh database
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(request.url());
+  });
+  await openApp(page);
+  await expect(page.getByText('Best Seller')).toBeVisible();
+  await expect.poll(() => fonts.length).toBe(2);
+  for (const font of fonts) expect(font).toContain('/build/web-icons/');
+  const sizes = await Promise.all(
+    fonts.map(async (font) => (await (await page.request.get(font)).body()).length),
+  );
+  // The full sets are 1.3 MB and 390 KB.
+  for (const size of sizes) expect(size).toBeLessThan(100_000);
+  await expectIconsDrawn(page, 'Beranda (tamu)');
 });
 
 test.describe("the page's picture of the tab shell", () => {

@@ -59,7 +59,7 @@ function startPath(dist) {
 function web(dist) {
   const js = filesUnder(path.join(dist, '_expo/static/js/web'), (f) => f.endsWith('.js'));
   const start = startPath(dist).filter((file) => existsSync(file));
-  const screens = js.filter((file) => /Screen-[0-9a-f]+\.js$/.test(path.basename(file)));
+  const screens = js.filter((file) => /([Ss]creens?)-[0-9a-f]+\.js$/.test(path.basename(file)));
   return { start: size(start), all: size(js), screens: size(screens) };
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Start-up benchmark (not part of npm test): time from navigation to the tab bar for a guest
-// (and to the home tab's first product row), beside the same stack drawing one text,
-// unthrottled and at 4x CPU slowdown; cold page each run, the two pages alternating.
+// (and to the home tab's first product row), and for a signed-in consumer whose device holds the
+// copy of a realistic account's answers (scripts/bench/benchQueryCache.mjs), beside the same stack
+// drawing one text, unthrottled and at 4x CPU slowdown; cold page each run, the pages alternating.
 //
 //   npm run export:web && node scripts/bench/bench-startup.mjs [--runs 9] [--app-dist dist]
 //
@@ -16,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, sandboxArgs } from '../chromium.cjs';
+import { QUERY_CACHE_KEY, realisticQueryCache } from './benchQueryCache.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -91,9 +93,14 @@ const markerScript = (selectors) => `
   })();`;
 
 /** The times at which the page's markers appeared, in the order of `selectors`. */
-async function measure(browser, url, selectors, throttle) {
+async function measure(browser, url, selectors, throttle, storage) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  if (storage) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, storage);
+  }
   await page.addInitScript(markerScript(selectors));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -135,6 +142,34 @@ const browser = await chromium.launch({
 });
 try {
   servers.push(await startServer(basePort, appDist), await startServer(basePort + 1, bareDist));
+  // A signed-in consumer whose device holds the copy of a realistic account's answers: the copy
+  // is restored while the tab bar is drawn.
+  const signIn = await fetch(`http://127.0.0.1:${basePort}/api/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-Tandora-Role': 'KONSUMEN',
+      'X-Tandora-Android-Version': '1',
+    },
+    body: JSON.stringify({ id: 'konsumen', password: 'rahasia123', role: 'KONSUMEN' }),
+  }).then((answer) => answer.json());
+  const accountStorage = [
+    ['TANDORA_ACCESS_TOKEN', signIn.access_token],
+    ['TANDORA_REFRESH_TOKEN', signIn.refresh_token],
+    [
+      'persist:root',
+      JSON.stringify({
+        session: JSON.stringify({
+          user: signIn.user,
+          alamat_pengiriman: { utama: null, semua: { data: [] } },
+          insight: { pesanan: { loading: false, data: [] }, tagihan: { loading: false, data: [] } },
+        }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    ],
+    [QUERY_CACHE_KEY, JSON.stringify(realisticQueryCache(signIn.user.user_id))],
+  ];
   // The first marker of each page is the one compared; the app's second (the home tab's first
   // product row drawn) is reported beside it.
   const pages = [
@@ -152,16 +187,26 @@ try {
       url: `http://127.0.0.1:${basePort + 1}/`,
       markers: [['one text', '[data-testid="bare-ready"]']],
     },
+    {
+      name: 'app (account, cached)',
+      url: `http://127.0.0.1:${basePort}/`,
+      markers: [['tab bar', '[data-testid="home-tab-bar"]']],
+      storage: accountStorage,
+    },
   ];
   const results = {};
   for (const throttle of [1, 4]) {
     const selectorsOf = (target) => target.markers.map(([, selector]) => selector);
     // Alternate the two pages run by run, so that a change in the machine's load hits both alike.
-    for (const target of pages) await measure(browser, target.url, selectorsOf(target), throttle);
+    for (const target of pages) {
+      await measure(browser, target.url, selectorsOf(target), throttle, target.storage);
+    }
     const times = pages.map(() => []);
     for (let i = 0; i < runs; i += 1) {
       for (const [index, target] of pages.entries()) {
-        times[index].push(await measure(browser, target.url, selectorsOf(target), throttle));
+        times[index].push(
+          await measure(browser, target.url, selectorsOf(target), throttle, target.storage),
+        );
       }
     }
     for (const [index, target] of pages.entries()) {
@@ -179,6 +224,10 @@ try {
     const app = results[`${pages[0].name} @${throttle}x`];
     const bare = results[`${pages[1].name} @${throttle}x`];
     console.log(`ratio app (tab bar) / bare at CPU ${throttle}x: ${(app / bare).toFixed(2)}`);
+    const cached = results[`${pages[2].name} @${throttle}x`];
+    console.log(
+      `ratio app with a cached account (tab bar) / bare at CPU ${throttle}x: ${(cached / bare).toFixed(2)}`,
+    );
   }
   console.log(`load average (1, 5, 15 min) after: ${load()}`);
 } finally {

@@ -24,6 +24,7 @@ const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? 8890);
 const KNOWN = [
   { name: 'startup', file: 'bench-startup.mjs', args: ['--port', String(BASE_PORT)] },
   { name: 'persist', file: 'bench-persist.ts', tsx: true },
+  { name: 'query-cache', file: 'bench-query-cache.ts', tsx: true },
   { name: 'catalog', file: 'bench-catalog.mjs', port: BASE_PORT + 2 },
   { name: 'screens', file: 'bench-screens.mjs', port: BASE_PORT + 4 },
   { name: 'interactions', file: 'bench-interactions.mjs', port: BASE_PORT + 6 },

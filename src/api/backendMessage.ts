@@ -19,7 +19,12 @@ export function backendMessage(error: unknown): string | undefined {
   return errorBodyOf(error).message || undefined;
 }
 
-export { CANCELED_TEXT, NETWORK_FAILURE_TEXT, TIMEOUT_FAILURE_TEXT } from './failureTexts';
+export {
+  CANCELED_TEXT,
+  NETWORK_FAILURE_TEXT,
+  OFFLINE_WRITE_TEXT,
+  TIMEOUT_FAILURE_TEXT,
+} from './failureTexts';
 
 /**
  * The client's own text for a failed call, in the user's language: the HTTP library's texts

@@ -11,6 +11,9 @@ export const NETWORK_FAILURE_TEXT =
   'Tidak dapat terhubung ke server, periksa koneksi internet anda';
 export const TIMEOUT_FAILURE_TEXT = 'Server tidak menjawab tepat waktu, silakan coba lagi';
 export const CANCELED_TEXT = 'Permintaan dibatalkan';
+/** A button that writes, pressed without a connection: nothing was sent, nor will be later. */
+export const OFFLINE_WRITE_TEXT =
+  'Perangkat sedang offline, tidak ada yang dikirim. Coba lagi setelah terhubung';
 
 /** A failed Facebook login. */
 export const FACEBOOK_LOGIN_FAILURE = GENERIC_FAILURE;

@@ -65,3 +65,23 @@ export const queryKeys = {
     attachSearch: (q: string) => ['chat', 'attach-search', q] as const,
   },
 } as const;
+
+/** A key of one account's data: the resource's key followed by the signed-in user's id. */
+export function ownedKey<K extends readonly unknown[]>(key: K, userId: Id | null | undefined) {
+  return [...key, userId ?? null] as const;
+}
+
+// The catalogue, the enums and the banners answer the same to everybody; the chat's product
+// picker reads the catalogue.
+const PUBLIC_ROOTS: ReadonlySet<unknown> = new Set(['enums', 'produk']);
+const PUBLIC_CHAT_LISTS: ReadonlySet<unknown> = new Set(['attach-products', 'attach-search']);
+
+/**
+ * Whether a key holds an answer that depends on the signed-in account. Everything that is not
+ * known to be public counts as the account's, so a new resource is dropped with the account
+ * until it is added here.
+ */
+export function isAccountKey(key: readonly unknown[]): boolean {
+  if (PUBLIC_ROOTS.has(key[0])) return false;
+  return !(key[0] === 'chat' && PUBLIC_CHAT_LISTS.has(key[1]));
+}

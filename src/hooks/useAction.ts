@@ -1,13 +1,20 @@
 // A button's backend call. The call runs at most once at a time: a second press while one is
-// pending sends nothing, even when both presses land before the next render.
+// pending sends nothing, even when both presses land before the next render. Without a
+// connection it is not sent at all, nor kept to be sent later: the user is told and can retry.
 import { useCallback, useEffect, useRef } from 'react';
-import { useMutation } from '@tanstack/react-query';
+import { onlineManager, useMutation } from '@tanstack/react-query';
 import type { UseMutationOptions } from '@tanstack/react-query';
+
+import { OFFLINE_WRITE_TEXT } from '@/api/backendMessage';
+import { showToastAction } from '@/store/prompt';
+
+import { useAppDispatch } from './useAppStore';
 
 export function useAction<TData, TVariables = void>(
   options: UseMutationOptions<TData, unknown, TVariables>,
 ) {
   const mutation = useMutation(options);
+  const dispatch = useAppDispatch();
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -26,6 +33,10 @@ export function useAction<TData, TVariables = void>(
   const run = useCallback(
     async (variables: TVariables): Promise<TData | undefined> => {
       if (running.current) return undefined;
+      if (!onlineManager.isOnline()) {
+        dispatch(showToastAction({ message: OFFLINE_WRITE_TEXT }));
+        return undefined;
+      }
       running.current = true;
       try {
         const result = await mutateAsync(variables);
@@ -37,7 +48,7 @@ export function useAction<TData, TVariables = void>(
         running.current = false;
       }
     },
-    [mutateAsync],
+    [mutateAsync, dispatch],
   );
 
   return { ...mutation, run };

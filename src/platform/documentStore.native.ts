@@ -141,3 +141,7 @@ export const setDoc: DocumentStore['setDoc'] = (ref, data) =>
 
 export const serverTimestamp: DocumentStore['serverTimestamp'] = () =>
   fsServerTimestamp() as unknown as ServerTimestamp;
+
+// Firestore's own offline cache is the server's copy, read per member; the rooms of the next
+// account are asked by its own id, so nothing is dropped here.
+export const forgetDeviceCopy: DocumentStore['forgetDeviceCopy'] = () => undefined;

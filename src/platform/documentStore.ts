@@ -68,6 +68,8 @@ export interface DocumentStore {
   updateDoc(ref: DocRef, data: DocumentData): Promise<void>;
   setDoc(ref: DocRef, data: DocumentData): Promise<void>;
   serverTimestamp(): ServerTimestamp;
+  /** Drops what the device itself keeps of the chat once its account signs out. */
+  forgetDeviceCopy(): void;
 }
 
 export declare const collection: DocumentStore['collection'];
@@ -83,3 +85,4 @@ export declare const addDoc: DocumentStore['addDoc'];
 export declare const updateDoc: DocumentStore['updateDoc'];
 export declare const setDoc: DocumentStore['setDoc'];
 export declare const serverTimestamp: DocumentStore['serverTimestamp'];
+export declare const forgetDeviceCopy: DocumentStore['forgetDeviceCopy'];

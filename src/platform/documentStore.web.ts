@@ -44,3 +44,12 @@ export const addDoc: DocumentStore['addDoc'] = memory.addDoc;
 export const updateDoc: DocumentStore['updateDoc'] = memory.updateDoc;
 export const setDoc: DocumentStore['setDoc'] = memory.setDoc;
 export const serverTimestamp: DocumentStore['serverTimestamp'] = memory.serverTimestamp;
+// Here the device's copy is the whole chat: an account's rooms and messages leave with it.
+export const forgetDeviceCopy: DocumentStore['forgetDeviceCopy'] = () => {
+  memory.reset();
+  try {
+    storage()?.removeItem(CHAT_STORAGE_KEY);
+  } catch (error) {
+    console.log('Chat store could not be removed', error);
+  }
+};

@@ -360,6 +360,9 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
       loaded = true;
       changed(null);
     },
+    forgetDeviceCopy() {
+      store.reset();
+    },
     reload() {
       loaded = false;
       ensureLoaded();

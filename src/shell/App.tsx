@@ -10,7 +10,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient } from '@/api/queryClient';
 import { palette } from '@/components/palette';
@@ -25,6 +24,7 @@ import { paperSettings } from './paperSettings';
 import PersistedGate from './PersistedGate';
 import PromptWrapper from './PromptWrapper';
 import { theme } from './theme';
+import AccountCacheProvider from './AccountCacheProvider';
 
 function logUnhandledAction(action: { type: string; payload?: object }) {
   // A gated route while nobody is signed in simply is not reached; the attempt is logged.
@@ -38,8 +38,8 @@ export default function App() {
   return (
     <GestureRootView style={styles.root}>
       <Provider store={store}>
-        <QueryClientProvider client={queryClient}>
-          <PersistedGate persistor={persistor}>
+        <PersistedGate persistor={persistor}>
+          <AccountCacheProvider client={queryClient}>
             <PaperProvider theme={theme} settings={paperSettings}>
               <SafeAreaProvider>
                 <NavigationContainer
@@ -56,8 +56,8 @@ export default function App() {
                 <FlashMessage position="top" floating style={styles.banner} />
               </SafeAreaProvider>
             </PaperProvider>
-          </PersistedGate>
-        </QueryClientProvider>
+          </AccountCacheProvider>
+        </PersistedGate>
       </Provider>
     </GestureRootView>
   );

@@ -1,19 +1,22 @@
-// Turns a route's header descriptor into its app bar. Returning undefined leaves the route with
-// the default header (the route's title and a back arrow), drawn by the navigator.
+// Turns a route's header descriptor into its app bar, with the offline notice under it (the tabs
+// of `Home` included). Returning undefined leaves the route with the default header (the route's
+// title and a back arrow), drawn by the navigator.
 import type { ReactElement } from 'react';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import AlternatifAppBar from './appbars/AlternatifAppBar';
 import { lazyScreen } from './lazyScreen';
+import { fromScreens } from './screenChunk';
 import PrimaryAppBar from './appbars/PrimaryAppBar';
 import ProductAppBar from './appbars/ProductAppBar';
 import SecondaryAppBar from './appbars/SecondaryAppBar';
+import OfflineNotice from './OfflineNotice';
 import type { HeaderDescriptor } from './routes';
 
 // These bars bring the order and chat queries with them; they load with their screens, not at
 // start-up. Until one is in, its header area stays empty.
-const AppbarChatDetail = lazyScreen(() => import('./appbars/AppbarChatDetail'));
-const AppbarOrderDetail = lazyScreen(() => import('./appbars/AppbarOrderDetail'));
+const AppbarChatDetail = lazyScreen(fromScreens('AppbarChatDetail'));
+const AppbarOrderDetail = lazyScreen(fromScreens('AppbarOrderDetail'));
 
 export type HeaderContext = Pick<
   NativeStackHeaderProps,
@@ -21,6 +24,19 @@ export type HeaderContext = Pick<
 >;
 
 export function renderHeader(
+  descriptor: HeaderDescriptor,
+  context: HeaderContext,
+): ReactElement | undefined {
+  const bar = renderAppBar(descriptor, context);
+  return bar ? (
+    <>
+      {bar}
+      <OfflineNotice />
+    </>
+  ) : undefined;
+}
+
+function renderAppBar(
   descriptor: HeaderDescriptor,
   context: HeaderContext,
 ): ReactElement | undefined {

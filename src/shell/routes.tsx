@@ -8,6 +8,7 @@ import type { User } from '@/api/types';
 
 import HomeScreen from './HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { fromScreens } from './screenChunk';
 import type { RouteName } from './navigationTypes';
 
 export interface StatusBarSpec {
@@ -99,7 +100,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(BORDERED_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/shopping/CartScreen')),
+    component: lazyScreen(fromScreens('CartScreen')),
   },
   {
     name: 'ChatList',
@@ -107,7 +108,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: palette.white, iconColor: PRIMARY }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/chat/ChatListScreen')),
+    component: lazyScreen(fromScreens('ChatListScreen')),
   },
   {
     name: 'ChatDetail',
@@ -115,7 +116,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'chatDetail' },
     gated: true,
-    component: lazyScreen(() => import('@/screens/chat/ChatDetailScreen')),
+    component: lazyScreen(fromScreens('ChatDetailScreen')),
   },
   {
     name: 'Notification',
@@ -123,7 +124,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(BORDERED_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/notifications/NotificationScreen')),
+    component: lazyScreen(fromScreens('NotificationScreen')),
   },
   {
     name: 'ChangePassword',
@@ -131,7 +132,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/account/ChangePasswordScreen')),
+    component: lazyScreen(fromScreens('ChangePasswordScreen')),
   },
   {
     name: 'MarketingKecambah',
@@ -139,7 +140,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/shopping/MarketingKecambahScreen')),
+    component: lazyScreen(fromScreens('MarketingKecambahScreen')),
   },
   {
     name: 'Address',
@@ -147,7 +148,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, border: true, addAddressButton: true }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/shopping/AddressScreen')),
+    component: lazyScreen(fromScreens('AddressScreen')),
   },
   {
     name: 'FormAddress',
@@ -155,7 +156,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, titleFromParam: 'mode' }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/shopping/FormAddressScreen')),
+    component: lazyScreen(fromScreens('FormAddressScreen')),
   },
   {
     name: 'Profile',
@@ -163,7 +164,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/account/ProfileScreen')),
+    component: lazyScreen(fromScreens('ProfileScreen')),
   },
   {
     name: 'ChangeProfile',
@@ -171,7 +172,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, titleFromParam: 'label' }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/account/ChangeProfileScreen')),
+    component: lazyScreen(fromScreens('ChangeProfileScreen')),
   },
   {
     name: 'VerificationDocument',
@@ -179,7 +180,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/account/VerificationDocumentScreen')),
+    component: lazyScreen(fromScreens('VerificationDocumentScreen')),
   },
   {
     name: 'Review',
@@ -191,7 +192,7 @@ export const routes: readonly RouteRow[] = [
       iconColor: palette.white,
     }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/reviews/ReviewScreen')),
+    component: lazyScreen(fromScreens('ReviewScreen')),
   },
   {
     name: 'ChooseStock',
@@ -199,7 +200,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ ...BORDERED_WHITE, productSubtitle: true }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/shopping/ChooseStockScreen')),
+    component: lazyScreen(fromScreens('ChooseStockScreen')),
   },
   {
     name: 'OrderDetail',
@@ -207,7 +208,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'orderDetail' },
     gated: true,
-    component: lazyScreen(() => import('@/screens/orders/OrderDetailScreen')),
+    component: lazyScreen(fromScreens('OrderDetailScreen')),
   },
   {
     name: 'ChoosePayment',
@@ -220,7 +221,7 @@ export const routes: readonly RouteRow[] = [
       border: true,
     }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/billing/ChoosePaymentScreen')),
+    component: lazyScreen(fromScreens('ChoosePaymentScreen')),
   },
   {
     name: 'CompleteVerification',
@@ -228,7 +229,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
     gated: true,
-    component: lazyScreen(() => import('@/screens/orders/CompleteVerificationScreen')),
+    component: lazyScreen(fromScreens('CompleteVerificationScreen')),
   },
   {
     name: 'BillingDetail',
@@ -240,7 +241,7 @@ export const routes: readonly RouteRow[] = [
       iconColor: palette.white,
     }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/billing/BillingDetailScreen')),
+    component: lazyScreen(fromScreens('BillingDetailScreen')),
   },
   {
     name: 'BillingPay',
@@ -248,7 +249,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: palette.white, iconColor: PRIMARY }),
     gated: true,
-    component: lazyScreen(() => import('@/screens/billing/BillingPayScreen')),
+    component: lazyScreen(fromScreens('BillingPayScreen')),
   },
   {
     name: 'BestSeller',
@@ -260,7 +261,7 @@ export const routes: readonly RouteRow[] = [
       iconColor: PRIMARY,
     }),
     gated: false,
-    component: lazyScreen(() => import('@/screens/catalog/BestSellerScreen')),
+    component: lazyScreen(fromScreens('BestSellerScreen')),
   },
   {
     name: 'MostSeen',
@@ -272,7 +273,7 @@ export const routes: readonly RouteRow[] = [
       iconColor: PRIMARY,
     }),
     gated: false,
-    component: lazyScreen(() => import('@/screens/catalog/MostSeenScreen')),
+    component: lazyScreen(fromScreens('MostSeenScreen')),
   },
   {
     name: 'Product',
@@ -288,7 +289,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'none' },
     gated: false,
-    component: lazyScreen(() => import('@/screens/catalog/SearchScreen')),
+    component: lazyScreen(fromScreens('SearchScreen')),
   },
   {
     name: 'Login',
@@ -296,7 +297,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: lazyScreen(() => import('@/screens/account/LoginScreen')),
+    component: lazyScreen(fromScreens('LoginScreen')),
   },
   {
     name: 'Register',
@@ -304,7 +305,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: lazyScreen(() => import('@/screens/account/RegisterScreen')),
+    component: lazyScreen(fromScreens('RegisterScreen')),
   },
   {
     name: 'ForgotPassword',
@@ -312,7 +313,7 @@ export const routes: readonly RouteRow[] = [
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
     gated: false,
-    component: lazyScreen(() => import('@/screens/account/ForgotPasswordScreen')),
+    component: lazyScreen(fromScreens('ForgotPasswordScreen')),
   },
   {
     name: 'NotFound',

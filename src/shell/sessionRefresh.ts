@@ -17,6 +17,7 @@ import { answer, readList, readNumber, readRecord } from '@/api/read';
 import { InsightEntrySchema, ShippingAddressListSchema, UserSchema, sameId } from '@/api/schemas';
 import { getTagihanInsight } from '@/api/tagihan';
 import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useOnline } from '@/hooks/useOnline';
 import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/queries';
 import type { AppStore } from '@/store';
 import { selectCartCount, selectUserId } from '@/store/selectors';
@@ -98,7 +99,10 @@ export function useSessionRefresh(): void {
   // cannot change on every profile reload and rerun the refresh forever.
   const userId = useAppSelector(selectUserId);
   const cartCount = useAppSelector(selectCartCount);
+  // Offline nothing is asked (each call would only fail with its toast); the refresh runs again
+  // as the connection returns.
+  const online = useOnline();
   useEffect(() => {
-    refreshSession(store, client);
-  }, [store, client, userId, cartCount]);
+    if (online) refreshSession(store, client);
+  }, [store, client, userId, cartCount, online]);
 }

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import TabHomeScreen from '@/screens/catalog/TabHomeScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { fromScreens } from './screenChunk';
 import type { TabRouteName } from './navigationTypes';
 
 export type TabIconSet = 'MaterialCommunityIcons' | 'Ionicons';
@@ -34,7 +35,7 @@ export const tabs: readonly TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'heart',
     needsUser: true,
-    component: lazyScreen(() => import('@/screens/shopping/TabFavoriteScreen')),
+    component: lazyScreen(fromScreens('TabFavoriteScreen')),
   },
   {
     route: 'TabOrder',
@@ -42,7 +43,7 @@ export const tabs: readonly TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'truck',
     needsUser: true,
-    component: lazyScreen(() => import('@/screens/orders/TabOrderScreen')),
+    component: lazyScreen(fromScreens('TabOrderScreen')),
   },
   {
     route: 'TabBill',
@@ -50,7 +51,7 @@ export const tabs: readonly TabRow[] = [
     iconSet: 'Ionicons',
     icon: 'wallet',
     needsUser: true,
-    component: lazyScreen(() => import('@/screens/billing/BillingListScreen')),
+    component: lazyScreen(fromScreens('BillingListScreen')),
   },
   {
     route: 'TabProfile',
@@ -58,6 +59,6 @@ export const tabs: readonly TabRow[] = [
     iconSet: 'MaterialCommunityIcons',
     icon: 'account-circle',
     needsUser: true,
-    component: lazyScreen(() => import('@/screens/account/TabProfileScreen')),
+    component: lazyScreen(fromScreens('TabProfileScreen')),
   },
 ];

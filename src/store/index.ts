@@ -7,7 +7,11 @@ import * as v from 'valibot';
 import { isRecord } from '@/api/schemas';
 
 import { CartStateSchema, cartReducer } from './cart';
-import { NotificationStateSchema, notificationReducer } from './notification';
+import {
+  NotificationStateSchema,
+  notificationInitialState,
+  notificationReducer,
+} from './notification';
 import { PromptStateSchema, promptReducer } from './prompt';
 import { SessionStateSchema, logoutUserWith, sessionReducer } from './session';
 import type { AppAction } from './types';
@@ -28,8 +32,19 @@ const slices = combineReducers({
   prompt: promptReducer,
 });
 
+const ownerOf = (state: RootState | undefined) => state?.session.user?.user_id ?? null;
+
+/**
+ * The notification list, its read marks and its badge belong to the account that loaded them:
+ * when the signed-in account changes (a logout of any kind, an account deletion, another sign-in)
+ * the slice starts again from its initial value, so nothing of one account is shown to the next.
+ */
 function rootReducer(state: RootState | undefined, action: AppAction): RootState {
-  return slices(state, action);
+  const next = slices(state, action);
+  if (state === undefined || String(ownerOf(state)) === String(ownerOf(next))) return next;
+  return next.notification === notificationInitialState
+    ? next
+    : { ...next, notification: notificationInitialState };
 }
 
 /**

@@ -151,7 +151,7 @@ describe('hasError', () => {
 });
 
 describe('logoutUser', () => {
-  it('removes both tokens, then leaves the push topic, then resets only the session', async () => {
+  it('removes both tokens, then leaves the push topic, then resets the session and the account notifications', async () => {
     const { store, logoutUser } = jest.requireActual<typeof import('./index')>('./index');
     const SecureStore = jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store');
     const messaging = jest.requireMock<{ unsubscribeFromTopic: jest.Mock }>(
@@ -174,7 +174,7 @@ describe('logoutUser', () => {
     expect(tokensAtLogout).toBe(0);
     expect(messaging.unsubscribeFromTopic).toHaveBeenCalledWith(expect.anything(), '7');
     expect(log).toHaveBeenCalledWith('Unsubscribed from topic 7');
-    expect(store.getState().notification.badge).toBe(3);
+    expect(store.getState().notification.badge).toBe(0);
     log.mockRestore();
   });
 

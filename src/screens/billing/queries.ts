@@ -1,13 +1,13 @@
 // Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
 // and the creation of a bill.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import { onlineManager, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { statusOf } from '@/api/backendMessage';
 import { BILL_CREATION_FAILURE } from '@/api/failureTexts';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
-import { queryKeys } from '@/api/queryKeys';
+import { ownedKey, queryKeys } from '@/api/queryKeys';
 import { answer, readList, readPage, readRecord } from '@/api/read';
 import {
   BillSchema,
@@ -23,11 +23,13 @@ import {
 } from '@/api/tagihan';
 import type { Bill, Id, Order, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
-import { useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useOnline } from '@/hooks/useOnline';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
 import { readOrderParam } from '@/shell/routeParams';
 import type { AppStore } from '@/store';
+import { selectUserId } from '@/store/selectors';
 import { forSignedInUserWith, setUserBillInsightAction } from '@/store/session';
 
 import { secondsUntil } from './billState';
@@ -41,8 +43,25 @@ export function fetchBillPage(next?: NextPage) {
   );
 }
 
+/**
+ * The signed-in consumer's bills. The tab stays mounted across a change of account, so the key
+ * carries the account: the next one starts from the loading state, never from these bills.
+ */
 export function useBillList() {
-  return usePagedQuery({ queryKey: queryKeys.bills.list(''), fetchPage: fetchBillPage });
+  const userId = useAppSelector(selectUserId);
+  const signedIn = userId !== undefined && userId !== null;
+  const list = usePagedQuery({
+    queryKey: ownedKey(queryKeys.bills.list(''), userId),
+    fetchPage: fetchBillPage,
+    enabled: signedIn,
+  });
+  // A guest asks for nothing, not even on focus: after a 401 logout the tokens are still stored.
+  const { reload } = list;
+  const guardedReload = useCallback(
+    () => (signedIn ? reload() : Promise.resolve(undefined)),
+    [signedIn, reload],
+  );
+  return { ...list, reload: guardedReload };
 }
 
 /**
@@ -50,6 +69,8 @@ export function useBillList() {
  * dropped; a failed or unreadable one leaves the insight held.
  */
 export function refreshBillInsight(store: AppStore): Promise<void> {
+  // Offline the call could only fail with its toast; the badge keeps its count till the next try.
+  if (!onlineManager.isOnline()) return Promise.resolve();
   return forSignedInUserWith(
     store,
     () =>
@@ -70,13 +91,22 @@ const ONE_SHOWING = { gcTime: 0, staleTime: Infinity } as const;
 /** How often the payment screen asks for a bill that still waits. */
 export const WAITING_BILL_POLL_MS = 15_000;
 
-/** The bill of the signed-in consumer (the bill detail). */
+/**
+ * The bill of the signed-in consumer (the bill detail): asked for on every showing, not on focus.
+ * The last answer is kept, so that the bill can still be read without a connection; while a new
+ * showing's request is on its way the screen shows its loading state, not the older copy.
+ */
 export function useBillDetail(id: Id) {
-  return useQuery({
+  const query = useQuery({
     queryKey: queryKeys.bills.detail(id),
     queryFn: () => getProtectedDetailTagihan(id).then(answer(readBill)),
-    ...ONE_SHOWING,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
   });
+  const online = useOnline();
+  // The held copy is shown while it is the best there is: offline, or once it is the answer.
+  const asked = query.isFetching && online;
+  return asked && query.isFetchedAfterMount === false ? { ...query, data: undefined } : query;
 }
 
 function stillPayable(bill: Bill | undefined): boolean {

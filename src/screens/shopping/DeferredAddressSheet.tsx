@@ -4,7 +4,10 @@ import { Suspense, lazy, useImperativeHandle, useRef, useState } from 'react';
 
 import type { AddressSheetHandle, AddressSheetProps } from './AddressSheet';
 
-const AddressSheet = lazy(() => import('./AddressSheet'));
+// From the screens' chunk (src/shell/screenChunk.ts), which shares the sheet's library.
+const AddressSheet = lazy(() =>
+  import('@/shell/screens').then((screens) => ({ default: screens.AddressSheet })),
+);
 
 export default function DeferredAddressSheet({ sheetRef, onSelect }: AddressSheetProps) {
   const sheet = useRef<AddressSheetHandle>(null);

@@ -1,0 +1,33 @@
+// Every screen that loads when first shown but the product screen (and the two app bars that
+// come with theirs, and the home tab's address sheet), in one chunk (src/shell/screenChunk.ts).
+export { default as CartScreen } from '@/screens/shopping/CartScreen';
+export { default as ChatListScreen } from '@/screens/chat/ChatListScreen';
+export { default as ChatDetailScreen } from '@/screens/chat/ChatDetailScreen';
+export { default as NotificationScreen } from '@/screens/notifications/NotificationScreen';
+export { default as ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+export { default as MarketingKecambahScreen } from '@/screens/shopping/MarketingKecambahScreen';
+export { default as AddressScreen } from '@/screens/shopping/AddressScreen';
+export { default as FormAddressScreen } from '@/screens/shopping/FormAddressScreen';
+export { default as ProfileScreen } from '@/screens/account/ProfileScreen';
+export { default as ChangeProfileScreen } from '@/screens/account/ChangeProfileScreen';
+export { default as VerificationDocumentScreen } from '@/screens/account/VerificationDocumentScreen';
+export { default as ReviewScreen } from '@/screens/reviews/ReviewScreen';
+export { default as ChooseStockScreen } from '@/screens/shopping/ChooseStockScreen';
+export { default as OrderDetailScreen } from '@/screens/orders/OrderDetailScreen';
+export { default as ChoosePaymentScreen } from '@/screens/billing/ChoosePaymentScreen';
+export { default as CompleteVerificationScreen } from '@/screens/orders/CompleteVerificationScreen';
+export { default as BillingDetailScreen } from '@/screens/billing/BillingDetailScreen';
+export { default as BillingPayScreen } from '@/screens/billing/BillingPayScreen';
+export { default as BestSellerScreen } from '@/screens/catalog/BestSellerScreen';
+export { default as MostSeenScreen } from '@/screens/catalog/MostSeenScreen';
+export { default as SearchScreen } from '@/screens/catalog/SearchScreen';
+export { default as LoginScreen } from '@/screens/account/LoginScreen';
+export { default as RegisterScreen } from '@/screens/account/RegisterScreen';
+export { default as ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
+export { default as TabFavoriteScreen } from '@/screens/shopping/TabFavoriteScreen';
+export { default as TabOrderScreen } from '@/screens/orders/TabOrderScreen';
+export { default as BillingListScreen } from '@/screens/billing/BillingListScreen';
+export { default as TabProfileScreen } from '@/screens/account/TabProfileScreen';
+export { default as AppbarChatDetail } from './appbars/AppbarChatDetail';
+export { default as AppbarOrderDetail } from './appbars/AppbarOrderDetail';
+export { default as AddressSheet } from '@/screens/shopping/AddressSheet';
