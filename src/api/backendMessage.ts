@@ -4,6 +4,7 @@ import { AxiosError, isAxiosError } from 'axios';
 import * as v from 'valibot';
 
 import { ErrorBodySchema, isRecord } from './schemas';
+import { CANCELED_TEXT, NETWORK_FAILURE_TEXT, TIMEOUT_FAILURE_TEXT } from './failureTexts';
 import type { ErrorBody } from './types';
 
 /** The error body of a rejected backend call; empty when the failure carried none. */
@@ -18,13 +19,12 @@ export function backendMessage(error: unknown): string | undefined {
   return errorBodyOf(error).message || undefined;
 }
 
-export const NETWORK_FAILURE_TEXT =
-  'Tidak dapat terhubung ke server, periksa koneksi internet anda';
-export const TIMEOUT_FAILURE_TEXT = 'Server tidak menjawab tepat waktu, silakan coba lagi';
-export const CANCELED_TEXT = 'Permintaan dibatalkan';
-/** A button that writes, pressed without a connection: nothing was sent, nor will be later. */
-export const OFFLINE_WRITE_TEXT =
-  'Perangkat sedang offline, tidak ada yang dikirim. Coba lagi setelah terhubung';
+export {
+  CANCELED_TEXT,
+  NETWORK_FAILURE_TEXT,
+  OFFLINE_WRITE_TEXT,
+  TIMEOUT_FAILURE_TEXT,
+} from './failureTexts';
 
 /**
  * The client's own text for a failed call, in the user's language: the HTTP library's texts

@@ -8,7 +8,7 @@ import { subscribeConnection } from '@/platform/connection';
 import { store } from '@/store';
 import { showToastAction } from '@/store/prompt';
 
-import { OFFLINE_WRITE_TEXT } from './backendMessage';
+import { OFFLINE_WRITE_TEXT, writeFailureText } from './failureTexts';
 
 /** How long an answer is kept, in memory and on the device, for reading without a connection. */
 export const HELD_ANSWER_MS = 7 * 24 * 60 * 60 * 1000;
@@ -42,17 +42,20 @@ export class OfflineWriteError extends Error {
 /**
  * Every write passes here before its request: offline it fails at once (with the toast) instead
  * of going out to time out, or waiting to be sent later. Buttons check first (useAction); this
- * holds for any other write as well.
+ * holds for any other write as well. It is also the one place a write's unreadable answer is
+ * told; the HTTP client tells every other failure.
  */
 export function createMutationCache(): MutationCache {
   return new MutationCache({
     onMutate: () => {
       if (!onlineManager.isOnline()) throw new OfflineWriteError();
     },
-    onError: (error) => {
-      if (error instanceof OfflineWriteError) {
-        store.dispatch(showToastAction({ message: OFFLINE_WRITE_TEXT }));
-      }
+    onError: (error, _variables, _context, mutation) => {
+      const message =
+        error instanceof OfflineWriteError
+          ? OFFLINE_WRITE_TEXT
+          : writeFailureText(error, mutation.meta);
+      if (message) store.dispatch(showToastAction({ message }));
     },
   });
 }

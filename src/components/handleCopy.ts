@@ -1,3 +1,4 @@
+import { copyFailedText, copyUnavailableText } from '@/api/failureTexts';
 import { setClipboardText } from '@/platform/clipboard';
 import { store } from '@/store';
 import { showToastAction } from '@/store/prompt';
@@ -18,14 +19,14 @@ export async function handleCopy(value: CopyValue, label: string = 'Teks'): Prom
   const name = label || 'Teks';
   const text = copyableText(value);
   if (text === null) {
-    store.dispatch(showToastAction({ message: `${name} tidak tersedia` }));
+    store.dispatch(showToastAction({ message: copyUnavailableText(name) }));
     return;
   }
   try {
     await setClipboardText(text);
   } catch (error) {
     console.log('copy to clipboard failed', error);
-    store.dispatch(showToastAction({ message: `${name} gagal disalin` }));
+    store.dispatch(showToastAction({ message: copyFailedText(name) }));
     return;
   }
   store.dispatch(showToastAction({ message: `${name} berhasil disalin` }));

@@ -1,8 +1,9 @@
 // The upload of one verification document, shared by the profile's stored documents and an
 // order's requirements: the form, the call, the answer read as the consumer's document lists and
-// merged over the held user. Each caller keeps its own texts and what it does with the answer.
+// merged over the held user. Each caller keeps its own texts and what it does with the answer;
+// an unreadable answer is told with the caller's text by the one error path (the mutation cache).
 import { postUploadDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
+import { answer, readRecord } from '@/api/read';
 import { UserPartSchema } from '@/api/schemas/account';
 import type { Id, UserPart } from '@/api/types';
 import type { PickedDocument } from '@/components/documents';
@@ -26,7 +27,10 @@ export interface DocumentUpload {
 }
 
 export interface DocumentUploadOptions {
-  /** Shown when the backend took the file but its answer cannot be read. */
+  /**
+   * Shown when the backend took the file but its answer cannot be read: a name from
+   * `@/api/failureTexts`.
+   */
   unreadableAnswer: string;
   /** After the answer is merged over the held user. */
   onUploaded: (part: UserPart, upload: DocumentUpload) => void;
@@ -45,6 +49,7 @@ export function useDocumentUpload({ unreadableAnswer, onUploaded }: DocumentUplo
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const mutation = useAction({
+    meta: { unreadableAnswer },
     mutationFn: (upload: DocumentUpload) =>
       uploadForm(upload)
         .then(postUploadDokumenVerifikasiPersyaratanTemplate)
@@ -52,9 +57,6 @@ export function useDocumentUpload({ unreadableAnswer, onUploaded }: DocumentUplo
     onSuccess: (part, upload) => {
       mergeUserPartWith(store, upload.userId, part);
       onUploaded(part, upload);
-    },
-    onError: (error) => {
-      if (isBadAnswer(error)) dispatch(showToastAction({ message: unreadableAnswer }));
     },
   });
 

@@ -6,6 +6,8 @@ import {
   Profile,
 } from 'react-native-fbsdk-next';
 
+import { FACEBOOK_LOGIN_FAILURE } from '@/api/failureTexts';
+
 import type { FacebookLogin, FacebookLoginOutcome } from './facebookLogin';
 
 type GraphAnswer = { error: Record<string, unknown> } | { result: Record<string, unknown> };
@@ -15,7 +17,7 @@ function graphErrorText(error: Record<string, unknown>): string {
     const text = error[key];
     if (typeof text === 'string' && text.length > 0) return text;
   }
-  return 'Terjadi kesalahan';
+  return FACEBOOK_LOGIN_FAILURE;
 }
 
 function requestEmail(accessToken: string): Promise<GraphAnswer> {

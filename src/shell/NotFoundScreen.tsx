@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
 
+import { PAGE_NOT_FOUND } from '@/api/failureTexts';
 import { palette } from '@/components/palette';
 
 import type { RootStackScreenProps } from './navigationTypes';
-
-export const NOT_FOUND_TEXT = 'Halaman yang Anda buka tidak ditemukan. Periksa kembali tautannya.';
 
 export default function NotFoundScreen({ navigation }: RootStackScreenProps<'NotFound'>) {
   const toHome = () =>
@@ -18,7 +17,7 @@ export default function NotFoundScreen({ navigation }: RootStackScreenProps<'Not
       <View style={styles.gap} />
       <MaterialCommunityIcons name="link-variant-off" size={50} color={palette.grayCCC} />
       <Text variant="bodyLarge" style={styles.text}>
-        {NOT_FOUND_TEXT}
+        {PAGE_NOT_FOUND}
       </Text>
       <Button
         mode="contained"

@@ -18,7 +18,7 @@ import { InsightEntrySchema, ShippingAddressListSchema, UserSchema, sameId } fro
 import { getTagihanInsight } from '@/api/tagihan';
 import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { useOnline } from '@/hooks/useOnline';
-import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/notificationList';
+import { readNotificationPage, receiveFirstPage } from '@/screens/notifications/queries';
 import type { AppStore } from '@/store';
 import { selectCartCount, selectUserId } from '@/store/selectors';
 import { setBadgeNotificationAction } from '@/store/notification';

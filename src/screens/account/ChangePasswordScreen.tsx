@@ -5,17 +5,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { postUpdatePassword } from '@/api/auth';
-import type { PasswordChangeForm } from '@/api/auth';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
-import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector } from '@/hooks/useAppStore';
 import { selectUser } from '@/store/selectors';
 
+import { useUpdatePassword } from './mutations';
+import type { PasswordChangeForm } from './mutations';
 import PasswordField from './PasswordField';
-import { mergeUserPartWith } from '@/store/userUpdates';
 
 type PasswordKey = keyof PasswordChangeForm;
 
@@ -27,7 +25,6 @@ const EMPTY_FORM: PasswordChangeForm = {
 
 export default function ChangePasswordScreen() {
   const navigation = useNavigation();
-  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const hasPassword = user?.has_password === true;
   const userId = user?.user_id;
@@ -40,13 +37,9 @@ export default function ChangePasswordScreen() {
   });
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const save = useAction({
-    mutationFn: (sent: PasswordChangeForm) => postUpdatePassword(sent),
+  const save = useUpdatePassword(userId, {
     onMutate: () => setErrors({}),
-    onSuccess: () => {
-      if (userId !== undefined) mergeUserPartWith(store, userId, { has_password: true });
-      navigation.goBack();
-    },
+    onSuccess: () => navigation.goBack(),
     onError: (error) => setErrors(fieldErrorsOf(error)),
   });
 

@@ -4,25 +4,20 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { postUpdateProfileAlt } from '@/api/auth';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { UserSchema, sameId } from '@/api/schemas';
+import { sameId } from '@/api/schemas';
 import { DatePickerWrapped } from '@/components/DatePickerWrapped';
 import { palette } from '@/components/palette';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
-import { readOptionsParam } from '@/shell/routeParams';
-import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
-import { GENERIC_FAILURE } from './accountLook';
+import { useUpdateProfileField } from './mutations';
+import { useProfileChoices } from './queries';
 import { latestBirthDate, parseDateText } from './profileDates';
-import { replaceUserWith } from '@/store/userUpdates';
 
 type Props = RootStackScreenProps<'ChangeProfile'>;
 
@@ -33,10 +28,8 @@ function initialText(value: unknown): string {
 export default function ChangeProfileScreen({ route }: Props) {
   const { field, label, value, type, options } = route.params ?? ({} as Props['route']['params']);
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const userId = useAppSelector(selectUser)?.user_id;
-  const choices = useMemo(() => readOptionsParam(options), [options]);
+  const choices = useProfileChoices(options);
 
   const [text, setText] = useState(() => initialText(value));
   const [selectedId, setSelectedId] = useState<unknown>(value);
@@ -52,18 +45,10 @@ export default function ChangeProfileScreen({ route }: Props) {
     return text;
   };
 
-  const save = useAction({
-    mutationFn: (change: { field: string; value: unknown }) =>
-      postUpdateProfileAlt(change).then(answer((body) => readRecord(UserSchema, body, 'user'))),
+  const save = useUpdateProfileField(userId, {
     onMutate: () => setErrors({}),
-    onSuccess: (user) => {
-      if (userId !== undefined) replaceUserWith(store, userId, user);
-      navigation.goBack();
-    },
-    onError: (error) => {
-      if (isBadAnswer(error)) dispatch(showToastAction({ message: GENERIC_FAILURE }));
-      setErrors(fieldErrorsOf(error));
-    },
+    onSuccess: () => navigation.goBack(),
+    onError: (error) => setErrors(fieldErrorsOf(error)),
   });
 
   const handleSubmit = () => void save.run({ field, value: editedValue() });

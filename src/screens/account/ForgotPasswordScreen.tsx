@@ -3,10 +3,8 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { postAuthLupaPassword, postAuthResetPassword } from '@/api/auth';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
@@ -17,14 +15,12 @@ import {
   StepIntro,
   StepScreen,
 } from './StepLayout';
+import { useRequestPasswordToken, useResetPassword } from './mutations';
 
 export default function ForgotPasswordScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState(0);
-  const submission = useAction({ mutationFn: (call: () => Promise<void>) => call() });
-  const busy = submission.isPending;
-  const runBusy = submission.run;
   const [email, setEmail] = useState('');
   const [emailErrors, setEmailErrors] = useState<string[]>([]);
   const [token, setToken] = useState('');
@@ -33,39 +29,32 @@ export default function ForgotPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [confirmationErrors, setConfirmationErrors] = useState<string[]>([]);
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
+  const tokenRequest = useRequestPasswordToken({
+    onMutate: () => setEmailErrors([]),
+    onError: (error) => setEmailErrors(fieldErrorsOf(error).email ?? []),
+  });
+  const reset = useResetPassword({
+    onError: (error) => {
+      const fields = fieldErrorsOf(error);
+      setPasswordErrors(fields.password ?? []);
+      setConfirmationErrors(fields.password_confirmation ?? []);
+    },
+  });
+  const busy = tokenRequest.isPending || reset.isPending;
 
-  const handleSubmitEmail = () =>
-    runBusy(async () => {
-      setEmailErrors([]);
-      try {
-        await postAuthLupaPassword(email);
-      } catch (error) {
-        setEmailErrors(fieldErrorsOf(error).email ?? []);
-        return;
-      }
-      dispatch(showToastAction({ message: 'Cek token yang kami kirimkan ke email anda' }));
-      setStep(1);
-    });
+  const handleSubmitEmail = async () => {
+    if ((await tokenRequest.run(email)) === undefined) return;
+    dispatch(showToastAction({ message: 'Cek token yang kami kirimkan ke email anda' }));
+    setStep(1);
+  };
 
-  const handleSubmitPassword = () =>
-    runBusy(async () => {
-      try {
-        await postAuthResetPassword({
-          email,
-          password,
-          password_confirmation: confirmation,
-          token,
-        });
-      } catch (error) {
-        const fields = fieldErrorsOf(error);
-        setPasswordErrors(fields.password ?? []);
-        setConfirmationErrors(fields.password_confirmation ?? []);
-        return;
-      }
-      dispatch(showToastAction({ message: 'Password anda berhasil direset, silahkan masuk lagi' }));
-      // The login screen the recovery was opened from, not a second one on top of it.
-      navigation.dispatch(StackActions.popTo('Login'));
-    });
+  const handleSubmitPassword = async () => {
+    const sent = { email, password, password_confirmation: confirmation, token };
+    if ((await reset.run(sent)) === undefined) return;
+    dispatch(showToastAction({ message: 'Password anda berhasil direset, silahkan masuk lagi' }));
+    // The login screen the recovery was opened from, not a second one on top of it.
+    navigation.dispatch(StackActions.popTo('Login'));
+  };
 
   return (
     <StepScreen testID="forgot-password-screen" stepsTestID="forgot-steps" step={step}>

@@ -5,9 +5,8 @@ import { Button } from 'react-native-paper';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 
-import { postSignIn, postSignInProvider } from '@/api/auth';
-import type { SignInProvider } from '@/api/auth';
 import { TANDORA_SITE } from '@/api/config';
+import { FACEBOOK_LOGIN_FAILURE } from '@/api/failureTexts';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import { AbsoluteActivityIndicator } from '@/components/AbsoluteActivityIndicator';
 import { openDocument } from '@/components/documents';
@@ -26,7 +25,8 @@ import type { RootStackParamList } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
-import { startSession } from './accountSession';
+import { useSignIn } from './mutations';
+import type { SignInProvider } from './mutations';
 import PasswordField from './PasswordField';
 
 interface LoginForm {
@@ -76,10 +76,9 @@ export default function LoginScreen() {
   // One sign-in at a time, whichever button started it; a tap meanwhile starts nothing.
   const signInFlow = useAction({ mutationFn: (flow: () => Promise<void>) => flow() });
   // The backend's part of a sign-in, under the busy overlay.
-  const backendSignIn = useAction({
-    mutationFn: async (call: () => Promise<{ data: unknown }>) => {
-      const response = await call();
-      if (await startSession(response.data, dispatch)) leave();
+  const backendSignIn = useSignIn({
+    onSuccess: (user) => {
+      if (user) leave();
     },
   });
 
@@ -102,7 +101,7 @@ export default function LoginScreen() {
     signInFlow.run(async () => {
       setErrors(NO_ERRORS);
       try {
-        await backendSignIn.mutateAsync(() => postSignIn(form));
+        await backendSignIn.mutateAsync({ form });
       } catch (error) {
         const fields = fieldErrorsOf(error);
         setErrors({ id: fields.id ?? [], password: fields.password ?? [] });
@@ -115,16 +114,16 @@ export default function LoginScreen() {
     providerToken: string | null,
   ) => {
     // A failure has been shown by the HTTP client; there are no field errors here.
-    await backendSignIn.run(() =>
-      postSignInProvider({
+    await backendSignIn.run({
+      provider: {
         nama: profile.name,
         // Absent, not empty, when the provider shares no address: the backend decides.
         email: profile.email || undefined,
         avatar: profile.photo,
         provider,
         provider_token: providerToken ?? '',
-      }),
-    );
+      },
+    });
   };
 
   const handleSignInWithGoogle = () =>
@@ -150,7 +149,7 @@ export default function LoginScreen() {
         outcome = await logInWithFacebook();
       } catch (error) {
         console.log('Facebook Login:', error);
-        dispatch(showToastAction({ message: 'Terjadi kesalahan' }));
+        dispatch(showToastAction({ message: FACEBOOK_LOGIN_FAILURE }));
         return;
       }
       if (outcome.kind === 'graphError') {

@@ -6,27 +6,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
 import { CentredState } from '@/components/CentredState';
-import { deleteRemoveAccount, postUpdateAvatar } from '@/api/auth';
-import { ROLE_KONSUMEN } from '@/api/paths';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
-import { UserPartSchema } from '@/api/schemas/account';
 import type { User } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { signOutFacebook } from '@/platform/facebookLogin';
-import { appendFile } from '@/platform/formFile';
 import { signOutGoogle } from '@/platform/googleSignIn';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { logoutUser } from '@/store';
-import { showAlertAction, showToastAction } from '@/store/prompt';
+import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
-import { accountColors, avatarSource, GENERIC_FAILURE } from './accountLook';
+import { accountColors, avatarSource } from './accountLook';
 import DeleteAccountDialog from './DeleteAccountDialog';
 import ProfileFieldRow from './ProfileFieldRow';
 import { profileRows } from './profileRows';
-import { pickProfilePicture } from './profilePicture';
+import { useDeleteAccount, useUpdateAvatar } from './mutations';
 import { useKategoriKonsumenOptions } from './queries';
 import { mergeUserPartWith } from '@/store/userUpdates';
 
@@ -58,27 +52,13 @@ function ProfileContent({ user }: { user: User }) {
   const [password, setPassword] = useState('');
   const userId = user.user_id;
 
-  const avatar = useAction({
-    mutationFn: async () => {
-      const picture = await pickProfilePicture();
-      if (!picture) return null;
-      const form = new FormData();
-      await appendFile(form, 'file', picture);
-      form.append('role', ROLE_KONSUMEN);
-      return postUpdateAvatar(form).then(
-        answer((body) => readRecord(UserPartSchema, body, 'avatar')),
-      );
-    },
+  const avatar = useUpdateAvatar({
     onSuccess: (part) => {
       if (part) mergeUserPartWith(store, userId, part);
     },
-    onError: (error) => {
-      if (isBadAnswer(error)) dispatch(showToastAction({ message: GENERIC_FAILURE }));
-    },
   });
 
-  const deletion = useAction({
-    mutationFn: (typed: string) => deleteRemoveAccount(typed),
+  const deletion = useDeleteAccount({
     onSuccess: () => signOutDeletedAccount(),
   });
 

@@ -3,17 +3,15 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { postCheckRegisterData, postCreateAccount } from '@/api/auth';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import type { Id } from '@/api/types';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
-import { startSession } from './accountSession';
+import { useRegisterStep } from './mutations';
 import { useKategoriKonsumenOptions } from './queries';
 import {
   NewPasswordFields,
@@ -57,30 +55,25 @@ export default function RegisterScreen() {
   const chosenCategory = categories.find((c) => c.id === form.kategori_konsumen_id) ?? null;
 
   // Each step's call; the messages of a rejection show under their fields.
-  const submission = useAction({
-    mutationFn: (call: () => Promise<void>) => {
-      setErrors({});
-      return call();
-    },
+  const submission = useRegisterStep({
+    onMutate: () => setErrors({}),
     onError: (error) => setErrors(fieldErrorsOf(error)),
   });
   const busy = submission.isPending;
 
-  const handleDetailFormSubmit = () =>
-    submission.run(async () => {
-      await postCheckRegisterData({ nama: form.nama, email: form.email, username: form.username });
-      setStep(2);
+  const handleDetailFormSubmit = async () => {
+    const checked = await submission.run({
+      check: { nama: form.nama, email: form.email, username: form.username },
     });
+    if (checked) setStep(2);
+  };
 
-  const handlePasswordFormSubmit = () =>
-    submission.run(async () => {
-      const response = await postCreateAccount(form);
-      // Tokens first: the session refresh that the new user starts must already send them.
-      if (!(await startSession(response.data, dispatch))) return;
-      dispatch(showToastAction({ message: 'Akun berhasil dibuat, selamat datang ' + form.nama }));
-      // The tab shell below the sign-in screens, not a second one on top of them.
-      navigation.dispatch(StackActions.popTo('Home'));
-    });
+  const handlePasswordFormSubmit = async () => {
+    if (!(await submission.run({ create: form }))) return;
+    dispatch(showToastAction({ message: 'Akun berhasil dibuat, selamat datang ' + form.nama }));
+    // The tab shell below the sign-in screens, not a second one on top of them.
+    navigation.dispatch(StackActions.popTo('Home'));
+  };
 
   return (
     <StepScreen testID="register-screen" stepsTestID="register-steps" step={step}>

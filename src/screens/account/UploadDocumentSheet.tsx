@@ -5,6 +5,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { DOCUMENT_UPLOAD_FAILURE } from '@/api/failureTexts';
 import type { Id } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import type { PickedDocument } from '@/components/documents';
@@ -14,7 +15,6 @@ import { useDocumentUpload } from '@/hooks/useDocumentUpload';
 import SheetFrame from '@/screens/shopping/SheetFrame';
 import type { SheetHandle } from '@/screens/shopping/SheetFrame';
 
-import { GENERIC_FAILURE } from './accountLook';
 import { documentTypeOf } from './verificationDocuments';
 
 export type UploadDocumentSheetHandle = SheetHandle;
@@ -49,7 +49,7 @@ export default function UploadDocumentSheet({
   const onClose = useCallback(() => setOpen(false), []);
 
   const upload = useDocumentUpload({
-    unreadableAnswer: GENERIC_FAILURE,
+    unreadableAnswer: DOCUMENT_UPLOAD_FAILURE,
     onUploaded: () => {
       setDocument(null);
       setName('');

@@ -4,21 +4,19 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CentredState } from '@/components/CentredState';
-import { deleteRemoveDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
 import { STATEMENT_TEMPLATE_URL } from '@/api/publicFiles';
-import type { Id, RequirementDocument, User } from '@/api/types';
+import type { RequirementDocument, User } from '@/api/types';
 import { openDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import DocumentSection from './DocumentSection';
+import { useDeleteTemplateDocument } from './mutations';
 import { useProfileRefresh } from './queries';
 import UploadDocumentSheet from './UploadDocumentSheet';
 import type { UploadDocumentSheetHandle } from './UploadDocumentSheet';
-import { removeTemplateDocumentWith } from '@/store/userUpdates';
 import { ACCEPTED_DOCUMENT_TYPES, DOCUMENT_SECTIONS, documentName } from './verificationDocuments';
 
 // The held user may come from an older stored state: only records are listed.
@@ -33,17 +31,13 @@ function documentsOf(user: User, field: (typeof DOCUMENT_SECTIONS)[number]['fiel
 
 function DocumentsContent({ user }: { user: User }) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const userId = user.user_id;
   const sheetRef = useRef<UploadDocumentSheetHandle>(null);
   const [sheetTitle, setSheetTitle] = useState(DOCUMENT_SECTIONS[0]!.title);
 
   useProfileRefresh(userId);
 
-  const deletion = useAction({
-    mutationFn: (mediaId: Id) => deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId),
-    onSuccess: (_response, mediaId) => removeTemplateDocumentWith(store, userId, mediaId),
-  });
+  const deletion = useDeleteTemplateDocument(userId);
   const deletingId = deletion.isPending ? deletion.variables : undefined;
 
   const handleDeleteDokumen = (document: RequirementDocument) => {

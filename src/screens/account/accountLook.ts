@@ -14,8 +14,6 @@ export const accountColors = {
   mutedIcon: palette.gray,
 } as const;
 
-export const GENERIC_FAILURE = 'Terjadi kesalahan';
-
 /** The user's picture, or the backend's default picture when the user has none. */
 export function avatarSource(avatar: unknown): ImageSourcePropType {
   return { uri: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : DEFAULT_AVATAR_URL };

@@ -1,5 +1,6 @@
 // Server state of the account screens.
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import * as v from 'valibot';
 
 import { getProfileDetail } from '@/api/auth';
@@ -8,8 +9,9 @@ import { getKategoriKonsumen } from '@/api/enums';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, readList, readRecord } from '@/api/read';
 import { KategoriKonsumenSchema, UserSchema } from '@/api/schemas/account';
-import type { Id } from '@/api/types';
+import type { EnumEntry, Id } from '@/api/types';
 import type { ChangeProfileOption } from '@/shell/navigationTypes';
+import { readOptionsParam } from '@/shell/routeParams';
 
 import { replaceUserWith } from '@/store/userUpdates';
 
@@ -58,4 +60,9 @@ export function useProfileRefresh(userId: Id | null | undefined) {
     },
     enabled: userId !== null && userId !== undefined,
   });
+}
+
+/** The choices a profile field's editor was opened with, as its route parameter carries them. */
+export function useProfileChoices(param: unknown): EnumEntry[] {
+  return useMemo(() => readOptionsParam(param), [param]);
 }

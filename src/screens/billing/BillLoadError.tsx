@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { backendMessage } from '@/api/backendMessage';
+import { BILL_LOAD_FAILURE } from '@/api/failureTexts';
 import { palette } from '@/components/palette';
 
 import Glyph from './Glyph';
 
 /** The backend's message when it sent one, else a sentence of our own. */
 export function loadErrorText(error: unknown): string {
-  return backendMessage(error) ?? 'Tagihan tidak dapat dimuat';
+  return backendMessage(error) ?? BILL_LOAD_FAILURE;
 }
 
 export default function BillLoadError({

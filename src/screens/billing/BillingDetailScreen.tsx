@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BILL_NOT_FOUND } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
@@ -41,7 +42,7 @@ export default function BillingDetailScreen({ route }: RootStackScreenProps<'Bil
   if (id === undefined || id === null || id === '') {
     return (
       <View style={styles.screen} testID="billing-detail-screen">
-        <BillLoadError message="Tagihan tidak ditemukan" />
+        <BillLoadError message={BILL_NOT_FOUND} />
       </View>
     );
   }

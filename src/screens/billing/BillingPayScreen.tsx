@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
+import { BILL_NOT_FOUND } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import { decorative } from '@/components/a11y';
@@ -22,7 +23,7 @@ export default function BillingPayScreen({ route }: RootStackScreenProps<'Billin
   if (id === undefined || id === null || id === '') {
     return (
       <View style={styles.screen} testID="billing-pay-screen">
-        <BillLoadError message="Tagihan tidak ditemukan" />
+        <BillLoadError message={BILL_NOT_FOUND} />
       </View>
     );
   }

@@ -1,28 +1,28 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { ORDER_NOT_FOUND } from '@/api/failureTexts';
 import type { Order, PaymentMethodOption } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
-import { readOrderParam } from '@/shell/routeParams';
 import { showToastAction } from '@/store/prompt';
 
 import { WAITING_STATUS, paymentChoiceOf } from './billState';
 import PaymentMethodPicker from './PaymentMethodPicker';
 import PaymentSummary from './PaymentSummary';
-import { useCreateBill, usePaymentMethods } from './queries';
+import { useCreateBill, useOrderParam, usePaymentMethods } from './queries';
 
 type Props = RootStackScreenProps<'ChoosePayment'>;
 
 export default function ChoosePaymentScreen({ navigation, route }: Props) {
   const param = route.params?.order;
-  const order = useMemo(() => readOrderParam(param), [param]);
+  const order = useOrderParam(param);
 
   if (!order) {
-    return <CentredState message="Pesanan tidak ditemukan" testID="choose-payment-screen" />;
+    return <CentredState message={ORDER_NOT_FOUND} testID="choose-payment-screen" />;
   }
   return <ChoosePayment order={order} navigation={navigation} />;
 }

@@ -3,6 +3,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { PAYMENT_METHODS_LOAD_FAILURE } from '@/api/failureTexts';
 import type { PaymentMethodGroup, PaymentMethodOption } from '@/api/types';
 import { decorative } from '@/components/a11y';
 import { palette } from '@/components/palette';
@@ -69,9 +70,7 @@ export default function PaymentMethodPicker({
       ) : groups.length === 0 ? (
         <View style={styles.unavailable} testID="choose-payment-unavailable">
           <Text style={styles.unavailableText}>
-            {failed
-              ? 'Metode pembayaran tidak dapat dimuat'
-              : 'Belum ada metode pembayaran yang tersedia'}
+            {failed ? PAYMENT_METHODS_LOAD_FAILURE : 'Belum ada metode pembayaran yang tersedia'}
           </Text>
           <Button
             mode="text"

@@ -1,9 +1,10 @@
 // Server state of the bill screens: the paged list, the insight, one bill, the payment methods,
 // and the creation of a bill.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { onlineManager, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { statusOf } from '@/api/backendMessage';
+import { BILL_CREATION_FAILURE } from '@/api/failureTexts';
 import { getMetodePembayaran } from '@/api/enums';
 import { getDetailPesanan, postKonfirmasiMetodePembayaran } from '@/api/pesanan';
 import { ownedKey, queryKeys } from '@/api/queryKeys';
@@ -20,12 +21,13 @@ import {
   getUnprotectedDetailTagihan,
   getTagihanInsight,
 } from '@/api/tagihan';
-import type { Bill, Id, PaymentChoice } from '@/api/types';
+import type { Bill, Id, Order, PaymentChoice } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
 import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { useOnline } from '@/hooks/useOnline';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
+import { readOrderParam } from '@/shell/routeParams';
 import type { AppStore } from '@/store';
 import { selectUserId } from '@/store/selectors';
 import { forSignedInUserWith, setUserBillInsightAction } from '@/store/session';
@@ -193,6 +195,7 @@ export function useCreateBill(orderId: Id) {
   const client = useQueryClient();
   const store = useAppStore();
   return useAction({
+    meta: { unreadableAnswer: BILL_CREATION_FAILURE },
     mutationFn: (choice: PaymentChoice) => createBill(orderId, choice),
     onSettled: () => {
       void client.invalidateQueries({ queryKey: queryKeys.orders.all });
@@ -200,4 +203,9 @@ export function useCreateBill(orderId: Id) {
       void refreshBillInsight(store);
     },
   });
+}
+
+/** The order the payment choice was opened for, as its route parameter carries it. */
+export function useOrderParam(param: unknown): Order | null {
+  return useMemo(() => readOrderParam(param), [param]);
 }

@@ -1,38 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import * as v from 'valibot';
 
 import { CentredState } from '@/components/CentredState';
 import { failureText } from '@/api/backendMessage';
-import { deleteCollectionItemByProductId, postAddToCollection } from '@/api/koleksi';
+import { PRODUCT_NOT_FOUND, unreadableAnswerText } from '@/api/failureTexts';
 import { queryKeys } from '@/api/queryKeys';
-import { answer, isBadAnswer } from '@/api/read';
-import { CollectionCountersSchema } from '@/api/schemas';
-import type { Product, RatingSummary } from '@/api/types';
+import type { RatingSummary } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
-import { shareLink } from '@/platform/share';
-import { productUrl } from '@/shell/linking';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
 import { mergeIntoUserWith } from '@/store/session';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
+import { useAddFavorite, useAddToCart, useRemoveFavorite, useShareProduct } from './mutations';
 import { useProductDetail, useProductRating, useProductReviews } from './queries';
 
 const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
-const NOT_FOUND = 'Produk tidak ditemukan';
-export const SHARE_COPIED = 'Tautan produk disalin';
-const SHARE_FAILED = 'Produk tidak dapat dibagikan';
-
-// The call has been done once it answers: counters that do not read leave the user's as they are.
-const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSchema, {}), body);
 
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
   const slug = route.params?.slug;
@@ -56,18 +45,9 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
     client.resetQueries({ queryKey: queryKeys.products.detail(slug ?? ''), exact: true }),
   );
 
-  // After a favourite change the held product changes here, without a reload.
-  const setDisukai = (disukai: boolean) =>
-    client.setQueryData<Product>(queryKeys.products.detail(slug ?? ''), (held) =>
-      held ? { ...held, disukai } : held,
-    );
-
   // The counters of a collection answer go over the signed-in user as held when it arrives.
-  const addFavorite = useAction({
-    mutationFn: (id: Product['id']) =>
-      postAddToCollection({ produk_id: id, tipe: 'favorit', total: 1 }).then(answer(readCounters)),
+  const addFavorite = useAddFavorite(slug ?? '', {
     onSuccess: (counters) => {
-      setDisukai(true);
       dispatch(
         showToastAction({
           message: 'Berhasil menambahkan ke favorite',
@@ -77,19 +57,11 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
       mergeIntoUserWith(store, counters);
     },
   });
-  const removeFavorite = useAction({
-    mutationFn: (id: Product['id']) =>
-      deleteCollectionItemByProductId(id).then(answer(readCounters)),
-    onSuccess: (counters) => {
-      setDisukai(false);
-      mergeIntoUserWith(store, counters);
-    },
+  const removeFavorite = useRemoveFavorite(slug ?? '', {
+    onSuccess: (counters) => mergeIntoUserWith(store, counters),
   });
-  const addToCart = useAction({
-    mutationFn: (id: Product['id']) =>
-      postAddToCollection({ produk_id: id, tipe: 'keranjang', total: 1 }).then(
-        answer(readCounters),
-      ),
+  const shareProduct = useShareProduct(slug);
+  const addToCart = useAddToCart({
     onSuccess: (counters) => {
       dispatch(
         showToastAction({
@@ -116,28 +88,14 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
           textColor={palette.mutedText}
           variant="bodyMedium"
           text={
-            detail.isError && !isBadAnswer(detail.error) ? failureText(detail.error) : NOT_FOUND
+            detail.isError
+              ? (unreadableAnswerText(detail.error, PRODUCT_NOT_FOUND) ?? failureText(detail.error))
+              : PRODUCT_NOT_FOUND
           }
         />
       </CentredState>
     );
   }
-
-  const handleShare = async () => {
-    const nama = typeof produk.nama === 'string' ? produk.nama : 'Produk Tandora';
-    const harga = typeof produk.harga_diff === 'string' ? produk.harga_diff : '';
-    try {
-      const outcome = await shareLink({
-        title: nama,
-        text: harga ? `${nama}\n${harga}` : nama,
-        url: productUrl(typeof produk.slug === 'string' ? produk.slug : (slug ?? '')),
-      });
-      if (outcome === 'copied') dispatch(showToastAction({ message: SHARE_COPIED }));
-    } catch (error) {
-      console.log('Sharing the product failed', error);
-      dispatch(showToastAction({ message: SHARE_FAILED }));
-    }
-  };
 
   const handleAddToCart = () =>
     guestGuard(() => {
@@ -152,7 +110,7 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
         produk={produk}
         reviews={reviews.data ?? { data: [] }}
         rating={rating.data ?? EMPTY_RATING}
-        onShare={() => void handleShare()}
+        onShare={() => void shareProduct(produk)}
       />
       <ProductBottomBar
         disukai={produk.disukai === true}

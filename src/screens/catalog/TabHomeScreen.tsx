@@ -4,12 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Product, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
-import { useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppSelector } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
 import type { AddressSheetHandle } from '@/screens/shopping/AddressSheet';
-import { makeAddressPrimary } from '@/screens/shopping/addressActions';
+import { usePickPrimaryAddress } from '@/screens/shopping/mutations';
 import { selectPrimaryAddress, selectUser } from '@/store/selectors';
 
 import HomeCarousel from './HomeCarousel';
@@ -23,7 +22,6 @@ const NO_PRODUCTS: Product[] = [];
 /** The first tab: where orders go, what blocks ordering, the banners and two product rows. */
 export default function TabHomeScreen() {
   const navigation = useNavigation();
-  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const primary = useAppSelector(selectPrimaryAddress);
   const guestGuard = useGuestGuard();
@@ -32,9 +30,7 @@ export default function TabHomeScreen() {
   // unreadable row stays empty.
   const bestSeller = useProductRow('best-seller').data?.data ?? NO_PRODUCTS;
   const mostSeen = useProductRow('most-seen').data?.data ?? NO_PRODUCTS;
-  const makePrimary = useAction({
-    mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
-  });
+  const makePrimary = usePickPrimaryAddress();
 
   const onShippingLinePress = () => guestGuard(() => sheetRef.current?.open());
 

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { postUploadFile } from '@/api/chat';
-import { isBadAnswer, readRecord } from '@/api/read';
-import { UploadedFileSchema, sameId } from '@/api/schemas';
+import { CHAT_FILE_UNREADABLE } from '@/api/failureTexts';
+import { sameId } from '@/api/schemas';
 import type { Id, Product, User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
 import { otherMemberEntry, otherPersonId, sendMessage } from '@/chat/chatRooms';
@@ -13,12 +12,12 @@ import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
-import { appendFile } from '@/platform/formFile';
 import { noFocusRing } from '@/platform/textStyles';
 import { showToastAction } from '@/store/prompt';
 
 import AttachFileComponent from './AttachFileComponent';
 import AttachProductComponent from './AttachProductComponent';
+import { UnreadableFile, useUploadChatFile } from './mutations';
 
 export type AttachmentKind = 'FILE' | 'PRODUCT' | null;
 
@@ -53,16 +52,8 @@ export function isDeletedByOther(room: ChatRoom, userId: Id): boolean {
   return Array.isArray(room.deleted_by) && room.deleted_by.some((id) => sameId(id, other));
 }
 
-const UPLOAD_FAILURE = 'Terjadi kesalahan';
-
-// The picked file could not be put into the form (on the web, mostly an address that can no
-// longer be read): no request goes out, so no other toast would say so.
-const UNREADABLE_FILE = 'File tidak dapat diunggah, silakan pilih file lagi';
-
 /** An upload failed and the message would have held nothing: it is not sent. */
 class NothingToSend extends Error {}
-
-class UnreadableFile extends Error {}
 
 export default function ChatComposer({ room, user, onSent }: Props) {
   const dispatch = useAppDispatch();
@@ -90,6 +81,7 @@ export default function ChatComposer({ room, user, onSent }: Props) {
     setProduct(null);
   };
 
+  const upload = useUploadChatFile();
   const send = useAction({
     mutationFn: async (draft: Draft) => {
       const message: Pick<ChatMessage, 'type' | 'message' | 'user_id' | 'attachment'> = {
@@ -100,24 +92,19 @@ export default function ChatComposer({ room, user, onSent }: Props) {
       if (draft.kind === 'FILE' && draft.file) {
         setUploading(true);
         try {
-          const form = new FormData();
-          await appendFile(form, 'file', draft.file).catch((error: unknown) => {
-            throw new UnreadableFile(String(error));
-          });
-          const response = await postUploadFile(form);
-          const stored = readRecord(UploadedFileSchema, response.data, 'chat upload');
+          const stored = await upload.mutateAsync(draft.file);
           message.attachment = {
             type: 'FILE',
             file: { name: draft.file.name, mime: draft.file.type, ...stored },
           };
         } catch (error) {
-          // The HTTP client has reported a failed request; an unreadable file, and an answer
-          // without the stored file's address, are reported here. Text still goes out; a
-          // message with nothing in it does not, and the picked file stays for another try.
+          // The HTTP client has reported a failed request, the query client an answer without
+          // the stored file's address. A file that could not be put into the form (on the web,
+          // mostly an address that can no longer be read) sent nothing, so it is told here.
+          // Text still goes out; a message with nothing in it does not, and the picked file
+          // stays for another try.
           if (error instanceof UnreadableFile) {
-            dispatch(showToastAction({ message: UNREADABLE_FILE }));
-          } else if (isBadAnswer(error)) {
-            dispatch(showToastAction({ message: UPLOAD_FAILURE }));
+            dispatch(showToastAction({ message: CHAT_FILE_UNREADABLE }));
           }
           if (draft.text.length === 0) throw new NothingToSend(String(error));
         } finally {

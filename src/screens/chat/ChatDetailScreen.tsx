@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { CHAT_ROOM_OPEN_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { startRoom } from '@/chat/chatRooms';
@@ -63,7 +64,7 @@ function RoomOfTarget({ target }: { target: RoomTarget }) {
     return (
       <CentredState testID="chat-detail-screen">
         <Text variant="bodyMedium" style={styles.note}>
-          Percakapan dengan pengguna ini belum dapat dibuka.
+          {CHAT_ROOM_OPEN_FAILURE}
         </Text>
         <Button
           mode="text"

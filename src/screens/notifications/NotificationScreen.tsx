@@ -19,7 +19,7 @@ import {
 import { selectNotificationList } from '@/store/selectors';
 
 import NotificationRow from './NotificationRow';
-import { fetchNotificationPage, refreshBadge, reportReadMarks } from './notificationList';
+import { fetchNotificationPage, refreshBadge, reportReadMarks } from './queries';
 
 const ORDER_REFERENCE = 'App\\Pesanan';
 

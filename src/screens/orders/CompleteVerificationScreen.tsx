@@ -4,12 +4,11 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { ORDERS_LOAD_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
-import { postFinalisasiPersyaratanDokumen } from '@/api/pesanan';
 import { sameId } from '@/api/schemas/base';
 import type { Id, Order, RequirementDocument, RequirementSubmission } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
@@ -17,6 +16,7 @@ import { selectAddresses } from '@/store/selectors';
 
 import AddressChoice from './AddressChoice';
 import DokumenRow from './DokumenRow';
+import { useFinishRequirements } from './mutations';
 import { useOrderForRequirements } from './queries';
 import {
   REQUIREMENT_FILE_TYPES,
@@ -50,8 +50,7 @@ function RequirementsForm({ order }: { order: Order }) {
     [],
   );
 
-  const submit = useAction({
-    mutationFn: (body: RequirementSubmission) => postFinalisasiPersyaratanDokumen(order.id, body),
+  const submit = useFinishRequirements(order.id, {
     onSuccess: () => navigation.goBack(),
   });
 
@@ -125,7 +124,7 @@ export default function CompleteVerificationScreen({
       ) : order.data ? (
         <RequirementsForm order={order.data} />
       ) : (
-        <CentredState message="Terjadi Kesalahan" />
+        <CentredState message={ORDERS_LOAD_FAILURE} />
       )}
     </View>
   );

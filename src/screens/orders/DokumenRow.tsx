@@ -4,22 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TANDORA_BASE_URL } from '@/api/config';
-import { deleteRemoveDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
+import { REQUIREMENT_UPLOAD_UNREADABLE } from '@/api/failureTexts';
 import { sameId } from '@/api/schemas/base';
 import type { RequirementDocument } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import { openDocument } from '@/components/documents';
 import type { PickedDocument } from '@/components/documents';
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useDocumentUpload } from '@/hooks/useDocumentUpload';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
-import { removeTemplateDocumentWith } from '@/store/userUpdates';
 
 import DocumentChip from './DocumentChip';
 import IconAction from './IconAction';
 import MenuPanel from './MenuPanel';
+import { useDiscardUpload } from './mutations';
 import { kindHeading, kindUploadType } from './requirementKinds';
 import type { RequirementKind } from './requirementKinds';
 
@@ -35,8 +35,6 @@ export interface DokumenRowProps {
 type Mode = 'UPLOAD' | 'TEMPLATE' | null;
 
 const STATEMENT_TEMPLATE = `${TANDORA_BASE_URL}/public/pdf/surat-pernyataan-konsumen.pdf`;
-
-function noop() {}
 
 /**
  * The document of the upload's answer: the one with the picked file's name, the fresh upload
@@ -72,7 +70,6 @@ export default function DokumenRow({
   onSelectDokumen,
 }: DokumenRowProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const user = useAppSelector(selectUser);
   const [menuOpen, setMenuOpen] = useState(false);
   const [mode, setMode] = useState<Mode>(null);
@@ -95,9 +92,10 @@ export default function DokumenRow({
     (document) => !list.some((chosen) => sameId(chosen.media_id, document.media_id)),
   );
   const toast = (message: string) => dispatch(showToastAction({ message }));
+  const discardUpload = useDiscardUpload(user?.user_id);
 
   const upload = useDocumentUpload({
-    unreadableAnswer: 'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca',
+    unreadableAnswer: REQUIREMENT_UPLOAD_UNREADABLE,
     onUploaded: (part, { document: file }) => {
       setMode(null);
       const document = uploadedDocument(part[tipeDokumen], file.name);
@@ -124,10 +122,7 @@ export default function DokumenRow({
       mediaId !== null &&
       !fromStored.current.has(String(mediaId))
     ) {
-      // A fresh upload that is not kept is deleted again; nobody waits for that.
-      deleteRemoveDokumenVerifikasiPersyaratanTemplate(mediaId).catch(noop);
-      // Nor is it offered again among the stored documents.
-      if (user) removeTemplateDocumentWith(store, user.user_id, mediaId);
+      discardUpload(mediaId);
     }
   };
 

@@ -3,11 +3,10 @@ import { Divider } from 'react-native-paper';
 import { CentredState } from '@/components/CentredState';
 import dayjs from '@/components/dayjs';
 
-import { postCancelPesanan, postConfirmReceivement } from '@/api/pesanan';
+import { RECEIPT_TOO_EARLY } from '@/api/failureTexts';
 import type { Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
@@ -18,6 +17,7 @@ import OrderActionRows from './OrderActionRows';
 import { DETAIL_DATE, deliveryWindow, isDeliveryOver } from './orderDates';
 import OrderNumbersBox from './OrderNumbersBox';
 import { loadErrorText } from './loadErrorText';
+import { useCancelOrder, useConfirmReceipt } from './mutations';
 import { DIKIRIM, billOf, needsRequirements, orderActionRows } from './orderRules';
 import type { OrderRow } from './orderRules';
 import OrdersMessage from './OrdersMessage';
@@ -41,11 +41,8 @@ export default function OrderDetailScreen({
   // The header reads the same order; one reload serves both.
   useRefetchOnFocus(detail.refetch);
 
-  const cancel = useAction({
-    mutationFn: () => postCancelPesanan(id as Id),
-    onSuccess: () => navigation.goBack(),
-  });
-  const confirm = useAction({ mutationFn: () => postConfirmReceivement(id as Id) });
+  const cancel = useCancelOrder({ onSuccess: () => navigation.goBack() });
+  const confirm = useConfirmReceipt();
 
   const order = detail.data;
   const window = order ? deliveryWindow(order) : null;
@@ -56,7 +53,7 @@ export default function OrderDetailScreen({
         title: 'Batalkan Pesanan',
         message: 'Apakah anda yakin untuk membatalkan pesanan ini?',
         cancelButton: { text: 'Tidak' },
-        confirmButton: { text: 'Ya', actionCallback: () => void cancel.run() },
+        confirmButton: { text: 'Ya', actionCallback: () => void cancel.run({ id: id as Id }) },
       }),
     );
 
@@ -77,11 +74,7 @@ export default function OrderDetailScreen({
   const handleConfirmReceivement = () => {
     // The row is offered only after the window; this guards against a clock that went back.
     if (!window || dayjs().isBefore(window.to)) {
-      dispatch(
-        showToastAction({
-          message: 'Pesanan tidak dapat dikonfirmasi karena masih dalam masa pengiriman',
-        }),
-      );
+      dispatch(showToastAction({ message: RECEIPT_TOO_EARLY }));
       return;
     }
     dispatch(
@@ -93,7 +86,7 @@ export default function OrderDetailScreen({
         confirmButton: {
           text: 'Konfirmasi',
           actionCallback: async () => {
-            if ((await confirm.run()) !== undefined) inviteReview();
+            if ((await confirm.run(id as Id)) !== undefined) inviteReview();
           },
         },
       }),

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { notifyManager, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
+import { CANCEL_STILL_RUNNING, ORDER_LIST_LOAD_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
-import { postCancelPesanan } from '@/api/pesanan';
 import type { Id, InsightEntry, Order } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { showAlertAction, showToastAction } from '@/store/prompt';
@@ -16,19 +15,16 @@ import { selectUser } from '@/store/selectors';
 
 import FilterOrderSheet from './FilterOrderSheet';
 import type { FilterOrderSheetHandle } from './FilterOrderSheet';
+import { useCancelListedOrder } from './mutations';
 import { navigateToRow } from './navigateToRow';
 import OrderActionMenu from './OrderActionMenu';
 import { orderFilterQuery } from './orderFilter';
 import type { OrderFilter } from './orderFilter';
-import { DIBATALKAN } from './orderRules';
 import type { OrderRow } from './orderRules';
 import OrdersMessage from './OrdersMessage';
 import OrderStatusPage from './OrderStatusPage';
 import OrderTabBar from './OrderTabBar';
-import { orderPageKey, useOrderInsight, withoutOrder } from './queries';
-import type { OrderPages } from './queries';
-
-const CANCEL_ORDER = ['orders', 'cancel'];
+import { orderPageKey, useOrderInsight } from './queries';
 
 interface OrderTabsProps {
   userId: Id;
@@ -47,25 +43,9 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
   const query = orderFilterQuery(filter);
   const selected = entries[Math.min(selectedIndex, entries.length - 1)];
 
-  const cancel = useAction({
-    mutationKey: CANCEL_ORDER,
-    mutationFn: (order: Order) => postCancelPesanan(order.id),
-    onSuccess: (_answer, order) => {
-      // Both changes reach the screen together: the order leaves its page (one fewer in the
-      // count) while the cancelled page shows its spinner and loads again.
-      notifyManager.batch(() => {
-        client.setQueryData<OrderPages>(orderPageKey(userId, order.status ?? '', query), (held) =>
-          withoutOrder(held, order.id),
-        );
-        void client.resetQueries({
-          queryKey: orderPageKey(userId, DIBATALKAN, query),
-          exact: true,
-        });
-      });
-    },
-  });
+  const cancel = useCancelListedOrder(userId, query);
   const cancellingId = cancel.isPending ? cancel.variables?.id : undefined;
-  const runCancel = cancel.run;
+  const { run: runCancel, anotherRunning } = cancel;
 
   const handleCancelPesanan = useCallback(
     (order: Order) =>
@@ -78,13 +58,8 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
             text: 'Ya',
             actionCallback: () => {
               // One cancellation at a time; a second one would be dropped without a word.
-              if (client.isMutating({ mutationKey: CANCEL_ORDER }) > 0) {
-                dispatch(
-                  showToastAction({
-                    message:
-                      'Pembatalan pesanan lain masih diproses, silahkan coba lagi setelah selesai',
-                  }),
-                );
+              if (anotherRunning()) {
+                dispatch(showToastAction({ message: CANCEL_STILL_RUNNING }));
                 return;
               }
               void runCancel(order);
@@ -92,7 +67,7 @@ function OrderTabs({ userId, entries, isTester }: OrderTabsProps) {
           },
         }),
       ),
-    [client, dispatch, runCancel],
+    [anotherRunning, dispatch, runCancel],
   );
 
   const onChoose = useCallback(
@@ -173,7 +148,7 @@ function OrdersOfUser({ userId, isTester }: { userId: Id; isTester: boolean }) {
       icon="alert-box-outline"
       iconSize={50}
       color={palette.grayCCC}
-      text="Daftar pesanan tidak dapat dimuat"
+      text={ORDER_LIST_LOAD_FAILURE}
     >
       <Button
         mode="outlined"

@@ -5,16 +5,15 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { postAddToCollection } from '@/api/koleksi';
-import type { Product } from '@/api/types';
+import type { Product, UserPart } from '@/api/types';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
 import { formatCount } from './cartModel';
+import { useAddDatedToCart } from './mutations';
 import SheetFrame from './SheetFrame';
 import type { SheetHandle } from './SheetFrame';
 import { parseQuantity } from './stockCalendar';
@@ -29,8 +28,8 @@ export interface AddToCartSheetProps {
   sheetRef: Ref<SheetHandle>;
   selected: ChosenDay | null;
   produk: Product;
-  /** After the entry was added: the answer's body and the quantity. */
-  onFinish: (body: unknown, quantity: number) => void;
+  /** After the entry was added: the user's counters from the answer, and the quantity. */
+  onFinish: (counters: UserPart | null, quantity: number) => void;
 }
 
 const SNAP_POINTS = ['60%', '70%'];
@@ -46,15 +45,7 @@ export default function AddToCartSheet({
   // Every opening starts empty.
   const clear = useCallback(() => setText(''), []);
 
-  const add = useAction({
-    mutationFn: (entry: { day: string; quantity: number }) =>
-      postAddToCollection({
-        produk_id: produk.id,
-        tipe: 'keranjang',
-        total: entry.quantity,
-        tanggal_stok: entry.day,
-      }).then((response) => response.data),
-  });
+  const add = useAddDatedToCart(produk.id);
 
   const quantity = parseQuantity(text);
   const available = selected?.total ?? 0;
@@ -69,8 +60,8 @@ export default function AddToCartSheet({
       return;
     }
     // Only the upper bound is checked here; the backend judges the rest.
-    const body = await add.run({ day: selected.date, quantity });
-    if (body !== undefined) onFinish(body, quantity);
+    const counters = await add.run({ day: selected.date, quantity });
+    if (counters !== undefined) onFinish(counters, quantity);
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,13 +6,13 @@ import { Button } from 'react-native-paper';
 import { sameId } from '@/api/schemas';
 import type { Id, ShippingAddress } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectAddresses } from '@/store/selectors';
 
 import AddressEmpty from './AddressEmpty';
-import { makeAddressPrimary, removeAddress } from './addressActions';
 import AddressRow from './AddressRow';
+import { useMakeAddressPrimary, useRemoveAddress } from './mutations';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -24,7 +23,6 @@ export default function AddressScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const addresses = useAppSelector(selectAddresses);
-  const store = useAppStore();
   // One mark at a time: it follows the latest action started, and only that action's end takes
   // it off (an older action finishing leaves a newer one marked).
   const [busyId, setBusyId] = useState<Id | null>(null);
@@ -34,14 +32,8 @@ export default function AddressScreen() {
       setBusyId((current) => (sameId(current, address.id) ? null : current)),
   };
   // Rows act independently: one row's delete may run while another is made primary.
-  const remove = useMutation({
-    mutationFn: (address: ShippingAddress) => removeAddress(store, address),
-    ...marksItsRow,
-  });
-  const makePrimary = useMutation({
-    mutationFn: (address: ShippingAddress) => makeAddressPrimary(store, address),
-    ...marksItsRow,
-  });
+  const remove = useRemoveAddress(marksItsRow);
+  const makePrimary = useMakeAddressPrimary(marksItsRow);
 
   const handleDeleteAddress = (address: ShippingAddress) => {
     dispatch(

@@ -1,19 +1,12 @@
-import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CentredState } from '@/components/CentredState';
-import { deleteCollectionItem } from '@/api/koleksi';
-import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
-import { isBadAnswer, readRecord } from '@/api/read';
-import { sameId } from '@/api/schemas/base';
-import { OrderSchema } from '@/api/schemas/order';
-import type { Id, OrderRequest, ShippingAddress } from '@/api/types';
+import type { OrderRequest, ShippingAddress } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { formatCurrency } from '@/components/format';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import ReminderBars from '@/screens/catalog/ReminderBars';
@@ -36,6 +29,7 @@ import {
   selectableIds,
 } from './cartModel';
 import type { CartCategory } from './cartModel';
+import { usePlaceOrder, useRemoveCartEntry } from './mutations';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
 import { useUserUpdates } from './useUserUpdates';
@@ -43,8 +37,6 @@ import type { SheetHandle } from './SheetFrame';
 import TickBox from './TickBox';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();
-
-const DELETE_ENTRY = ['cart', 'delete-entry'];
 
 const SAME_PRODUCT = 'Produk yang sama dengan tanggal berbeda dipesan terpisah';
 
@@ -55,23 +47,11 @@ const FIRST_LINES = 12;
 
 function noop() {}
 
-/** The new order's id; none when the backend placed it but answered something unreadable. */
-function placeOrder(request: OrderRequest) {
-  return postPlaceOrderWithoutPayment(request).then((response) => {
-    try {
-      return readRecord(OrderSchema, response.data, 'order').id;
-    } catch (error) {
-      if (isBadAnswer(error)) return null;
-      throw error;
-    }
-  });
-}
-
 export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const primary = useAppSelector(selectPrimaryAddress);
-  const { mergeAnswer, lowerCartCount } = useUserUpdates();
+  const { lowerCartCount } = useUserUpdates();
   const userId = user?.user_id;
 
   // Taken from the store once; picking another address here does not make it primary.
@@ -88,7 +68,7 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
   const cart = useCartItems(userId);
   // From the first page on every return, e.g. from an order placed or a product opened here.
   useRefetchOnFocus(cart.reload);
-  const { items, dropEntry } = cart;
+  const { items } = cart;
 
   const groups = useMemo(() => createCategorizedCollections({ data: items }), [items]);
   // Entries that left the cart meanwhile leave the selection with it.
@@ -126,38 +106,16 @@ export default function CartScreen({ navigation }: RootStackScreenProps<'Cart'>)
     setSelectAll(!selectAll);
   };
 
-  const client = useQueryClient();
-  const remove = useMutation({
-    mutationKey: DELETE_ENTRY,
-    mutationFn: (koleksiId: Id) =>
-      deleteCollectionItem(koleksiId).then((response) => response.data),
-    onSuccess: (body, koleksiId) => {
+  // The entry leaves the cart and its counters go over the user in the hook; here it leaves the
+  // selection.
+  const { remove: onItemDeleted, deletingIds } = useRemoveCartEntry(userId, {
+    onSuccess: (_body, koleksiId) => {
       const id = String(koleksiId);
       onSelectedChanges((held) => [...held].filter((selected) => selected !== id));
-      dropEntry(koleksiId);
-      if (userId !== undefined) mergeAnswer(userId, body);
     },
   });
-  const deletingList = useMutationState({
-    filters: { mutationKey: DELETE_ENTRY, status: 'pending' },
-    select: (mutation) => String(mutation.state.variables),
-  });
-  const deletingIds = useMemo(() => new Set(deletingList), [deletingList]);
-  const { mutate: removeEntry } = remove;
-  // One delete per entry at a time: a second confirmation while the first is on its way would
-  // only earn the backend's error.
-  const onItemDeleted = useCallback(
-    (koleksiId: Id) => {
-      const pending = client.isMutating({
-        mutationKey: DELETE_ENTRY,
-        predicate: (mutation) => sameId(mutation.state.variables as Id, koleksiId),
-      });
-      if (pending === 0) removeEntry(koleksiId);
-    },
-    [client, removeEntry],
-  );
 
-  const order = useAction({ mutationFn: placeOrder });
+  const order = usePlaceOrder();
 
   const handleSubmitOrder = async (request: OrderRequest, entries: number) => {
     const placed = await order.run(request);

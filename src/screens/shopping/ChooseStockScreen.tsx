@@ -4,16 +4,18 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PRODUCT_NOT_FOUND } from '@/api/failureTexts';
+import type { UserPart } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
 import { palette } from '@/components/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
-import { readProductParam } from '@/shell/routeParams';
 import { showToastAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
 import AddToCartSheet from './AddToCartSheet';
 import type { ChosenDay } from './AddToCartSheet';
+import { useProductParam } from './queries';
 import type { SheetHandle } from './SheetFrame';
 import StockMonth from './StockMonth';
 import { StockDayContext } from './StockDay';
@@ -28,7 +30,7 @@ export default function ChooseStockScreen({
   const dispatch = useAppDispatch();
   const { mergeAnswer } = useUserUpdates();
   const userId = useAppSelector(selectUser)?.user_id;
-  const produk = useMemo(() => readProductParam(route.params?.produk), [route.params]);
+  const produk = useProductParam(route.params?.produk);
   // The stock as the product screen held it; the backend confirms a day when it is added.
   const stock = useMemo(() => stockByDay(produk?.stok), [produk]);
   const [today] = useState(() => new Date());
@@ -56,9 +58,9 @@ export default function ChooseStockScreen({
   );
 
   const onFinish = useCallback(
-    (body: unknown) => {
+    (counters: UserPart | null) => {
       sheet.current?.close();
-      if (userId !== undefined) mergeAnswer(userId, body);
+      if (userId !== undefined) mergeAnswer(userId, counters);
       dispatch(
         showToastAction({
           message: 'Produk berhasil ditambahkan ke Keranjang',
@@ -75,7 +77,7 @@ export default function ChooseStockScreen({
       <CentredState testID="choose-stock-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayCCC} />
         <Text variant="bodyMedium" style={styles.errorText}>
-          Produk tidak ditemukan
+          {PRODUCT_NOT_FOUND}
         </Text>
       </CentredState>
     );

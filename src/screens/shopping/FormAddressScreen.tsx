@@ -1,28 +1,24 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import * as v from 'valibot';
 
-import { postAddShippingAddress, putUpdateShippingAddress } from '@/api/alamat';
-import type { AddressForm } from '@/api/alamat';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
-import { ShippingAddressListSchema, sameId } from '@/api/schemas';
+import { ADDRESS_NOT_FOUND } from '@/api/failureTexts';
+import { sameId } from '@/api/schemas';
 import type { ShippingAddress } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import type { RootStackParamList } from '@/shell/navigationTypes';
-import { readAddressParam } from '@/shell/routeParams';
-import { setUserAllShippingAddressAction } from '@/store/session';
 
-import { useCities, useProvinces } from './queries';
+import { useSaveAddress } from './mutations';
+import type { AddressForm } from './mutations';
+import { useAddressParam, useCities, useProvinces } from './queries';
 
 type TextKey = 'label' | 'kode_pos' | 'no_hp' | 'kecamatan' | 'nama_jalan_dll';
 
@@ -34,11 +30,10 @@ function textValue(value: unknown): string {
 export default function FormAddressScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'FormAddress'>>();
   const mode = route.params?.mode === 'Ubah' ? 'Ubah' : 'Tambah';
-  const param = route.params?.alamat;
-  const alamat = useMemo(() => readAddressParam(param), [param]);
+  const alamat = useAddressParam(route.params?.alamat);
   // An edit needs the address it edits: without one, saving would add a new address.
   if (mode === 'Ubah' && !alamat) {
-    return <CentredState message="Alamat tidak ditemukan" testID="form-address-screen" />;
+    return <CentredState message={ADDRESS_NOT_FOUND} testID="form-address-screen" />;
   }
   return <AddressFormContent mode={mode} alamat={mode === 'Ubah' ? alamat : null} />;
 }
@@ -51,7 +46,6 @@ function AddressFormContent({
   alamat: ShippingAddress | null;
 }) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
 
   const [form, setForm] = useState<AddressForm>(() => (alamat ? { ...alamat } : {}));
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -61,17 +55,7 @@ function AddressFormContent({
   // The chosen province's cities; the earlier province's stay offered until they arrive.
   const cities = useCities(form.provinsi_id).data ?? [];
 
-  const save = useAction({
-    mutationFn: async (fields: AddressForm) => {
-      const { data } =
-        mode === 'Tambah' || fields.id === undefined
-          ? await postAddShippingAddress(fields)
-          : await putUpdateShippingAddress(fields.id, fields);
-      // The saved list comes back; an answer without one leaves the held list as it was.
-      const list = v.safeParse(ShippingAddressListSchema, data);
-      if (list.success) dispatch(setUserAllShippingAddressAction(list.output));
-      return true;
-    },
+  const save = useSaveAddress(mode, {
     onMutate: () => setErrors({}),
     onError: (error) => setErrors(fieldErrorsOf(error)),
   });

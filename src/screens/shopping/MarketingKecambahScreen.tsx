@@ -2,58 +2,35 @@ import { useCallback, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { postUpdateMarketingKecambah } from '@/api/auth';
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
-import { isBadAnswer, readRecord } from '@/api/read';
-import { UserSchema } from '@/api/schemas/account';
-import type { MarketingListEntry, User } from '@/api/types';
+import type { MarketingListEntry } from '@/api/types';
 import { palette } from '@/components/palette';
-import { useAction } from '@/hooks/useAction';
 import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { selectUser } from '@/store/selectors';
 import { hasMarketing } from '@/store/session';
 
 import ChooseMarketingKecambahSheet from './ChooseMarketingKecambahSheet';
+import { useUpdateMarketing } from './mutations';
 import type { SheetHandle } from './SheetFrame';
-import { useUserUpdates } from './useUserUpdates';
-
-/** The updated user; none when the backend took the choice but answered something unreadable. */
-function updateMarketing(entry: MarketingListEntry): Promise<User | null> {
-  return postUpdateMarketingKecambah(entry.user_id).then((response) => {
-    try {
-      return readRecord(UserSchema, response.data, 'user');
-    } catch (error) {
-      if (isBadAnswer(error)) return null;
-      throw error;
-    }
-  });
-}
 
 export default function MarketingKecambahScreen({
   navigation,
 }: RootStackScreenProps<'MarketingKecambah'>) {
   const user = useAppSelector(selectUser);
-  const { merge, replace } = useUserUpdates();
   const userId = user?.user_id;
   const sheet = useRef<SheetHandle>(null);
-  const update = useAction({ mutationFn: updateMarketing });
+  const update = useUpdateMarketing(userId);
   const { run } = update;
 
   const onSetMarketing = useCallback(
     async (entry: MarketingListEntry) => {
       sheet.current?.close();
       if (userId === undefined) return;
-      const updated = await run(entry);
-      if (updated === undefined) return; // The HTTP layer has shown why.
-      if (updated) {
-        replace(userId, updated);
-        return;
-      }
-      // The choice was taken: show it now; the next profile reload brings the backend's record.
-      merge(userId, { marketing: { id: entry.user_id, nama: entry.nama, avatar: entry.avatar } });
+      // A failure has been shown by the HTTP layer; a success is held by the hook.
+      await run(entry);
     },
-    [merge, replace, run, userId],
+    [run, userId],
   );
 
   const marketing = hasMarketing(user) ? user?.marketing : null;

@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { FAVORITES_LOAD_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
-import { deleteCollectionItem } from '@/api/koleksi';
 import { sameId } from '@/api/schemas/base';
 import type { CollectionItem, Id } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
@@ -18,6 +17,7 @@ import { showAlertAction } from '@/store/prompt';
 import { selectFavoriteCount, selectUser } from '@/store/selectors';
 
 import FavoriteCard from './FavoriteCard';
+import { useRemoveCollectionEntry } from './mutations';
 import { useFavoriteItems } from './queries';
 import { useUserUpdates } from './useUserUpdates';
 
@@ -42,8 +42,7 @@ export default function TabFavoriteScreen() {
     if ((await reload()) !== undefined) setDeleting(null);
   });
 
-  const remove = useMutation({
-    mutationFn: (id: Id) => deleteCollectionItem(id).then((response) => response.data),
+  const remove = useRemoveCollectionEntry({
     // The entry leaves the grid with the reload that its changed counter starts.
     onSuccess: (body) => {
       if (userId !== undefined) mergeAnswer(userId, body);
@@ -100,7 +99,7 @@ export default function TabFavoriteScreen() {
       <CentredState testID="tab-favorite-screen">
         <MaterialCommunityIcons name="alert-circle-outline" size={50} color={palette.grayAAA} />
         <Text variant="bodyMedium" style={styles.emptyText}>
-          Daftar favorite belum dapat dimuat.
+          {FAVORITES_LOAD_FAILURE}
         </Text>
         <Button mode="text" onPress={() => void favorites.refetch()} testID="favorite-retry">
           Coba lagi

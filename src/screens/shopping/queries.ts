@@ -10,19 +10,22 @@ import { getCartItems, getFavoriteItems } from '@/api/koleksi';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, readList, readPage } from '@/api/read';
 import { EnumEntrySchema, MarketingListEntrySchema } from '@/api/schemas/account';
-import { sameId } from '@/api/schemas/base';
 import { CollectionItemSchema } from '@/api/schemas/collection';
-import type { CollectionItem, Id, PagedList } from '@/api/types';
+import type { CollectionItem, Id, PagedList, Product, ShippingAddress } from '@/api/types';
 import { webixTableParams } from '@/api/webixTableParams';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import type { NextPage } from '@/hooks/usePagedQuery';
+import { readAddressParam, readProductParam } from '@/shell/routeParams';
 
 import { useUserUpdates } from './useUserUpdates';
 
 export const CART_PAGE_SIZE = 5;
 export const FAVORITE_PAGE_SIZE = 10;
 
-type HeldPages = InfiniteData<PagedList<CollectionItem>, NextPage | undefined>;
+export type HeldPages = InfiniteData<PagedList<CollectionItem>, NextPage | undefined>;
+
+/** Where the cart of `userId` is held while its screen is shown. */
+export const cartKey = (userId: Id | undefined) => [...queryKeys.collection.cart, userId ?? null];
 
 const readCollectionPage = (what: string) => (body: unknown) =>
   readPage(CollectionItemSchema, body, what);
@@ -35,7 +38,7 @@ const readCollectionPage = (what: string) => (body: unknown) =>
 export function useCartItems(userId: Id | undefined) {
   const { merge } = useUserUpdates();
   const client = useQueryClient();
-  const queryKey = useMemo(() => [...queryKeys.collection.cart, userId ?? null], [userId]);
+  const queryKey = useMemo(() => cartKey(userId), [userId]);
   useEffect(() => () => client.removeQueries({ queryKey }), [client, queryKey]);
   const fetchPage = useCallback(
     async (next?: NextPage) => {
@@ -51,23 +54,7 @@ export function useCartItems(userId: Id | undefined) {
     },
     [merge, userId],
   );
-  const query = usePagedQuery<CollectionItem>({ queryKey, fetchPage });
-  const dropEntry = useCallback(
-    (id: Id) =>
-      client.setQueryData<HeldPages>(queryKey, (held) =>
-        held
-          ? {
-              ...held,
-              pages: held.pages.map((page) => ({
-                ...page,
-                data: page.data.filter((entry) => !sameId(entry.id, id)),
-              })),
-            }
-          : held,
-      ),
-    [client, queryKey],
-  );
-  return { ...query, dropEntry };
+  return usePagedQuery<CollectionItem>({ queryKey, fetchPage });
 }
 
 /** The favorites of the signed-in user, ten a page; nothing is asked while signed out. */
@@ -119,4 +106,14 @@ export function useCities(provinsiId: Id | null | undefined) {
     // A new province keeps the cities offered until its own arrive.
     placeholderData: keepPreviousData,
   });
+}
+
+/** The product the calendar was opened for, as its route parameter carries it. */
+export function useProductParam(param: unknown): Product | null {
+  return useMemo(() => readProductParam(param), [param]);
+}
+
+/** The address an edit was opened for, as its route parameter carries it. */
+export function useAddressParam(param: unknown): ShippingAddress | null {
+  return useMemo(() => readAddressParam(param), [param]);
 }

@@ -3,8 +3,6 @@
 // while the user the call was made for is still signed in (the account screens' rule).
 import { useMemo } from 'react';
 
-import { readRecord } from '@/api/read';
-import { UserPartSchema } from '@/api/schemas/account';
 import type { Id, User, UserPart } from '@/api/types';
 import { useAppStore } from '@/hooks/useAppStore';
 import { lowerCartCountWith, mergeUserPartWith, replaceUserWith } from '@/store/userUpdates';
@@ -22,13 +20,9 @@ export function useUserUpdates() {
     () => ({
       merge: (userId: Id, fields: Partial<User>) =>
         mergeUserPartWith(store, userId, given(fields as UserPart)),
-      /** A body that carries fields of the user; one that is not a record changes nothing. */
-      mergeAnswer: (userId: Id, body: unknown) => {
-        try {
-          mergeUserPartWith(store, userId, given(readRecord(UserPartSchema, body, 'user fields')));
-        } catch {
-          console.log('Unexpected answer: user fields');
-        }
+      /** The user's fields a write's answer carried; none (an unreadable answer) changes nothing. */
+      mergeAnswer: (userId: Id, fields: UserPart | null) => {
+        if (fields) mergeUserPartWith(store, userId, given(fields));
       },
       replace: (userId: Id, user: User) => replaceUserWith(store, userId, user),
       lowerCartCount: (userId: Id, ordered: number) => lowerCartCountWith(store, userId, ordered),
