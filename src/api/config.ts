@@ -11,7 +11,7 @@ export const TANDORA_BASE_URL =
 export const TANDORA_BASE_URL_API = `${TANDORA_BASE_URL}/api/v1/`;
 
 // The two brand colours are constants of the configuration; their values live in the palette.
-export { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/components/palette';
+export { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/lib/palette';
 
 export const FIRESTORE_MAIN_COLLECTION = 'chat_user_prod';
 export const CHAT_MESSAGE_TOTAL_PERLOAD = 20;

@@ -30,8 +30,6 @@ export const queryKeys = {
   },
   orders: {
     all: ['pesanan'] as const,
-    insight: ['pesanan', 'insight'] as const,
-    byStatus: (code: string, query: string) => ['pesanan', 'kategori', code, query] as const,
     detail: (id: Id) => ['pesanan', 'detail', String(id)] as const,
     /** An order as its requirements screen loaded it, apart from the detail's copy. */
     requirements: (id: Id) => ['pesanan', 'persyaratan', String(id)] as const,
@@ -43,7 +41,6 @@ export const queryKeys = {
   },
   bills: {
     all: ['tagihan'] as const,
-    insight: ['tagihan', 'insight'] as const,
     list: (query: string) => ['tagihan', 'list', query] as const,
     detail: (id: Id) => ['tagihan', 'detail', String(id)] as const,
     publicDetail: (id: Id) => ['tagihan', 'public', String(id)] as const,
@@ -54,10 +51,8 @@ export const queryKeys = {
   },
   notifications: {
     list: ['notifikasi'] as const,
-    badge: ['notifikasi', 'badge'] as const,
   },
   chat: {
-    person: (userId: Id) => ['chat', 'person', String(userId)] as const,
     /** The room of a room screen: by person, or by room id for a group. */
     room: (target: string, userId: Id) => ['chat', 'room', target, String(userId)] as const,
     /** The product picker of the composer: the most-seen row, then a search by text. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 import { spinner } from './a11y';
 
 /** Covers its parent and blocks input while a call is in flight. */

@@ -7,7 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spinner } from './a11y';
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 export interface CentredStateProps {
   /** Draws the spinner in place of the message and the children. */

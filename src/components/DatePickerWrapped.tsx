@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDatePickerDialog } from '@/platform/datePickerDialog';
 import type { DatePickerEvent, DatePickerMode } from '@/platform/datePickerDialog';
 
-import dayjs from './dayjs';
+import dayjs from '@/lib/dayjs';
 import {
   FieldClearButton,
   FieldFrame,
@@ -13,7 +13,7 @@ import {
   hasFieldErrors,
 } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
-import { fieldColors, palette } from './palette';
+import { fieldColors, palette } from '@/lib/palette';
 
 export type { DatePickerEvent } from '@/platform/datePickerDialog';
 

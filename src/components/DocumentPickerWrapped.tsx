@@ -15,7 +15,7 @@ import {
   hasFieldErrors,
 } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
-import { fieldColors, palette } from './palette';
+import { fieldColors, palette } from '@/lib/palette';
 
 export interface DocumentPickerWrappedProps extends FieldProps {
   type?: string | string[];

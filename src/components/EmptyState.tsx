@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 type MaterialIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IonIcon = ComponentProps<typeof Ionicons>['name'];

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { fieldColors } from './palette';
+import { fieldColors } from '@/lib/palette';
 
 export interface FieldProps {
   label?: string;

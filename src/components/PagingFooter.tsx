@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 /** The end of a paged list: the small text shown while a further page loads, else nothing. */
 export function PagingFooter({ loading }: { loading: boolean }) {

@@ -13,7 +13,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FieldFrame, fieldBox, fieldStateColor, hasFieldErrors } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
-import { fieldColors, palette } from './palette';
+import { fieldColors, palette } from '@/lib/palette';
 
 export interface SelectDropdownWrappedProps<T extends object> extends FieldProps {
   data: readonly T[] | null | undefined;

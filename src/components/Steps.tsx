@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 export interface StepItem {
   title?: string;

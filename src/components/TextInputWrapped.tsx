@@ -7,7 +7,7 @@ import { noFocusRing } from '@/platform/textStyles';
 
 import { FieldFrame, fieldBox, fieldStateColor, hasFieldErrors } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
-import { fieldColors } from './palette';
+import { fieldColors } from '@/lib/palette';
 
 export interface TextInputWrappedProps extends FieldProps, TextInputProps {
   left?: ReactNode;

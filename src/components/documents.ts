@@ -2,7 +2,7 @@ import type { PickerAsset } from '@/platform/documentPicker';
 import { isInAppBrowserAvailable, openInAppBrowser } from '@/platform/inAppBrowser';
 import { openExternal } from '@/platform/links';
 
-import { fieldColors, palette } from './palette';
+import { fieldColors, palette } from '@/lib/palette';
 import { isWebAddress } from './webAddress';
 
 /** A file chosen on the device: what an upload's multipart part needs, plus the picker's facts. */

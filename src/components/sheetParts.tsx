@@ -7,7 +7,7 @@ import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorh
 import type { FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 export function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[styles.background, style]} />;

@@ -1,4 +1,4 @@
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import type { DatePickerDialog, DatePickerDialogOptions } from './datePickerDialog';
 import { createModal, modalButton } from './domModal.web';

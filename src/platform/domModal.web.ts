@@ -1,5 +1,5 @@
 // The browser stand-ins for system dialogs draw the same dimmed backdrop, card and text buttons.
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 /** A full-screen backdrop holding a centred card; the caller fills the card and attaches it. */
 export function createModal(options: {

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { nextTask } from '@/components/nextTask';
+import { nextTask } from '@/lib/nextTask';
 
 import type { MountApp } from './mountApp';
 

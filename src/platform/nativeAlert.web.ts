@@ -1,4 +1,4 @@
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { createModal, modalButton } from './domModal.web';
 import type { NativeAlert } from './nativeAlert';

@@ -2,7 +2,7 @@
 // No bottom-sheet modal provider here: the sheet library would join the start path. Sheets are
 // drawn inline (BottomSheet); a screen that needs BottomSheetModal wraps itself in the provider.
 // Indonesian dates from the first drawn text on.
-import '@/components/dayjs';
+import '@/lib/dayjs';
 
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -12,7 +12,7 @@ import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { queryClient } from '@/api/queryClient';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { GestureRootView } from '@/platform/gestureRoot';
 import { persistor, store } from '@/store';
 

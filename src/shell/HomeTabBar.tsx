@@ -6,7 +6,7 @@ import type { ComponentProps } from 'react';
 
 import type { InsightEntry } from '@/api/types';
 import { decorative, tab as tabA11y, tabList } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootState } from '@/store';
 import { selectBillInsight, selectOrderInsight, selectSignedIn } from '@/store/selectors';

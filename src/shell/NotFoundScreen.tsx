@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
 
 import { PAGE_NOT_FOUND } from '@/api/failureTexts';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import type { RootStackScreenProps } from './navigationTypes';
 

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
-import dayjs from '@/components/dayjs';
-import { palette } from '@/components/palette';
+import dayjs from '@/lib/dayjs';
+import { palette } from '@/lib/palette';
 import { useOnline } from '@/hooks/useOnline';
 
 /** When the newest answer held arrived (restored answers included); 0 when none is held. */

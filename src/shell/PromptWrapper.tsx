@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { PromptAlert, PromptButton, PromptState, PromptToast } from '@/store/prompt';
 import { hideAlertAction, hideToastAction, readAlert, readToast } from '@/store/prompt';

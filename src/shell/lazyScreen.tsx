@@ -9,7 +9,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
-import { nextTask } from '@/components/nextTask';
+import { nextTask } from '@/lib/nextTask';
 import { bootShellDrawn } from '@/platform/bootScreen';
 
 export type ScreenModule = { default: ComponentType<any> };

@@ -9,7 +9,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { postStoreFCMToken } from '@/api/notifikasi';
 import { queryKeys } from '@/api/queryKeys';
 import { isRecord } from '@/api/schemas';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import type { User } from '@/api/types';
 import {
   getInitialNotification,

@@ -3,7 +3,7 @@
 // shown (lazyScreen), so start-up does not carry them.
 import type { ComponentType } from 'react';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import type { User } from '@/api/types';
 
 import HomeScreen from './HomeScreen';

@@ -2,7 +2,7 @@
 import { DefaultTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export const theme: MD3Theme = {
   ...DefaultTheme,

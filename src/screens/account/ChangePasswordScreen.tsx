@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { selectUser } from '@/store/selectors';
 

@@ -8,7 +8,7 @@ import { fieldErrorsOf } from '@/api/fieldErrors';
 import type { FieldErrors } from '@/api/fieldErrors';
 import { sameId } from '@/api/schemas';
 import { DatePickerWrapped } from '@/components/DatePickerWrapped';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppSelector } from '@/hooks/useAppStore';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { accountColors } from './accountLook';
 import { TextInputWrapped } from '@/components/TextInputWrapped';

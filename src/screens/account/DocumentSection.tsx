@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { RequirementDocument } from '@/api/types';
 import { iconFileProps } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { accountColors } from './accountLook';
 import { documentName } from './verificationDocuments';

@@ -10,7 +10,7 @@ import { FACEBOOK_LOGIN_FAILURE } from '@/api/failureTexts';
 import { fieldErrorsOf } from '@/api/fieldErrors';
 import { AbsoluteActivityIndicator } from '@/components/AbsoluteActivityIndicator';
 import { openDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';

@@ -7,7 +7,7 @@ import { Avatar, Button } from 'react-native-paper';
 
 import { CentredState } from '@/components/CentredState';
 import type { User } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { signOutFacebook } from '@/platform/facebookLogin';
 import { signOutGoogle } from '@/platform/googleSignIn';

@@ -11,7 +11,7 @@ import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import { openStoreListing } from '@/api/storeListing';
 import type { User } from '@/api/types';
 import type { RouteName } from '@/shell/navigationTypes';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { displayName, version } from '@/platform/deviceInfo';
 import { signOutGoogle } from '@/platform/googleSignIn';
 import { storeIcon } from '@/platform/links';

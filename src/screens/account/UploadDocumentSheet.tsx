@@ -9,11 +9,11 @@ import { DOCUMENT_UPLOAD_FAILURE } from '@/api/failureTexts';
 import type { Id } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import type { PickedDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useDocumentUpload } from '@/hooks/useDocumentUpload';
-import SheetFrame from '@/screens/shopping/SheetFrame';
-import type { SheetHandle } from '@/screens/shopping/SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 
 import { documentTypeOf } from './verificationDocuments';
 

@@ -7,7 +7,7 @@ import { CentredState } from '@/components/CentredState';
 import { STATEMENT_TEMPLATE_URL } from '@/api/publicFiles';
 import type { RequirementDocument, User } from '@/api/types';
 import { openDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';

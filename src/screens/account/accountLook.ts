@@ -2,7 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export const accountColors = {
   mutedText: palette.mutedText,

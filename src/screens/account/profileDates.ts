@@ -1,5 +1,5 @@
 // Birth dates travel as date texts ("1990-01-31", sometimes with a time); shown in Indonesian.
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 
 /** The date of a backend date text, or null when it is missing or not a date. */
 export function parseDateText(value: unknown): Date | null {

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
 import { imageText } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { billCardLine, billPillText, billStateColor, billStateTextColor } from './billState';
 import Glyph from './Glyph';

@@ -5,7 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
 import { imageText } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { openExternal } from '@/platform/links';
 
 import { billChannel, isOpenableAppLink } from './billState';

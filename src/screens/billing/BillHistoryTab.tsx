@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { CARD_DATE, formatBillDate } from './billState';
 

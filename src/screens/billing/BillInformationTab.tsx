@@ -3,7 +3,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
 import { decorative } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import BillChannelBlock from './BillChannelBlock';
 import { LONG_DATE, billChannel, formatBillDate, statusBoxColor, statusBoxText } from './billState';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { Bill, BillLine } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { isFeeLine, lineAmount } from './billState';
 

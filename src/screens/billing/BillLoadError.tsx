@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { backendMessage } from '@/api/backendMessage';
 import { BILL_LOAD_FAILURE } from '@/api/failureTexts';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import Glyph from './Glyph';
 

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
 import { openDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import Glyph from './Glyph';
 

@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { apiClient } from '@/api/client';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import {
   aBill,
   aCancelledBill,

@@ -5,7 +5,7 @@ import { BILL_NOT_FOUND } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 
 import BillHistoryTab from './BillHistoryTab';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { apiClient } from '@/api/client';
 import { TANDORA_PRIMARY_COLOR, TANDORA_SECONDARY_COLOR } from '@/api/config';
 import type { Bill } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { aBill, aBillPage, aCancelledBill, aPaidBill } from '@/test-utils/fixtures/billing';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';
 

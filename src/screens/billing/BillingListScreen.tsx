@@ -7,7 +7,7 @@ import { CentredState } from '@/components/CentredState';
 import type { Bill } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppStore } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 

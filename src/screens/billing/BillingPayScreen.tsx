@@ -7,7 +7,7 @@ import { BILL_NOT_FOUND } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { Bill, Id } from '@/api/types';
 import { decorative } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 
 import BillChannelBlock from './BillChannelBlock';

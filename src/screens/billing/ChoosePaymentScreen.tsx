@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ORDER_NOT_FOUND } from '@/api/failureTexts';
 import type { Order, PaymentMethodOption } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';

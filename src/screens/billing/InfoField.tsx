@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { handleCopy } from '@/components/handleCopy';
-import type { CopyValue } from '@/components/handleCopy';
-import { palette } from '@/components/palette';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import { handleCopy } from '@/lib/handleCopy';
+import type { CopyValue } from '@/lib/handleCopy';
+import { palette } from '@/lib/palette';
 
 interface Props {
   label: string;
@@ -20,6 +21,7 @@ interface Props {
 }
 
 export default function InfoField({ label, value, copy, valueStyle, aside, testID }: Props) {
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.texts}>
@@ -33,7 +35,7 @@ export default function InfoField({ label, value, copy, valueStyle, aside, testI
           icon="content-copy"
           size={20}
           iconColor={palette.gray777}
-          onPress={() => void handleCopy(copy.value, copy.label)}
+          onPress={() => void handleCopy(dispatch, copy.value, copy.label)}
           accessibilityLabel={`Salin ${copy.label.toLowerCase()}`}
           testID={testID ? `${testID}-copy` : undefined}
         />

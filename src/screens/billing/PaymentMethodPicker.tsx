@@ -6,7 +6,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { PAYMENT_METHODS_LOAD_FAILURE } from '@/api/failureTexts';
 import type { PaymentMethodGroup, PaymentMethodOption } from '@/api/types';
 import { decorative } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import Glyph from './Glyph';
 

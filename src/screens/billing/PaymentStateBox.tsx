@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Bill } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { LONG_DATE, formatBillDate, formatRemaining } from './billState';
 import Glyph from './Glyph';

@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Order } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export interface SummaryLine {
   key: string;

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { tab, tabList } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export interface TopTab {
   key: string;

@@ -1,7 +1,7 @@
 // How the bill screens read a bill: its channel data, its state words and its dates.
 import type { Bill, BillLine, PaymentMethodOption, PaymentChoice } from '@/api/types';
-import dayjs from '@/components/dayjs';
-import { palette } from '@/components/palette';
+import dayjs from '@/lib/dayjs';
+import { palette } from '@/lib/palette';
 
 export const WAITING_STATUS = 'DIBUAT';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import dayjs from '@/components/dayjs';
-import { palette } from '@/components/palette';
+import dayjs from '@/lib/dayjs';
+import { palette } from '@/lib/palette';
 
 import Rating from './Rating';
 

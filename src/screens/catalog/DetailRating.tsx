@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import type { Product, RatingSummary } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export interface DetailRatingProps {
   produk: Pick<Product, 'nilai'>;

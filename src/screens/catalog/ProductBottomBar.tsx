@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { spinner } from '@/components/a11y';
 
 export interface ProductBottomBarProps {

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Product } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import Rating from './Rating';
 

@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { isWebAddress } from '@/components/webAddress';
 import { openExternal } from '@/platform/links';
 

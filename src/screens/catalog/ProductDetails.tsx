@@ -6,7 +6,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import type { PagedList, Product, RatingSummary, Review } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
 import { formatCurrency, formatNumber } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { imageText, scrollRegion } from '@/components/a11y';
 
 import Comment from './Comment';

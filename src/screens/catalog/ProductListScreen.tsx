@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { CentredState } from '@/components/CentredState';
 import type { Product } from '@/api/types';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import ProductCard from './ProductCard';
 import { useProductPages } from './queries';

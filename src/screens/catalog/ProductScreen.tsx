@@ -8,7 +8,7 @@ import { PRODUCT_NOT_FOUND, unreadableAnswerText } from '@/api/failureTexts';
 import { queryKeys } from '@/api/queryKeys';
 import type { RatingSummary } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Product } from '@/api/types';
 import { spinner } from '@/components/a11y';
 import { EmptyState } from '@/components/EmptyState';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useSettledValue } from '@/hooks/useDebouncedValue';
 import { noFocusRing } from '@/platform/textStyles';
 import type { RootStackParamList } from '@/shell/navigationTypes';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/api/types';
 import { imageText } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import {
   PARALLAX_FACTOR,

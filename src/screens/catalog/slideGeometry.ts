@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 // Computed once from the window at start, as the slides' geometry does not follow rotation.
 const { width: viewportWidth, height: viewportHeight } = Dimensions.get('window');

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import type { PickedDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export const CHAT_FILE_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
 

@@ -12,7 +12,7 @@ import { Text } from 'react-native-paper';
 
 import { sameId } from '@/api/schemas/base';
 import type { Product } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 
 import { usePickerProducts } from './queries';

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/api/types';
 import type { ChatMessage } from '@/chat/chatRooms';
 import { openDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { headEllipsis, headEllipsisText } from '@/platform/textStyles';
 import { productLinksIn } from '@/shell/linking';
 import { theme } from '@/shell/theme';

@@ -9,7 +9,7 @@ import type { Id, Product, User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
 import { otherMemberEntry, otherPersonId, sendMessage } from '@/chat/chatRooms';
 import type { PickedDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { noFocusRing } from '@/platform/textStyles';

@@ -7,7 +7,7 @@ import { CHAT_ROOM_OPEN_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { ChatRoom } from '@/chat/chatRooms';
 import { startRoom } from '@/chat/chatRooms';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAction } from '@/hooks/useAction';
 import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';

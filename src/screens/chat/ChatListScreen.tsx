@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { EmptyState } from '@/components/EmptyState';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { theme } from '@/shell/theme';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { useSettledValue } from '@/hooks/useDebouncedValue';

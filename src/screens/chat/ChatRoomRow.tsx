@@ -1,11 +1,11 @@
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import type { Id } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { theme } from '@/shell/theme';
 
 import type { ChatRoom } from '@/chat/chatRooms';

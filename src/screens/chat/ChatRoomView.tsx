@@ -8,7 +8,7 @@ import { CHAT_MESSAGE_TOTAL_PERLOAD } from '@/api/config';
 import type { Id, User } from '@/api/types';
 import type { ChatMessage, ChatRoom } from '@/chat/chatRooms';
 import BannerAdvert from '@/components/BannerAdvert';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 
 import ChatBubble from './ChatBubble';

@@ -1,6 +1,6 @@
 // How a message is drawn beside its neighbours: which corners are rounded, where a day chip goes,
 // how its time reads. Kept apart from the bubble so the rules can be checked on their own.
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 
 import { sameId } from '@/api/schemas/base';
 import type { Id } from '@/api/types';

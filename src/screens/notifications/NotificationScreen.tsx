@@ -6,7 +6,7 @@ import { queryKeys } from '@/api/queryKeys';
 import type { Notification } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
 import { referenceTarget } from '@/shell/linking';

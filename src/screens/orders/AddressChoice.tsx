@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { sameId } from '@/api/schemas/base';
 import type { Id, ShippingAddress } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export interface AddressChoiceProps {
   addresses: readonly ShippingAddress[];

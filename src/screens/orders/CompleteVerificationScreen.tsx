@@ -8,7 +8,7 @@ import { ORDERS_LOAD_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import { sameId } from '@/api/schemas/base';
 import type { Id, Order, RequirementDocument, RequirementSubmission } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';

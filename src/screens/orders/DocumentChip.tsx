@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { RequirementDocument } from '@/api/types';
 import { iconFileProps, openDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export interface DocumentChipProps {
   document: RequirementDocument;

@@ -10,7 +10,7 @@ import type { RequirementDocument } from '@/api/types';
 import { DocumentPickerWrapped } from '@/components/DocumentPickerWrapped';
 import { openDocument } from '@/components/documents';
 import type { PickedDocument } from '@/components/documents';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useDocumentUpload } from '@/hooks/useDocumentUpload';
 import { showToastAction } from '@/store/prompt';

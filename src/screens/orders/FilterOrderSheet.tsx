@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DatePickerWrapped } from '@/components/DatePickerWrapped';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppDispatch } from '@/hooks/useAppStore';
-import SheetFrame from '@/screens/shopping/SheetFrame';
-import type { SheetHandle } from '@/screens/shopping/SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 import { showToastAction } from '@/store/prompt';
 
 import { EMPTY_FILTER } from './orderFilter';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import MenuItem from './MenuItem';
 

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { Order } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import IconAction from './IconAction';
 import { CARD_DATE, formatDate } from './orderDates';

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 import * as Clipboard from 'expo-clipboard';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import type { Order } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import AppbarOrderDetail from '@/shell/appbars/AppbarOrderDetail';
 import type { AppbarOrderDetailProps } from '@/shell/appbars/AppbarOrderDetail';
 import { clockOnly } from '@/test-utils/clock';

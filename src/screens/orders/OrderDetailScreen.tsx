@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { CentredState } from '@/components/CentredState';
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 
 import { RECEIPT_TOO_EARLY } from '@/api/failureTexts';
 import type { Id } from '@/api/types';
 import BannerAdvert from '@/components/BannerAdvert';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';

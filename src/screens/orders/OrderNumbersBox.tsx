@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Bill, Id, Order } from '@/api/types';
-import { handleCopy } from '@/components/handleCopy';
-import { palette } from '@/components/palette';
+import { useAppDispatch } from '@/hooks/useAppStore';
+import { handleCopy } from '@/lib/handleCopy';
+import { palette } from '@/lib/palette';
 
 import { DetailBox, LabelledValue } from './DetailBox';
 import IconAction from './IconAction';
@@ -20,6 +21,7 @@ function CopyableNumber({
   copyLabel: string;
   testID: string;
 }) {
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.row}>
       <LabelledValue label={label} style={styles.grow}>
@@ -32,7 +34,7 @@ function CopyableNumber({
         size={18}
         color={palette.gray555}
         label={`Salin ${copyLabel.toLowerCase()}`}
-        onPress={() => void handleCopy(String(value), copyLabel)}
+        onPress={() => void handleCopy(dispatch, String(value), copyLabel)}
         testID={`${testID}-copy`}
       />
     </View>

@@ -6,7 +6,7 @@ import { CentredState } from '@/components/CentredState';
 import type { Id, Order } from '@/api/types';
 import { sameId } from '@/api/schemas/base';
 import BannerAdvert from '@/components/BannerAdvert';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 
 import OrderCard from './OrderCard';

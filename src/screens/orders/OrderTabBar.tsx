@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Id, InsightEntry } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 
 import { tabLabel } from './orderRules';

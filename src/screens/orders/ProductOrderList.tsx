@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { Order, OrderItem } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { deliveryDayText } from '@/screens/shopping/cartModel';
 
 import { groupOrderItems } from './orderRules';

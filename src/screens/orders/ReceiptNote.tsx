@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 /** Where the receipt confirmation will be offered: from when it can be done. */
 export default function ReceiptNote({ from, alone }: { from: string; alone: boolean }) {

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 /** The strip that reminds the consumer to hand in an order's requirements. */
 export default function RequirementReminder() {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { OrderRequirements, RequirementDocument } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { DetailBox, LabelledValue } from './DetailBox';
 import DocumentChip from './DocumentChip';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Order } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { DetailBox, LabelledValue } from './DetailBox';
 import { TILE_DATE, relativePhrase } from './orderDates';

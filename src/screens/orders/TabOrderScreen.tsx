@@ -7,7 +7,7 @@ import { Button, FAB } from 'react-native-paper';
 import { CANCEL_STILL_RUNNING, ORDER_LIST_LOAD_FAILURE } from '@/api/failureTexts';
 import { CentredState } from '@/components/CentredState';
 import type { Id, InsightEntry, Order } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { showAlertAction, showToastAction } from '@/store/prompt';

@@ -1,7 +1,7 @@
 // Dates of orders as the screens show them, always in the Indonesian locale. The backend sends
 // date-time texts; one that cannot be read shows as nothing rather than "Invalid Date".
 import type { Order } from '@/api/types';
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 
 export const CARD_DATE = 'dddd DD MMMM YYYY, HH:mm';
 export const DETAIL_DATE = 'DD MMMM YYYY, HH:mm';

@@ -6,10 +6,10 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import type { Review } from '@/api/types';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
-import SheetFrame from '@/screens/shopping/SheetFrame';
-import type { SheetHandle } from '@/screens/shopping/SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 import { showToastAction } from '@/store/prompt';
 
 import ReviewProduct from './ReviewProduct';

@@ -1,9 +1,9 @@
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Review } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import ReviewProduct from './ReviewProduct';
 

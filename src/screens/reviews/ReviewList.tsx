@@ -5,7 +5,7 @@ import { CentredState } from '@/components/CentredState';
 import type { Review } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { useReviewList } from './queries';
 import type { ReviewTab } from './queries';

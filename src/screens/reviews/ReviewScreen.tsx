@@ -4,7 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps, TabBarProps } from 'react-native-tab-view';
 
 import type { Review } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { selectUser } from '@/store/selectors';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import Comment from '@/screens/catalog/Comment';
 
 import ReviewProduct from './ReviewProduct';

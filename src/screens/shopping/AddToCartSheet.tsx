@@ -1,5 +1,5 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 import { useCallback, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -7,15 +7,15 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Product, UserPart } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
 
 import { formatCount } from './cartModel';
 import { useAddDatedToCart } from './mutations';
-import SheetFrame from './SheetFrame';
-import type { SheetHandle } from './SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 import { parseQuantity } from './stockCalendar';
 
 /** The tapped day ("YYYY-MM-DD") and its stock. */

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { sameId } from '@/api/schemas';
 import type { Id, ShippingAddress } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { selectAddresses } from '@/store/selectors';

@@ -6,14 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { selectAddresses } from '@/store/selectors';
 
 import AddressEmpty from './AddressEmpty';
 import AddressRow from './AddressRow';
-import SheetFrame from './SheetFrame';
-import type { SheetHandle } from './SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 
 export type AddressSheetHandle = SheetHandle;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { Id } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import type { CartCategory } from './cartModel';
 import CartItemComponent from './CartItemComponent';

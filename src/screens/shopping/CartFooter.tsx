@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { ShippingAddress } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 
 export interface CartFooterProps {

@@ -6,7 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { Id } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 

@@ -6,7 +6,7 @@ import { CentredState } from '@/components/CentredState';
 import type { OrderRequest, ShippingAddress } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import ReminderBars from '@/screens/catalog/ReminderBars';
@@ -33,7 +33,7 @@ import { usePlaceOrder, useRemoveCartEntry } from './mutations';
 import OrderSummarySheet from './OrderSummarySheet';
 import { useCartItems } from './queries';
 import { useUserUpdates } from './useUserUpdates';
-import type { SheetHandle } from './SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 import TickBox from './TickBox';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();

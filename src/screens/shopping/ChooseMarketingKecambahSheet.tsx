@@ -10,11 +10,11 @@ import { sameId } from '@/api/schemas/base';
 import type { MarketingListEntry } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { useMarketingList } from './queries';
-import SheetFrame from './SheetFrame';
-import type { SheetHandle } from './SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 
 export interface ChooseMarketingKecambahSheetProps {
   sheetRef: Ref<SheetHandle>;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import type { Product } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { aKecambah } from '@/test-utils/fixtures/catalog';
 import { counters } from '@/test-utils/fixtures/shopping';
 import { aUser, getState, renderScreen, resetStore, seedSession } from '@/test-utils/render';

@@ -4,7 +4,7 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import type { CollectionItem } from '@/api/types';
 import { formatCurrency } from '@/components/format';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import Rating from '@/screens/catalog/Rating';
 
 export interface FavoriteCardProps {

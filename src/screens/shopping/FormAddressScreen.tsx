@@ -12,7 +12,7 @@ import type { ShippingAddress } from '@/api/types';
 import { CentredState } from '@/components/CentredState';
 import { SelectDropdownWrapped } from '@/components/SelectDropdownWrapped';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { keyboardAvoidingBehavior } from '@/platform/keyboard';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { DEFAULT_AVATAR_URL } from '@/api/publicFiles';
 import type { MarketingListEntry } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { selectUser } from '@/store/selectors';
@@ -12,7 +12,7 @@ import { hasMarketing } from '@/store/session';
 
 import ChooseMarketingKecambahSheet from './ChooseMarketingKecambahSheet';
 import { useUpdateMarketing } from './mutations';
-import type { SheetHandle } from './SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 
 export default function MarketingKecambahScreen({
   navigation,

@@ -5,10 +5,10 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
-import SheetFrame from './SheetFrame';
-import type { SheetHandle } from './SheetFrame';
+import SheetFrame from '@/components/SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 
 export interface OrderSummarySheetProps {
   sheetRef: Ref<SheetHandle>;

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { DateData } from 'react-native-calendars';
 
 import type { StockEntry } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { formatCount } from './cartModel';
 import { MONTH_NAMES } from './stockCalendar';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import StockDay from './StockDay';
 import { MONTH_NAMES, WEEK_DAY_NAMES } from './stockCalendar';

@@ -10,7 +10,7 @@ import { sameId } from '@/api/schemas/base';
 import type { CollectionItem, Id } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { useReloadOnChange } from '@/hooks/useReloadOnChange';
 import { showAlertAction } from '@/store/prompt';

@@ -1,5 +1,5 @@
 // The cart's rules that decide money and stock: grouping, totals, the order body, the countdown.
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 
 import type {
   CollectionItem,

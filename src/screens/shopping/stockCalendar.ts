@@ -1,5 +1,5 @@
 // Rules of the stock calendar: which months it shows and which stock a day has.
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 
 import type { StockEntry } from '@/api/types';
 

@@ -8,7 +8,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative, iconButton } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export const APP_BAR_HEIGHT = 64;
 const ICON_SIZE = 24;

@@ -1,4 +1,4 @@
-import dayjs from '@/components/dayjs';
+import dayjs from '@/lib/dayjs';
 import MockAdapter from 'axios-mock-adapter';
 import { screen, waitFor } from '@testing-library/react-native';
 

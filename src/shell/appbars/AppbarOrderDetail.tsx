@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Id } from '@/api/types';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import IconAction from '@/screens/orders/IconAction';
 import { useOrderDetail } from '@/screens/orders/queries';
 
@@ -52,7 +52,12 @@ export default function AppbarOrderDetail({
         />
       ) : null}
       <View style={[styles.titles, !canGoBack && styles.titlesAlone]}>
-        <Text variant="titleLarge" numberOfLines={1} accessibilityRole="header" testID="appbar-title">
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="appbar-title"
+        >
           {title}
         </Text>
         {status ? (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { decorative } from '@/components/a11y';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { AppBarBack, AppBarFrame } from './AppBarParts';
 import AppbarRegularActions from './AppbarRegularActions';

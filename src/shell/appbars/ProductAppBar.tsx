@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import AppbarRegularActions from './AppbarRegularActions';
 import SearchEntry from './SearchEntry';

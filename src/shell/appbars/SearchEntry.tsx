@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { TextInput } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import type { AppBarNavigation } from './types';
 

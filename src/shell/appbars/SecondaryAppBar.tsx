@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import AppbarRegularActions from './AppbarRegularActions';
 import type { AppBarNavigation, AppBarRoute } from './types';

@@ -1,6 +1,6 @@
 import { copyFailedText, copyUnavailableText } from '@/api/failureTexts';
 import { setClipboardText } from '@/platform/clipboard';
-import { store } from '@/store';
+import type { AppDispatch } from '@/store';
 import { showToastAction } from '@/store/prompt';
 
 export type CopyValue = string | number | null | undefined;
@@ -14,20 +14,25 @@ function copyableText(value: CopyValue): string | null {
 /**
  * Copies a value and confirms it with a toast. A missing value (a field the backend left out)
  * leaves the clipboard untouched and says so, instead of copying "undefined" or claiming success.
+ * The toast goes through the caller's `dispatch` (`useAppDispatch`).
  */
-export async function handleCopy(value: CopyValue, label: string = 'Teks'): Promise<void> {
+export async function handleCopy(
+  dispatch: AppDispatch,
+  value: CopyValue,
+  label: string = 'Teks',
+): Promise<void> {
   const name = label || 'Teks';
   const text = copyableText(value);
   if (text === null) {
-    store.dispatch(showToastAction({ message: copyUnavailableText(name) }));
+    dispatch(showToastAction({ message: copyUnavailableText(name) }));
     return;
   }
   try {
     await setClipboardText(text);
   } catch (error) {
     console.log('copy to clipboard failed', error);
-    store.dispatch(showToastAction({ message: copyFailedText(name) }));
+    dispatch(showToastAction({ message: copyFailedText(name) }));
     return;
   }
-  store.dispatch(showToastAction({ message: `${name} berhasil disalin` }));
+  dispatch(showToastAction({ message: `${name} berhasil disalin` }));
 }

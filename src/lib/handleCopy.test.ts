@@ -24,7 +24,7 @@ test.each([
   ['a number without a label', 1500000, undefined, '1500000', 'Teks berhasil disalin'],
   ['a zero amount', 0, 'Nilai tagihan', '0', 'Nilai tagihan berhasil disalin'],
 ])('copies %s', async (_case, value, label, copied, message) => {
-  await handleCopy(value, label);
+  await handleCopy(store.dispatch, value, label);
   expect(setString).toHaveBeenCalledWith(copied);
   await expect(ExpoClipboard.getStringAsync()).resolves.toBe(copied);
   expect(toastMessage()).toBe(message);
@@ -33,7 +33,7 @@ test.each([
 test.each([undefined, null, '', '   ', Number.NaN])(
   'a missing value (%p) leaves the clipboard alone and says so',
   async (value) => {
-    await handleCopy(value, 'Kode pembayaran');
+    await handleCopy(store.dispatch, value, 'Kode pembayaran');
     expect(setString).not.toHaveBeenCalled();
     expect(toastMessage()).toBe('Kode pembayaran tidak tersedia');
   },
@@ -42,7 +42,7 @@ test.each([undefined, null, '', '   ', Number.NaN])(
 test('a refused copy is not reported as copied', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setString.mockRejectedValueOnce(new Error('denied'));
-  await handleCopy('8808123456', 'Nomor virtual account');
+  await handleCopy(store.dispatch, '8808123456', 'Nomor virtual account');
   expect(toastMessage()).toBe('Nomor virtual account gagal disalin');
   expect(log).toHaveBeenCalled();
   log.mockRestore();
