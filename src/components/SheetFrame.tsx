@@ -1,8 +1,9 @@
 // The bottom sheet of the app's sheets: closed at first, closed by dragging down or by a tap on
 // the dimmed backdrop. Its content is drawn from the first opening on, unless it asks otherwise.
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 
 import {
@@ -12,6 +13,7 @@ import {
   sheetBackdrop,
 } from '@/components/sheetParts';
 import { sheetAsDialog } from '@/platform/sheetAsDialog';
+import { keepClipsUnscrolled } from '@/platform/sheetClip';
 
 /** What a screen holds to open (at the first snap point) and close one of its sheets. */
 export interface SheetHandle {
@@ -61,7 +63,12 @@ export default function SheetFrame({
   children,
 }: SheetFrameProps) {
   const sheet = useRef<BottomSheet>(null);
+  const frame = useRef<View>(null);
   const [opened, setOpened] = useState(drawnClosed || index >= 0);
+
+  // The sheet hangs below its frame at a lower stop; a browser scrolling that part into view
+  // would leave the closed sheet standing partly open.
+  useEffect(() => keepClipsUnscrolled(frame.current), []);
 
   useImperativeHandle(
     sheetRef,
@@ -94,20 +101,27 @@ export default function SheetFrame({
       : { accessibilityRole: NAMED_SHEET_ROLE, accessibilityLabel: label };
 
   return (
-    <BottomSheet
-      ref={sheet}
-      index={index}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={backdrop}
-      handleComponent={SheetGrip}
-      backgroundComponent={SheetBackground}
-      {...naming}
-      {...(keyboardInput ? KEYBOARD_PROPS : null)}
-      onChange={onChange}
-    >
-      {opened ? children : null}
-    </BottomSheet>
+    <View ref={frame} style={styles.frame}>
+      <BottomSheet
+        ref={sheet}
+        index={index}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        backdropComponent={backdrop}
+        handleComponent={SheetGrip}
+        backgroundComponent={SheetBackground}
+        {...naming}
+        {...(keyboardInput ? KEYBOARD_PROPS : null)}
+        onChange={onChange}
+      >
+        {opened ? children : null}
+      </BottomSheet>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the whole screen like the sheet's own container, letting touches through to the screen.
+  frame: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});
