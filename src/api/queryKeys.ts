@@ -50,7 +50,19 @@ export const queryKeys = {
     pending: (query: string) => ['ulasan', 'belum-selesai', query] as const,
   },
   notifications: {
-    list: ['notifikasi'] as const,
+    /** The first page of the list, as the list screen asks for it. */
+    firstPage: (userId: Id) => ['notifikasi', 'pertama', String(userId)] as const,
+    /** Every further page, by address. */
+    pages: ['notifikasi', 'halaman'] as const,
+    page: (userId: Id, url: string) => ['notifikasi', 'halaman', String(userId), url] as const,
+  },
+  /**
+   * One call of the session refresh, for the user and the cart count that started it: a refresh
+   * for the same pair joins the calls on their way, a new pair asks again.
+   */
+  session: {
+    call: (userId: Id, cartCount: unknown, call: string) =>
+      ['sesi', String(userId), JSON.stringify(cartCount ?? null), call] as const,
   },
   chat: {
     /** The room of a room screen: by person, or by room id for a group. */

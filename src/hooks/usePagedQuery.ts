@@ -1,7 +1,7 @@
 // A paged list as server state: pages follow `next_page_url`, one page request at a time.
 import { useCallback, useMemo } from 'react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { InfiniteData, QueryKey } from '@tanstack/react-query';
 
 import type { PagedList } from '@/api/types';
 
@@ -27,13 +27,6 @@ function nextPageOf<T>(last: PagedList<T>): NextPage | undefined {
   return last.next_page_url
     ? { url: last.next_page_url, page: (last.current_page ?? 1) + 1 }
     : undefined;
-}
-
-/** Makes `page` the only page held under `queryKey`, when pages are held there at all. */
-export function holdFirstPage<T>(client: QueryClient, queryKey: QueryKey, page: PagedList<T>) {
-  client.setQueryData<PagedData<T>>(queryKey, (held) =>
-    held ? { pages: [page], pageParams: [undefined] } : held,
-  );
 }
 
 export function usePagedQuery<T>({

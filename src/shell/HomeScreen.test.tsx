@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import MockAdapter from 'axios-mock-adapter';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -357,6 +358,56 @@ describe('session refresh', () => {
     await settle();
     expect(getState().notification.list.data.map((entry) => entry.id)).toEqual([1, 2, 3]);
     expect(getState().notification.reads).toEqual([2]);
+  });
+
+  test("a late answer of the account before never reaches the next account's store", async () => {
+    seedSession(aUser({ user_id: 1 }));
+    answerRefresh(aUser({ user_id: 1 }));
+    const late: Record<string, (value: [number, unknown]) => void> = {};
+    const holdFirst = (path: string) => {
+      let calls = 0;
+      http.onGet(path).reply((request) => {
+        calls += 1;
+        if (calls > 1)
+          return [
+            200,
+            path.endsWith('insight') ? billInsight : aUser({ user_id: 2, nama: 'Kedua' }),
+          ];
+        return new Promise((resolve) => (late[request.url ?? ''] = resolve));
+      });
+    };
+    holdFirst('/konsumen/tagihan/insight');
+    holdFirst('/profile/konsumen');
+    renderHome();
+    await waitFor(() => expect(Object.keys(late)).toHaveLength(2));
+    act(() => {
+      store.dispatch(setUserProfileAction(aUser({ user_id: 2, nama: 'Kedua' })));
+    });
+    await waitFor(() => expect(getState().session.insight.tagihan.data).toEqual(billInsight));
+    await act(async () => {
+      late['/konsumen/tagihan/insight']!([200, [{ code: 'LAMA', title: 'Akun 1', total: 9 }]]);
+      late['/profile/konsumen']!([200, aUser({ user_id: 1, nama: 'Pertama' })]);
+    });
+    await settle();
+    expect(getState().session.insight.tagihan.data).toEqual(billInsight);
+    expect(getState().session.user).toMatchObject({ user_id: 2, nama: 'Kedua' });
+  });
+
+  test('a reconnect while the calls are on their way asks for none of them again', async () => {
+    seedSession(aUser());
+    http.onPost('/home/check-app-version').reply(200, {});
+    const pending: (() => void)[] = [];
+    http.onGet().reply(() => new Promise((resolve) => pending.push(() => resolve([200, []]))));
+    renderHome();
+    await waitFor(() => expect(http.history.get).toHaveLength(7));
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    await act(async () => {
+      pending.forEach((answer) => answer());
+    });
+    await settle();
+    expect(http.history.get.map((r) => r.url).sort()).toEqual([...REFRESH_PATHS].sort());
+    expect(http.history.post).toHaveLength(2);
   });
 
   test('an answer arriving after logout does not sign the user back in', async () => {

@@ -1,62 +1,64 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '@/api/queryKeys';
 import type { Notification } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import { usePagedQuery } from '@/hooks/usePagedQuery';
 import { referenceTarget } from '@/shell/linking';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
-import {
-  readNotificationAction,
-  receiveFirstPageWith,
-  setMoreNotificationAction,
-} from '@/store/notification';
-import { selectNotificationList } from '@/store/selectors';
+import { readNotificationAction } from '@/store/notification';
+import { selectNotificationList, selectUserId } from '@/store/selectors';
 
 import NotificationRow from './NotificationRow';
-import { fetchNotificationPage, refreshBadge, reportReadMarks } from './queries';
+import {
+  loadFirstPage,
+  loadNextPage,
+  loadingAnyPage,
+  refreshBadge,
+  reportReadMarks,
+} from './queries';
 
 const ORDER_REFERENCE = 'App\\Pesanan';
 
 export default function NotificationScreen({ navigation }: RootStackScreenProps<'Notification'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const rows = useAppSelector(selectNotificationList).data;
+  const client = useQueryClient();
+  const userId = useAppSelector(selectUserId);
+  const list = useAppSelector(selectNotificationList);
+  const rows = list.data;
+  const nextUrl = list.next_page_url;
   const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
 
   // Nothing loads by itself: every focus loads the first page, and the slice shows the list.
-  const pages = usePagedQuery({
-    queryKey: queryKeys.notifications.list,
-    fetchPage: async (next) => {
-      const page = await fetchNotificationPage(next);
-      if (next) dispatch(setMoreNotificationAction(page));
-      return page;
-    },
-    enabled: false,
-  });
-  const { reload } = pages;
-
   // Read marks gathered since the last visit are reported when the list is shown again, while
   // the list and the badge load.
   useFocusEffect(
     useCallback(() => {
+      if (userId === null || userId === undefined) return;
       const report = reportReadMarks(store);
-      void reload().then((page) => page && receiveFirstPageWith(store, page, report));
+      void loadFirstPage(store, client, userId, report);
       void refreshBadge(store);
-    }, [reload, store]),
+    }, [client, store, userId]),
   );
 
   // A refresh reports nothing, so the marks not yet reported stay for the next visit.
   const onRefresh = async () => {
+    if (userId === null || userId === undefined) return;
     setRefreshing(true);
-    const page = await reload();
-    if (page) receiveFirstPageWith(store, page);
+    await loadFirstPage(store, client, userId);
     setRefreshing(false);
+  };
+
+  const loadMore = () => {
+    if (!nextUrl || userId === null || userId === undefined || loadingAnyPage(client)) return;
+    setLoadingMore(true);
+    void loadNextPage(store, client, userId, nextUrl).finally(() => setLoadingMore(false));
   };
 
   const onPressRow = (notification: Notification) => {
@@ -84,7 +86,7 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
             tintColor={palette.primary}
           />
         }
-        onEndReached={pages.loadMore}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         contentContainerStyle={rows.length === 0 ? styles.emptyContainer : null}
         ListEmptyComponent={
@@ -94,7 +96,7 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
             text="Semua aman, tidak ada notifikasi"
           />
         }
-        ListFooterComponent={<PagingFooter loading={pages.loadingMore} />}
+        ListFooterComponent={<PagingFooter loading={loadingMore} />}
       />
     </View>
   );

@@ -1,41 +1,87 @@
-// The notification list: its pages are fetched through the query cache, but the list itself is
-// held in the store's notification slice, where the session refresh fills it too and the read
-// marks are kept.
+// The notification list is held in the store's notification slice, beside its read marks and
+// badge; the session refresh fills it too. The query client only carries the page requests (one
+// at a time per page, dropped with the account), and holds no copy of the list.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { getBadgeNotifikasi, getSemuaNotifikasi, postReadsNotifikasi } from '@/api/notifikasi';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, isBadAnswer, readNumber, readPage } from '@/api/read';
-import { NotificationSchema } from '@/api/schemas';
-import type { Notification, PagedList } from '@/api/types';
-import { holdFirstPage } from '@/hooks/usePagedQuery';
-import type { NextPage } from '@/hooks/usePagedQuery';
-import type { NotificationStore, ReadReport } from '@/store/notification';
+import { NotificationSchema, sameId } from '@/api/schemas';
+import type { Id, Notification, PagedList } from '@/api/types';
+import type { NotificationState, NotificationStore, ReadReport } from '@/store/notification';
 import {
   receiveFirstPageWith,
   reportReadMarksWith,
   setBadgeNotificationAction,
+  setMoreNotificationAction,
 } from '@/store/notification';
 
 export function readNotificationPage(body: unknown): PagedList<Notification> {
   return readPage(NotificationSchema, body, 'notification');
 }
 
-export function fetchNotificationPage(next?: NextPage): Promise<PagedList<Notification>> {
-  return getSemuaNotifikasi(next?.url).then(answer(readNotificationPage));
+/** The store of the list, with whose account it is. */
+export interface NotificationListStore extends NotificationStore {
+  getState(): {
+    notification: NotificationState;
+    session: { user: { user_id?: Id | null } | null };
+  };
 }
 
+const signedIn = (store: NotificationListStore, userId: Id) =>
+  sameId(store.getState().session.user?.user_id, userId);
+
 /**
- * A first page loaded outside the list screen (the session refresh): into the store, keeping
- * the marks not yet reported, and in place of the pages the screen holds.
+ * Loads the first page in place of every page held, keeping the marks not yet reported (and
+ * those of `report` if the backend refuses them). A further page still on its way is dropped.
+ * Resolves with whether the page arrived; a failure leaves the list as it was (the HTTP client
+ * has shown its toast).
  */
-export function receiveFirstPage(
-  store: NotificationStore,
+export async function loadFirstPage(
+  store: NotificationListStore,
   client: QueryClient,
-  page: PagedList<Notification>,
-): void {
-  receiveFirstPageWith(store, page);
-  holdFirstPage(client, queryKeys.notifications.list, page);
+  userId: Id,
+  report?: ReadReport,
+): Promise<boolean> {
+  void client.cancelQueries({ queryKey: queryKeys.notifications.pages });
+  try {
+    const page = await client.fetchQuery({
+      queryKey: queryKeys.notifications.firstPage(userId),
+      queryFn: () => getSemuaNotifikasi().then(answer(readNotificationPage)),
+      staleTime: 0,
+      gcTime: 0,
+    });
+    if (!signedIn(store, userId)) return false;
+    receiveFirstPageWith(store, page, report);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a page of the list is on its way. */
+export function loadingAnyPage(client: QueryClient): boolean {
+  return client.isFetching({ queryKey: ['notifikasi'] }) > 0;
+}
+
+/** Appends the page at `url`; dropped when a first page is asked for meanwhile. */
+export async function loadNextPage(
+  store: NotificationListStore,
+  client: QueryClient,
+  userId: Id,
+  url: string,
+): Promise<void> {
+  try {
+    const page = await client.fetchQuery({
+      queryKey: queryKeys.notifications.page(userId, url),
+      queryFn: () => getSemuaNotifikasi(url).then(answer(readNotificationPage)),
+      staleTime: 0,
+      gcTime: 0,
+    });
+    if (signedIn(store, userId)) store.dispatch(setMoreNotificationAction(page));
+  } catch {
+    // cancelled by a new first page, or failed with the HTTP client's toast
+  }
 }
 
 // A count that does not read as a number leaves the badge as it was.
