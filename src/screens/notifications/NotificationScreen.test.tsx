@@ -212,3 +212,22 @@ test('a list without a next page asks for nothing at its end', async () => {
     '/notifikasi/badge',
   ]);
 });
+
+test('a further page still on its way when the list is pulled to refresh is not appended', async () => {
+  http.onGet('/notifikasi').replyOnce(200, page([aNotification(1)], NEXT));
+  let release: () => void = () => undefined;
+  http.onGet(NEXT).reply(
+    () =>
+      new Promise((resolve) => {
+        release = () => resolve([200, page([aNotification(2)], null)]);
+      }),
+  );
+  await showScreen();
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+  http.onGet('/notifikasi').replyOnce(200, page([aNotification(1), aNotification(3)], null));
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => release());
+  await flush();
+  expect(getState().notification.list.data.map((entry) => entry.id)).toEqual([1, 3]);
+  expect(screen.queryByText('sedang memuat data ...')).toBeNull();
+});
