@@ -50,6 +50,7 @@ export const queryKeys = {
     pending: (query: string) => ['ulasan', 'belum-selesai', query] as const,
   },
   notifications: {
+    all: ['notifikasi'] as const,
     /** The first page of the list, as the list screen asks for it. */
     firstPage: (userId: Id) => ['notifikasi', 'pertama', String(userId)] as const,
     /** Every further page, by address. */

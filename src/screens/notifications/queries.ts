@@ -61,7 +61,7 @@ export async function loadFirstPage(
 
 /** Whether a page of the list is on its way. */
 export function loadingAnyPage(client: QueryClient): boolean {
-  return client.isFetching({ queryKey: ['notifikasi'] }) > 0;
+  return client.isFetching({ queryKey: queryKeys.notifications.all }) > 0;
 }
 
 /** Appends the page at `url`; dropped when a first page is asked for meanwhile. */
