@@ -6,16 +6,7 @@ import * as v from 'valibot';
 import { CHAT_MESSAGE_TOTAL_PERLOAD, FIRESTORE_MAIN_COLLECTION } from '@/api/config';
 import { getPersonInitial } from '@/api/chat';
 import { ChatMessageSchema, ChatRoomSchema, isRecord, listOf, sameId } from '@/api/schemas';
-import type {
-  ChatFileAttachment,
-  ChatLastSender,
-  ChatMessage,
-  ChatProductAttachment,
-  ChatRoom,
-  ChatTime,
-  Id,
-  User,
-} from '@/api/types';
+import type { ChatMessage, ChatRoom, Id, User } from '@/api/types';
 import {
   addDoc,
   collection,
@@ -39,7 +30,7 @@ export type {
   ChatProductAttachment,
   ChatRoom,
   ChatTime,
-};
+} from '@/api/types';
 
 export interface MessagePage {
   messages: ChatMessage[];

@@ -1,17 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openDatePickerDialog } from '@/platform/datePickerDialog';
 import type { DatePickerEvent, DatePickerMode } from '@/platform/datePickerDialog';
 
 import dayjs from '@/lib/dayjs';
-import {
-  FieldClearButton,
-  FieldFrame,
-  fieldBox,
-  fieldStateColor,
-  hasFieldErrors,
-} from './FieldFrame';
+import { OpenerField, fieldBox } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
 import { fieldColors, palette } from '@/lib/palette';
 
@@ -42,7 +36,6 @@ export function DatePickerWrapped({
   testID,
   ...frame
 }: DatePickerWrappedProps) {
-  const borderColor = fieldStateColor(hasFieldErrors(frame.errors), false, fieldColors.border);
   const shown = isValidDate(value) ? value : null;
 
   const open = () => {
@@ -57,31 +50,29 @@ export function DatePickerWrapped({
   };
 
   return (
-    <FieldFrame {...frame} gap={7} controlTestID={testID}>
-      {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
-      <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
-        <Pressable onPress={open} testID={testID} accessibilityRole="button" style={styles.opener}>
-          <Text numberOfLines={1} style={[styles.text, !shown && styles.placeholder]}>
-            {shown ? dayjs(shown).format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
-          </Text>
-          {shown ? null : (
-            <MaterialCommunityIcons
-              name="calendar-outline"
-              size={20}
-              color={fieldColors.placeholder}
-            />
-          )}
-        </Pressable>
-        {shown ? (
-          <FieldClearButton
-            onPress={() => onChange?.(undefined, undefined)}
-            accessibilityLabel="Hapus tanggal"
-            color={palette.black}
-            testID={testID ? `${testID}-clear` : undefined}
-          />
-        ) : null}
-      </View>
-    </FieldFrame>
+    <OpenerField
+      frame={frame}
+      testID={testID}
+      boxStyle={styles.control}
+      openerStyle={styles.opener}
+      onOpen={open}
+      clear={
+        shown
+          ? {
+              onPress: () => onChange?.(undefined, undefined),
+              accessibilityLabel: 'Hapus tanggal',
+              color: palette.black,
+            }
+          : null
+      }
+    >
+      <Text numberOfLines={1} style={[styles.text, !shown && styles.placeholder]}>
+        {shown ? dayjs(shown).format('DD MMM YYYY') : 'Klik untuk memilih tanggal'}
+      </Text>
+      {shown ? null : (
+        <MaterialCommunityIcons name="calendar-outline" size={20} color={fieldColors.placeholder} />
+      )}
+    </OpenerField>
   );
 }
 

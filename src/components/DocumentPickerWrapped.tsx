@@ -1,19 +1,13 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pickDocument } from '@/platform/documentPicker';
 import { headEllipsis, headEllipsisText } from '@/platform/textStyles';
 
 import { toPickedDocument } from './documents';
 import type { PickedDocument } from './documents';
-import {
-  FieldClearButton,
-  FieldFrame,
-  fieldBox,
-  fieldStateColor,
-  hasFieldErrors,
-} from './FieldFrame';
+import { OpenerField, fieldBox } from './FieldFrame';
 import type { FieldProps } from './FieldFrame';
 import { fieldColors, palette } from '@/lib/palette';
 
@@ -32,7 +26,6 @@ export function DocumentPickerWrapped({
   ...frame
 }: DocumentPickerWrappedProps) {
   const [document, setDocument] = useState<PickedDocument | null>(null);
-  const borderColor = fieldStateColor(hasFieldErrors(frame.errors), false, fieldColors.border);
 
   const callback = useRef(onDocumentSelected);
   useEffect(() => {
@@ -53,60 +46,57 @@ export function DocumentPickerWrapped({
   };
 
   return (
-    <FieldFrame {...frame} gap={7} controlTestID={testID}>
-      {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
-      <View style={[styles.control, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
-        <Pressable
-          onPress={pick}
-          testID={testID}
-          accessibilityRole="button"
-          style={[styles.opener, !document && styles.openerEmpty]}
-        >
-          {document ? (
-            <>
-              {document.type.includes('image') ? (
-                <View style={styles.thumbnailSlot}>
-                  <Image
-                    source={{ uri: document.uri }}
-                    style={styles.thumbnail}
-                    testID={testID ? `${testID}-thumbnail` : undefined}
-                  />
-                </View>
-              ) : (
-                <MaterialCommunityIcons
-                  name={document.type.includes('pdf') ? 'file-pdf-box' : 'file'}
-                  size={25}
-                  color={palette.black}
-                  style={styles.fileIcon}
-                />
-              )}
-              {/* Out of the flow, a long name cannot widen the field or its screen. */}
-              <View style={styles.nameSlot}>
-                <Text numberOfLines={1} ellipsizeMode="head" style={[styles.name, headEllipsis]}>
-                  {headEllipsisText(document.name)}
-                </Text>
-              </View>
-            </>
+    <OpenerField
+      frame={frame}
+      testID={testID}
+      boxStyle={styles.control}
+      openerStyle={[styles.opener, !document && styles.openerEmpty]}
+      onOpen={() => void pick()}
+      clear={
+        document && allowClear
+          ? {
+              onPress: () => choose(null),
+              accessibilityLabel: 'Hapus file',
+              color: palette.gray,
+              style: styles.clear,
+            }
+          : null
+      }
+    >
+      {document ? (
+        <>
+          {document.type.includes('image') ? (
+            <View style={styles.thumbnailSlot}>
+              <Image
+                source={{ uri: document.uri }}
+                style={styles.thumbnail}
+                testID={testID ? `${testID}-thumbnail` : undefined}
+              />
+            </View>
           ) : (
-            <>
-              <Ionicons name="attach" size={25} color={fieldColors.placeholder} />
-              <Text numberOfLines={1} style={styles.placeholder}>
-                Klik untuk memilih file
-              </Text>
-            </>
+            <MaterialCommunityIcons
+              name={document.type.includes('pdf') ? 'file-pdf-box' : 'file'}
+              size={25}
+              color={palette.black}
+              style={styles.fileIcon}
+            />
           )}
-        </Pressable>
-        {document && allowClear ? (
-          <FieldClearButton
-            onPress={() => choose(null)}
-            accessibilityLabel="Hapus file"
-            color={palette.gray}
-            style={styles.clear}
-            testID={testID ? `${testID}-clear` : undefined}
-          />
-        ) : null}
-      </View>
-    </FieldFrame>
+          {/* Out of the flow, a long name cannot widen the field or its screen. */}
+          <View style={styles.nameSlot}>
+            <Text numberOfLines={1} ellipsizeMode="head" style={[styles.name, headEllipsis]}>
+              {headEllipsisText(document.name)}
+            </Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <Ionicons name="attach" size={25} color={fieldColors.placeholder} />
+          <Text numberOfLines={1} style={styles.placeholder}>
+            Klik untuk memilih file
+          </Text>
+        </>
+      )}
+    </OpenerField>
   );
 }
 

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -117,6 +117,44 @@ export function FieldFrame({
         </View>
       ) : null}
     </View>
+  );
+}
+
+interface OpenerFieldProps {
+  frame: FieldProps;
+  testID?: string;
+  boxStyle: StyleProp<ViewStyle>;
+  openerStyle: StyleProp<ViewStyle>;
+  onOpen: () => void;
+  /** The clear button beside the opener, or null while there is nothing to clear. */
+  clear: Omit<ComponentProps<typeof FieldClearButton>, 'testID'> | null;
+  /** What the opener shows: the value or the placeholder. */
+  children: ReactNode;
+}
+
+/** A field filled through a dialog or a chooser: a press opens it, a cross beside it clears it. */
+export function OpenerField({
+  frame,
+  testID,
+  boxStyle,
+  openerStyle,
+  onOpen,
+  clear,
+  children,
+}: OpenerFieldProps) {
+  const borderColor = fieldStateColor(hasFieldErrors(frame.errors), false, fieldColors.border);
+  return (
+    <FieldFrame {...frame} gap={7} controlTestID={testID}>
+      {/* The clear button sits beside the opening area, not inside it: no button in a button. */}
+      <View style={[boxStyle, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
+        <Pressable onPress={onOpen} testID={testID} accessibilityRole="button" style={openerStyle}>
+          {children}
+        </Pressable>
+        {clear ? (
+          <FieldClearButton {...clear} testID={testID ? `${testID}-clear` : undefined} />
+        ) : null}
+      </View>
+    </FieldFrame>
   );
 }
 

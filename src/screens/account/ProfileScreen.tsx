@@ -9,10 +9,7 @@ import { CentredState } from '@/components/CentredState';
 import type { User } from '@/api/types';
 import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import { signOutFacebook } from '@/platform/facebookLogin';
-import { signOutGoogle } from '@/platform/googleSignIn';
 import type { RootStackParamList } from '@/shell/navigationTypes';
-import { logoutUser } from '@/store';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
 
@@ -20,27 +17,10 @@ import { accountColors, avatarSource } from './accountLook';
 import DeleteAccountDialog from './DeleteAccountDialog';
 import ProfileFieldRow from './ProfileFieldRow';
 import { profileRows } from './profileRows';
+import { signOutDeletedAccount } from './signOut';
 import { useDeleteAccount, useUpdateAvatar } from './mutations';
 import { useKategoriKonsumenOptions } from './queries';
 import { mergeUserPartWith } from '@/store/userUpdates';
-
-/**
- * After the backend has deleted the account, nothing of it stays signed in on this device: each
- * provider is signed out where it holds a session, which only a sign-in through it leaves.
- */
-async function signOutDeletedAccount(): Promise<void> {
-  try {
-    await signOutGoogle();
-  } catch (error) {
-    console.log('Google sign-out failed:', error);
-  }
-  try {
-    await signOutFacebook();
-  } catch (error) {
-    console.log('Facebook sign-out failed:', error);
-  }
-  await logoutUser();
-}
 
 function ProfileContent({ user }: { user: User }) {
   const navigation = useNavigation();

@@ -13,13 +13,13 @@ import type { User } from '@/api/types';
 import type { RouteName } from '@/shell/navigationTypes';
 import { palette } from '@/lib/palette';
 import { displayName, version } from '@/platform/deviceInfo';
-import { signOutGoogle } from '@/platform/googleSignIn';
 import { storeIcon } from '@/platform/links';
-import { logoutUser } from '@/store';
 import { selectHasAddress, selectUser } from '@/store/selectors';
 import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { showAlertAction } from '@/store/prompt';
 import { hasMarketing } from '@/store/session';
+
+import { signOutEverywhere } from './signOut';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -57,20 +57,6 @@ function MenuRow({ testID, icon, title, mark, onPress }: MenuRowProps) {
       )}
     </Pressable>
   );
-}
-
-export async function signOutEverywhere(): Promise<void> {
-  try {
-    await signOutGoogle();
-  } catch (error) {
-    // The backend session ends regardless of the provider's state on the device.
-    console.log('Google sign-out failed:', error);
-  }
-  try {
-    await logoutUser();
-  } catch (error) {
-    console.log('Logout failed:', error);
-  }
 }
 
 function ProfileContent({ user }: { user: User }) {

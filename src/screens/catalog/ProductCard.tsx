@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Text } from 'react-native-paper';
 
 import type { Product } from '@/api/types';
-import { formatCurrency } from '@/components/format';
 import { palette } from '@/lib/palette';
 
+import PriceLine from './PriceLine';
 import Rating from './Rating';
 
 export interface ProductCardProps {
@@ -61,16 +61,7 @@ export default function ProductCard({ product, onPress, variant = 'grid' }: Prod
           {product.nama ?? ''}
         </Text>
         {isRow ? (
-          <View style={styles.priceLine}>
-            <Text variant="bodyMedium" style={styles.price}>
-              {formatCurrency(product.harga_display)}
-            </Text>
-            {product.diskon_aktif ? (
-              <Text variant="bodySmall" style={styles.struck}>
-                {formatCurrency(product.harga)}
-              </Text>
-            ) : null}
-          </View>
+          <PriceLine product={product} styles={rowPrice} />
         ) : (
           <Text variant="bodyMedium" style={styles.price}>
             {product.harga_diff ?? ''}
@@ -109,3 +100,5 @@ const styles = StyleSheet.create({
   },
   stars: { marginTop: 4 },
 });
+
+const rowPrice = { line: styles.priceLine, price: styles.price, struck: styles.struck };

@@ -6,11 +6,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Product, UserPart } from '@/api/types';
-import { formatCurrency } from '@/components/format';
 import { palette } from '@/lib/palette';
 import { TextInputWrapped } from '@/components/TextInputWrapped';
 import { useAppDispatch } from '@/hooks/useAppStore';
 import { showToastAction } from '@/store/prompt';
+
+import PriceLine from '@/screens/catalog/PriceLine';
 
 import { formatCount } from './cartModel';
 import { useAddDatedToCart } from './mutations';
@@ -84,14 +85,7 @@ export default function AddToCartSheet({
               <Text variant="bodyMedium" style={styles.name} numberOfLines={2}>
                 {produk.nama ?? ''}
               </Text>
-              <View style={styles.priceLine}>
-                <Text variant="bodyMedium">{formatCurrency(produk.harga_display)}</Text>
-                {produk.diskon_aktif === true ? (
-                  <Text variant="bodySmall" style={styles.struck}>
-                    {formatCurrency(produk.harga)}
-                  </Text>
-                ) : null}
-              </View>
+              <PriceLine product={produk} styles={priceStyles} />
             </View>
           </View>
           <View style={styles.row}>
@@ -159,3 +153,5 @@ const styles = StyleSheet.create({
   value: { fontWeight: 'bold' },
   field: { marginTop: 15 },
 });
+
+const priceStyles = { line: styles.priceLine, struck: styles.struck };

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import type { CollectionItem } from '@/api/types';
-import { formatCurrency } from '@/components/format';
 import { palette } from '@/lib/palette';
+import PriceLine from '@/screens/catalog/PriceLine';
 import Rating from '@/screens/catalog/Rating';
 
 export interface FavoriteCardProps {
@@ -50,16 +50,7 @@ function FavoriteCard({ entry, width, deleting, onOpen, onDelete }: FavoriteCard
           >
             {produk.nama ?? ''}
           </Text>
-          <View style={styles.priceLine}>
-            <Text variant="bodyMedium" style={styles.price}>
-              {formatCurrency(produk.harga_display)}
-            </Text>
-            {produk.diskon_aktif === true ? (
-              <Text variant="bodySmall" style={styles.struck}>
-                {formatCurrency(produk.harga)}
-              </Text>
-            ) : null}
-          </View>
+          <PriceLine product={produk} styles={priceStyles} />
           {/* Rating keeps the value it was first given, so a new value needs a new widget. */}
           <Rating key={nilai} value={nilai} iconSize={13} style={styles.stars} />
         </View>
@@ -107,3 +98,5 @@ const styles = StyleSheet.create({
   delete: { position: 'absolute', right: 0, bottom: 0 },
   busy: { margin: 11 },
 });
+
+const priceStyles = { line: styles.priceLine, price: styles.price, struck: styles.struck };
