@@ -62,4 +62,35 @@ function readSources(dirs) {
     .map((fileName) => ({ fileName, text: fs.readFileSync(fileName, 'utf8') }));
 }
 
-module.exports = { usedIconNames, readSources };
+// The font files and glyph maps the icon package ships in its build folder (the pair its own sets
+// are made of). Not a published interface: src/platform/icons/vendorGlyphs.test.ts ties them to
+// the sets' public glyph maps.
+const SHIPPED = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
+
+function shippedIconSet(name) {
+  return {
+    fontFile: path.join(SHIPPED, 'Fonts', `${name}.ttf`),
+    mapFile: path.join(SHIPPED, 'glyphmaps', `${name}.json`),
+  };
+}
+
+/** The glyph map of a shipped set, read from its file. */
+function readShippedGlyphMap(name) {
+  return JSON.parse(fs.readFileSync(shippedIconSet(name).mapFile, 'utf8'));
+}
+
+/** Whether the shipped set's font file is there. */
+function hasShippedFont(name) {
+  return fs.existsSync(shippedIconSet(name).fontFile);
+}
+
+module.exports = {
+  usedIconNames,
+  readSources,
+  shippedIconSet,
+  readShippedGlyphMap,
+  hasShippedFont,
+};

@@ -12,15 +12,12 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const { usedIconNames, readSources } = require('./iconNames.cjs');
+const { usedIconNames, readSources, shippedIconSet } = require('./iconNames.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outIndex = process.argv.indexOf('--out');
 const out = path.resolve(root, outIndex >= 0 ? process.argv[outIndex + 1] : 'build/web-icons');
 
-// The font files and glyph maps the icon package ships (the same pair its own sets are made of).
-const iconPackage = path.dirname(require.resolve('@expo/vector-icons/package.json'));
-const vendor = path.join(iconPackage, 'build/vendor/react-native-vector-icons');
 const kit = path.join(
   path.dirname(require.resolve('react-native-paper/package.json')),
   'lib/module',
@@ -41,8 +38,7 @@ const sourcesOf = (dirs) =>
 
 mkdirSync(out, { recursive: true });
 for (const set of SETS) {
-  const fontFile = path.join(vendor, 'Fonts', `${set.name}.ttf`);
-  const mapFile = path.join(vendor, 'glyphmaps', `${set.name}.json`);
+  const { fontFile, mapFile } = shippedIconSet(set.name);
   for (const file of [fontFile, mapFile]) {
     if (!existsSync(file)) {
       console.error(
