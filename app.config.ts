@@ -7,10 +7,11 @@ import {
   APP_LINK_PATH_PREFIXES,
   APP_NAME,
   APP_SCHEME,
-  buildSettings,
-  nativeSettings,
 } from './src/buildSettings';
+import { nativeSettings, readBuildSettings } from './src/buildSettingsCheck';
 
+// Read through the check: a wrong value stops the build here.
+const buildSettings = readBuildSettings(process.env);
 const native = nativeSettings(process.env);
 const hasFirebase = existsSync(native.googleServicesFile);
 const siteHost = new URL(buildSettings.site).host;

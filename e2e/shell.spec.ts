@@ -57,6 +57,11 @@ test("the page requests the app's code at once, before any request of its own", 
     const size = (await (await page.request.get(tag.src)).body()).length;
     expect(size, `${tag.src}: what the lazily loaded screens share`).toBeLessThan(100_000);
   }
+  // The build checked its settings (src/buildSettingsCheck.js); the app does not check them again.
+  for (const tag of tags) {
+    const code = await (await page.request.get(tag.src)).text();
+    expect(code, tag.src).not.toContain('Wrong build settings');
+  }
   // No script of the page's own decides when the app may start.
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(await page.locator('#boot').count()).toBe(0);

@@ -69,8 +69,13 @@ function prebuild(withFirebase) {
   const dir = mkdtempSync(path.join(tmpdir(), 'tandora-prebuild-'));
   try {
     // What app.config.ts reads: the build settings module is shared with the app.
-    for (const file of ['package.json', 'app.config.ts', 'src/buildSettings.js'])
-      cpSync(path.join(root, file), path.join(dir, file));
+    const files = [
+      'package.json',
+      'app.config.ts',
+      'src/buildSettings.js',
+      'src/buildSettingsCheck.js',
+    ];
+    for (const file of files) cpSync(path.join(root, file), path.join(dir, file));
     cpSync(path.join(root, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
     if (withFirebase)

@@ -1,4 +1,4 @@
-import { nativeSettings, readBuildSettings } from './buildSettings';
+import { nativeSettings, readBuildSettings } from './buildSettingsCheck';
 
 test('without settings the defaults are used; an empty backend address means none', () => {
   expect(readBuildSettings({ EXPO_PUBLIC_TANDORA_BASE_URL: '' })).toEqual({
