@@ -30,4 +30,4 @@ export { default as BillingListScreen } from '@/screens/billing/BillingListScree
 export { default as TabProfileScreen } from '@/screens/account/TabProfileScreen';
 export { default as AppbarChatDetail } from './appbars/AppbarChatDetail';
 export { default as AppbarOrderDetail } from './appbars/AppbarOrderDetail';
-export { default as AddressSheet } from '@/screens/shopping/AddressSheet';
+export { default as PrimaryAddressSheet } from '@/screens/shopping/PrimaryAddressSheet';

@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Product, ShippingAddress } from '@/api/types';
+import type { Product } from '@/api/types';
 import { palette } from '@/lib/palette';
 import { useAppSelector } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import AddressSheet from '@/screens/shopping/DeferredAddressSheet';
 import type { AddressSheetHandle } from '@/screens/shopping/AddressSheet';
-import { usePickPrimaryAddress } from '@/screens/shopping/mutations';
 import { selectPrimaryAddress, selectUser } from '@/store/selectors';
 
 import HomeCarousel from './HomeCarousel';
@@ -30,18 +29,8 @@ export default function TabHomeScreen() {
   // unreadable row stays empty.
   const bestSeller = useProductRow('best-seller').data?.data ?? NO_PRODUCTS;
   const mostSeen = useProductRow('most-seen').data?.data ?? NO_PRODUCTS;
-  const makePrimary = usePickPrimaryAddress();
 
   const onShippingLinePress = () => guestGuard(() => sheetRef.current?.open());
-
-  const { run: runMakePrimary } = makePrimary;
-  const handleMakeAdressPrimary = useCallback(
-    (address: ShippingAddress) => {
-      sheetRef.current?.close();
-      void runMakePrimary(address);
-    },
-    [runMakePrimary],
-  );
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('Product', { slug: product.slug }),
@@ -75,7 +64,7 @@ export default function TabHomeScreen() {
           />
         </View>
       </ScrollView>
-      <AddressSheet sheetRef={sheetRef} onSelect={handleMakeAdressPrimary} />
+      <AddressSheet sheetRef={sheetRef} />
     </View>
   );
 }

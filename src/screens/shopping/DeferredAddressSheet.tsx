@@ -1,15 +1,16 @@
-// The address sheet of the home tab, loaded and drawn the first time it is opened: its library
-// (and the sheet's own work) stays off the start path.
+// The address sheet of the home tab, loaded and drawn the first time it is opened: its library,
+// the sheet's own work and the primary address's write stay off the start path.
 import { Suspense, lazy, useImperativeHandle, useRef, useState } from 'react';
 
-import type { AddressSheetHandle, AddressSheetProps } from './AddressSheet';
+import type { AddressSheetHandle } from './AddressSheet';
+import type { PrimaryAddressSheetProps } from './PrimaryAddressSheet';
 
 // From the screens' chunk (src/shell/screenChunk.ts), which shares the sheet's library.
-const AddressSheet = lazy(() =>
-  import('@/shell/screens').then((screens) => ({ default: screens.AddressSheet })),
+const PrimaryAddressSheet = lazy(() =>
+  import('@/shell/screens').then((screens) => ({ default: screens.PrimaryAddressSheet })),
 );
 
-export default function DeferredAddressSheet({ sheetRef, onSelect }: AddressSheetProps) {
+export default function DeferredAddressSheet({ sheetRef }: PrimaryAddressSheetProps) {
   const sheet = useRef<AddressSheetHandle>(null);
   // Whether it was asked to open before the sheet existed: it is then drawn open.
   const [asked, setAsked] = useState(false);
@@ -26,7 +27,7 @@ export default function DeferredAddressSheet({ sheetRef, onSelect }: AddressShee
   if (!asked) return null;
   return (
     <Suspense fallback={null}>
-      <AddressSheet sheetRef={sheet} onSelect={onSelect} index={0} />
+      <PrimaryAddressSheet sheetRef={sheet} index={0} />
     </Suspense>
   );
 }
