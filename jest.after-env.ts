@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 
 // The app's own query cache (drawn by the tests of the whole app) collects each query and
-// mutation on a five-minute timer once nothing shows it, which would keep the worker alive after
+// mutation on a timer (its gcTime) once nothing shows it, which would keep the worker alive after
 // its last file. Emptied after every test, once the testing library has unmounted what was drawn;
 // read at that moment, so that a test that reloads its modules finds the cache its app used.
 afterEach(() => {

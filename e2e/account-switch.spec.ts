@@ -5,7 +5,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  SEEDED_CONSUMER,
   callApi,
   clearFaults,
   expect,
@@ -13,9 +12,11 @@ import {
   inject,
   openApp,
   pressTab,
+  SEEDED_CONSUMER,
   signInBrowser,
   signInOnScreen,
   test,
+  visible,
   waitForTabBar,
 } from './helpers';
 import type { SignedIn } from './helpers';
@@ -25,8 +26,6 @@ import type { Bill, PagedList } from '../src/api/types';
 const HOLD_MS = 4000;
 const B = { nama: 'Dewi Baru', email: 'dewi.baru@example.com', username: 'dewibaru' };
 const B_PASSWORD = 'Dewi-Baru-4821';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** What would give A away: the bills' amounts, A's name and e-mail. */
 async function markersOf(api: APIRequestContext, session: SignedIn): Promise<string[]> {
@@ -189,7 +188,6 @@ for (const [leaving, leave] of LEAVINGS) {
     await watchForA(page, markers);
     await signInAsBWhileHeld(page, api);
     await expectBsEmptyStates(page);
-    await page.screenshot({ path: `/tmp/h27-switch-${leaving.replace(/\W+/g, '-')}.png` });
 
     expect(await seenOfA(page)).toEqual([]);
     // Nor does the device keep A's answers or A's notifications.

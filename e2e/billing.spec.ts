@@ -5,11 +5,13 @@ import {
   devControl,
   expect,
   expectAccessible,
+  goBack,
   openApp,
   pressTab,
   signInBrowser,
   test,
   toast,
+  visible,
 } from './helpers';
 import type { SignedIn } from './helpers';
 
@@ -77,8 +79,6 @@ async function navigateInApp(page: Page, route: string, params: unknown) {
   );
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
 /** The menu of an order's card on the orders tab, among the orders waiting for payment. */
 async function openOrderMenu(page: Page, order: Order) {
   await pressTab(page, 'Pesanan');
@@ -91,11 +91,6 @@ async function openOrderDetail(page: Page, order: Order) {
   await openOrderMenu(page, order);
   await page.getByTestId('order-action-detail').click();
   await expect(visible(page, 'order-action-rows')).toBeVisible();
-}
-
-/** The back arrow of the screen on top (screens below keep their headers drawn). */
-async function goBack(page: Page) {
-  await page.locator('[data-testid="appbar-back"]:visible').click();
 }
 
 async function swipeLeft(page: Page) {

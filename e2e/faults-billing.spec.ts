@@ -4,18 +4,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  INJECTED,
-  UNREACHABLE,
   callApi,
   clearFaults,
   expect,
   expectAccessible,
   expectIndonesian,
   inject,
+  INJECTED,
   openApp,
   signInBrowser,
   test,
   toast,
+  UNREACHABLE,
+  visible,
 } from './helpers';
 import type { Fault, SignedIn } from './helpers';
 
@@ -157,7 +158,6 @@ test('payment choice: made with its answer lost, a second tap makes no second bi
 // --- requirements -----------------------------------------------------------------------------
 
 const HAND_IN = '/konsumen/pesanan/*/finalisasi-verifikasi-persyaratan';
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function fillRequirements(page: Page) {
   await visible(page, 'address-choice').getByRole('radio').first().click();

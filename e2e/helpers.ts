@@ -303,6 +303,16 @@ export function toast(page: Page) {
   return page.getByTestId('prompt-toast');
 }
 
+/** The visible element with this test id (screens below the top one keep theirs drawn). */
+export function visible(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** The back arrow of the screen on top (screens below keep their headers drawn). */
+export async function goBack(page: Page): Promise<void> {
+  await page.locator('[data-testid="appbar-back"]:visible').click();
+}
+
 // Rules that axe-core ships switched off as experimental, run here all the same: a control whose
 // accessible name leaves out its visible text cannot be found by what a voice user says.
 export const EXTRA_AXE_RULES = { 'label-content-name-mismatch': { enabled: true } };

@@ -59,7 +59,6 @@ test('a product link opened by a guest shows the product, with its address and t
   await expect(page.getByTestId('product-page').getByText(product.nama).first()).toBeVisible();
   expect(path(page)).toBe(`/produk/${product.slug}`);
   await expect(page).toHaveTitle('Produk - Tandora Konsumen');
-  await page.screenshot({ path: '/tmp/h31-product-link.png' });
   await expectAccessible(page, 'product opened by its link');
 
   // Sharing on a browser without the share sheet copies the text and the link.
@@ -89,7 +88,6 @@ test('an order link opened signed out asks for the sign-in first, then opens tha
   await expect(detail.getByText(id, { exact: true })).toBeVisible();
   expect(path(page)).toBe(`/pesanan/${id}`);
   await expect(page).toHaveTitle('Detail Pesanan - Tandora Konsumen');
-  await page.screenshot({ path: '/tmp/h31-order-after-signin.png' });
   await expectAccessible(page, 'linked order after the sign-in');
 
   await page.reload();
@@ -150,7 +148,6 @@ test.describe('links that lead nowhere', () => {
       await expect(page.getByText('Halaman yang Anda buka tidak ditemukan')).toBeVisible();
       expect(path(page)).toBe(link);
       await expect(page).toHaveTitle('Halaman Tidak Ditemukan - Tandora Konsumen');
-      await page.screenshot({ path: '/tmp/h31-not-found.png' });
       await expectAccessible(page, `not-found screen of ${link}`);
       await page.getByTestId('not-found-home').click();
       await waitForTabBar(page);
@@ -169,7 +166,6 @@ test.describe('links that lead nowhere', () => {
     await expect(refusal).toBeVisible();
     await expect(refusal).not.toHaveText('');
     await expect(page.getByText('No. Pesanan')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h31-foreign-order.png' });
     await expectAccessible(page, "another consumer's order");
   });
 });

@@ -9,12 +9,14 @@ import {
   callApi,
   expect,
   expectAccessible,
+  goBack,
   pressTab,
   seedBrowserSession,
   signInViaApi,
   startBackend,
   test,
   toast,
+  visible,
   waitForTabBar,
 } from './helpers';
 
@@ -28,17 +30,11 @@ const OFFLINE_WRITE = 'Perangkat sedang offline, tidak ada yang dikirim';
 
 test.use({ baseURL: ORIGIN });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
 async function openOrderMenu(page: Page, order: Order) {
   await pressTab(page, 'Pesanan');
   await page.getByTestId('order-tab-MENUNGGU_PEMBAYARAN').click();
   await visible(page, `order-menu-${order.id}`).click();
   await expect(page.getByTestId('order-action-menu')).toBeVisible();
-}
-
-async function goBack(page: Page) {
-  await page.locator('[data-testid="appbar-back"]:visible').click();
 }
 
 const notice = (page: Page) => page.locator('[data-testid="offline-notice"]:visible').first();
@@ -90,14 +86,12 @@ test('offline, the orders, an order and the bills stay readable and nothing is w
     await expect(notice(page)).toHaveText(OFFLINE_NOTICE);
     await expect(visible(page, 'billing-list-screen').getByText(billText!).first()).toBeVisible();
     await expectAccessible(page, 'Tagihan, offline');
-    await page.screenshot({ path: '/tmp/h27-offline-bills.png' });
 
     await pressTab(page, 'Pesanan');
     await page.getByTestId('order-tab-MENUNGGU_PEMBAYARAN').click();
     await expect(visible(page, `order-menu-${order!.id}`)).toBeVisible();
     await expect(notice(page)).toHaveText(OFFLINE_NOTICE);
     await expectAccessible(page, 'Pesanan, offline');
-    await page.screenshot({ path: '/tmp/h27-offline-orders.png' });
 
     // The order seen before, and its cancellation.
     await visible(page, `order-menu-${order!.id}`).click();
@@ -105,7 +99,6 @@ test('offline, the orders, an order and the bills stay readable and nothing is w
     await expect(visible(page, 'order-action-rows')).toBeVisible();
     await expect(notice(page)).toHaveText(OFFLINE_NOTICE);
     await expectAccessible(page, 'Detail Pesanan, offline');
-    await page.screenshot({ path: '/tmp/h27-offline-order.png' });
     await visible(page, 'order-row-cancel').click();
     await page.getByTestId('prompt-alert-confirm').click();
     await expect(toast(page)).toContainText(OFFLINE_WRITE);

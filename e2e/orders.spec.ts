@@ -9,6 +9,7 @@ import {
   signInBrowser,
   test,
   toast,
+  visible,
   waitForTabBar,
 } from './helpers';
 import type { SignedIn } from './helpers';
@@ -17,8 +18,6 @@ type InsightEntry = { code: string; title: string; total: number };
 type Page1 = { total: number; data: { id: number; items: { nama: string }[] }[] };
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** A calendar day in the business's time zone, `days` from today, as "YYYY-MM-DD". */
 function jakartaDay(days = 0): string {

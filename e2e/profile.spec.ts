@@ -1,17 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  SEEDED_CONSUMER,
   callApi,
   devControl,
   expect,
   expectAccessible,
   pressTab,
   seedBrowserSession,
+  SEEDED_CONSUMER,
   signInBrowser,
   signInViaApi,
   test,
   toast,
+  visible,
   waitForTabBar,
 } from './helpers';
 
@@ -22,8 +23,6 @@ const PNG = Buffer.from(
   'base64',
 );
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 function appbarTitle(page: Page) {
   return visible(page, 'appbar-title');

@@ -6,16 +6,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   BASE_PORT,
-  SEEDED_CONSUMER,
   callApi,
   devControl,
   expect,
   expectAccessible,
   pressTab,
+  SEEDED_CONSUMER,
   signInViaApi,
   startBackend,
   test,
   toast,
+  visible,
   waitForTabBar,
 } from './helpers';
 
@@ -59,8 +60,6 @@ async function keptByBrowser(page: Page): Promise<Kept> {
     caches: typeof caches === 'undefined' ? [] : await caches.keys(),
   }));
 }
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function openAccountTab(page: Page) {
   await waitForTabBar(page);

@@ -50,17 +50,16 @@ test("the page requests the app's code at once, before any request of its own", 
   expect(tags.length).toBeGreaterThan(0);
   expect(tags.every((tag) => tag.deferred)).toBe(true);
   expect(requests.slice(0, tags.length)).toEqual(tags.map((tag) => `script ${tag.src}`));
-  // What the lazily loaded screens share stays in their own chunk (src/shell/screenChunk.ts):
-  // the export puts code shared by two import() boundaries in a chunk the page loads first. Only
-  // the little the product screen shares with the others may be there (42 KB; it was 1.1 MB).
-  for (const tag of tags.filter(({ src }) => src.includes('__common'))) {
-    const size = (await (await page.request.get(tag.src)).body()).length;
-    expect(size, `${tag.src}: what the lazily loaded screens share`).toBeLessThan(100_000);
-  }
-  // The build checked its settings (src/buildSettingsCheck.js); the app does not check them again.
   for (const tag of tags) {
-    const code = await (await page.request.get(tag.src)).text();
-    expect(code, tag.src).not.toContain('Wrong build settings');
+    const body = await (await page.request.get(tag.src)).body();
+    // What the lazily loaded screens share stays in their own chunk (src/shell/screenChunk.ts):
+    // the export puts code shared by two import() boundaries in a chunk the page loads first.
+    // Only the little the product screen shares with the others may be there (42 KB; it was
+    // 1.1 MB).
+    if (tag.src.includes('__common'))
+      expect(body.length, `${tag.src}: what the lazily loaded screens share`).toBeLessThan(100_000);
+    // The build checked its settings (src/buildSettingsCheck.js); the app does not again.
+    expect(body.toString('utf8'), tag.src).not.toContain('Wrong build settings');
   }
   // No script of the page's own decides when the app may start.
   expect(await page.locator('script:not([src])').count()).toBe(0);

@@ -40,7 +40,7 @@ function trimSlash(url) {
 }
 
 /** The value of each setting when its variable is unset. */
-export const BUILD_DEFAULTS = {
+const BUILD_DEFAULTS = {
   EXPO_PUBLIC_TANDORA_SITE: 'https://tandora.co.id',
   // Empty means unset: the web build then uses the page's own origin.
   EXPO_PUBLIC_TANDORA_BASE_URL: '',

@@ -12,7 +12,12 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const { usedIconNames, readSources, shippedIconSet } = require('./iconNames.cjs');
+const {
+  usedIconNames,
+  readSources,
+  shippedIconSet,
+  readShippedGlyphMap,
+} = require('./iconNames.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outIndex = process.argv.indexOf('--out');
@@ -48,7 +53,7 @@ for (const set of SETS) {
       process.exit(1);
     }
   }
-  const glyphMap = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const glyphMap = readShippedGlyphMap(set.name);
   const names = usedIconNames(sourcesOf(set.sources), glyphMap);
   const subsetMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
   const text = String.fromCodePoint(...new Set(Object.values(subsetMap)));

@@ -19,13 +19,6 @@ export function backendMessage(error: unknown): string | undefined {
   return errorBodyOf(error).message || undefined;
 }
 
-export {
-  CANCELED_TEXT,
-  NETWORK_FAILURE_TEXT,
-  OFFLINE_WRITE_TEXT,
-  TIMEOUT_FAILURE_TEXT,
-} from './failureTexts';
-
 /**
  * The client's own text for a failed call, in the user's language: the HTTP library's texts
  * ("Network Error", "timeout of 0ms exceeded", "Request failed with status code 500") are

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import type { UseMutationOptions } from '@tanstack/react-query';
 
-import { OFFLINE_WRITE_TEXT } from '@/api/backendMessage';
+import { OFFLINE_WRITE_TEXT } from '@/api/failureTexts';
 import { showToastAction } from '@/store/prompt';
 
 import { useAppDispatch } from './useAppStore';

@@ -44,7 +44,7 @@ test('nothing is drawn until the stored session is restored, then Home with gate
   expect(names).toEqual(expect.arrayContaining(['Cart', 'Profile', 'OrderDetail', 'Login']));
   expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome');
 
-  // The app's own query cache collects its queries on five-minute timers: none may outlive the test.
+  // The app's own query cache collects its queries on timers (gcTime): none may outlive the test.
   screen.unmount();
   require('@/api/queryClient').queryClient.clear();
 });
