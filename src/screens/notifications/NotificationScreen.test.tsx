@@ -231,3 +231,19 @@ test('a further page still on its way when the list is pulled to refresh is not 
   expect(getState().notification.list.data.map((entry) => entry.id)).toEqual([1, 3]);
   expect(screen.queryByText('sedang memuat data ...')).toBeNull();
 });
+
+test('an unread count that arrives after the account changed is not shown to the next one', async () => {
+  http.onGet('/notifikasi').reply(200, page([]));
+  let release: () => void = () => undefined;
+  http.onGet('/notifikasi/badge').reply(
+    () =>
+      new Promise((resolve) => {
+        release = () => resolve([200, 7]);
+      }),
+  );
+  await showScreen();
+  act(() => seedSession(aUser({ user_id: 202, nama: 'Sari' })));
+  await act(async () => release());
+  await flush();
+  expect(getState().notification.badge).toBe(0);
+});

@@ -41,9 +41,9 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
   useFocusEffect(
     useCallback(() => {
       if (userId === null || userId === undefined) return;
-      const report = reportReadMarks(store);
+      const report = reportReadMarks(store, userId);
       void loadFirstPage(store, client, userId, report);
-      void refreshBadge(store);
+      void refreshBadge(store, userId);
     }, [client, store, userId]),
   );
 

@@ -84,8 +84,10 @@ export async function loadNextPage(
   }
 }
 
-// A count that does not read as a number leaves the badge as it was.
-function applyBadge(store: NotificationStore, body: unknown): void {
+// A count that does not read as a number leaves the badge as it was, and so does one that
+// arrives once `userId` is no longer signed in.
+function applyBadge(store: NotificationListStore, userId: Id, body: unknown): void {
+  if (!signedIn(store, userId)) return;
   try {
     store.dispatch(setBadgeNotificationAction(readNumber(body, 'notification badge')));
   } catch (error) {
@@ -94,19 +96,19 @@ function applyBadge(store: NotificationStore, body: unknown): void {
 }
 
 /** Asks for the unread count; a failure keeps the badge (the HTTP client has shown its toast). */
-export function refreshBadge(store: NotificationStore): Promise<void> {
+export function refreshBadge(store: NotificationListStore, userId: Id): Promise<void> {
   return getBadgeNotifikasi().then(
-    ({ data }) => applyBadge(store, data),
+    ({ data }) => applyBadge(store, userId, data),
     () => undefined,
   );
 }
 
 /** Reports the marks not reported yet; the backend answers with the new unread count. */
-export function reportReadMarks(store: NotificationStore): ReadReport | undefined {
+export function reportReadMarks(store: NotificationListStore, userId: Id): ReadReport | undefined {
   return reportReadMarksWith(store, (ids) =>
     postReadsNotifikasi(ids).then(
       ({ data }) => {
-        applyBadge(store, data);
+        applyBadge(store, userId, data);
         return true;
       },
       () => false,
