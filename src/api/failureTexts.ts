@@ -27,6 +27,8 @@ export const CHAT_UPLOAD_FAILURE = GENERIC_FAILURE;
 export const CHAT_FILE_UNREADABLE = 'File tidak dapat diunggah, silakan pilih file lagi';
 /** A verification document uploaded, with an answer that is not the documents. */
 export const DOCUMENT_UPLOAD_FAILURE = GENERIC_FAILURE;
+/** A document sent without a picked file. */
+export const NO_FILE_PICKED = 'Anda belum memilih file dokumen';
 /** An order requirement uploaded, with an answer that is not the documents. */
 export const REQUIREMENT_UPLOAD_UNREADABLE =
   'Dokumen terunggah, tetapi jawaban server tidak dapat dibaca';

@@ -32,7 +32,7 @@ export const queryDefaults: DefaultOptions = {
 onlineManager.setEventListener((setOnline) => subscribeConnection(setOnline));
 
 /** A write refused because the device is offline; nothing was sent. */
-export class OfflineWriteError extends Error {
+class OfflineWriteError extends Error {
   constructor() {
     super(OFFLINE_WRITE_TEXT);
     this.name = 'OfflineWriteError';

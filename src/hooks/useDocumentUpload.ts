@@ -3,6 +3,7 @@
 // merged over the held user. Each caller keeps its own texts and what it does with the answer;
 // an unreadable answer is told with the caller's text by the one error path (the mutation cache).
 import { postUploadDokumenVerifikasiPersyaratanTemplate } from '@/api/auth';
+import { NO_FILE_PICKED } from '@/api/failureTexts';
 import { answer, readRecord } from '@/api/read';
 import { UserPartSchema } from '@/api/schemas/account';
 import type { Id, UserPart } from '@/api/types';
@@ -13,8 +14,6 @@ import { mergeUserPartWith } from '@/store/userUpdates';
 
 import { useAction } from './useAction';
 import { useAppDispatch, useAppStore } from './useAppStore';
-
-export const NO_FILE_PICKED = 'Anda belum memilih file dokumen';
 
 export interface DocumentUpload {
   /** The upload's `tipe` ("KTP", "SURAT-LAHAN", ...). */

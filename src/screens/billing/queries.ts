@@ -89,7 +89,7 @@ export function refreshBillInsight(store: AppStore): Promise<void> {
 const ONE_SHOWING = { gcTime: 0, staleTime: Infinity } as const;
 
 /** How often the payment screen asks for a bill that still waits. */
-export const WAITING_BILL_POLL_MS = 15_000;
+const WAITING_BILL_POLL_MS = 15_000;
 
 /**
  * The bill of the signed-in consumer (the bill detail): asked for on every showing, not on focus.

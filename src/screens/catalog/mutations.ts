@@ -67,7 +67,7 @@ export function useAddToCart(options?: CounterOptions) {
   });
 }
 
-export const SHARE_COPIED = 'Tautan produk disalin';
+const SHARE_COPIED = 'Tautan produk disalin';
 
 /**
  * Offers the product's name, price and link to the device's apps; where only the clipboard took

@@ -7,7 +7,7 @@ import type { InfiniteData } from '@tanstack/react-query';
 import { ID_KATEGORI_PRODUK_KECAMBAH } from '@/api/config';
 import { getListKota, getListProvinsi, getMarketingKecambah } from '@/api/enums';
 import { getCartItems, getFavoriteItems } from '@/api/koleksi';
-import { queryKeys } from '@/api/queryKeys';
+import { ownedKey, queryKeys } from '@/api/queryKeys';
 import { answer, readList, readPage } from '@/api/read';
 import { EnumEntrySchema, MarketingListEntrySchema } from '@/api/schemas/account';
 import { CollectionItemSchema } from '@/api/schemas/collection';
@@ -25,7 +25,7 @@ export const FAVORITE_PAGE_SIZE = 10;
 export type HeldPages = InfiniteData<PagedList<CollectionItem>, NextPage | undefined>;
 
 /** Where the cart of `userId` is held while its screen is shown. */
-export const cartKey = (userId: Id | undefined) => [...queryKeys.collection.cart, userId ?? null];
+export const cartKey = (userId: Id | undefined) => ownedKey(queryKeys.collection.cart, userId);
 
 const readCollectionPage = (what: string) => (body: unknown) =>
   readPage(CollectionItemSchema, body, what);
@@ -65,7 +65,7 @@ export function useFavoriteItems(userId: Id | undefined) {
     [],
   );
   return usePagedQuery<CollectionItem>({
-    queryKey: [...queryKeys.collection.favorites, userId ?? null],
+    queryKey: ownedKey(queryKeys.collection.favorites, userId),
     fetchPage,
     enabled: userId !== undefined,
   });
