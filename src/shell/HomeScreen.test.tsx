@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { apiClient } from '@/api/client';
 import type { InsightEntry } from '@/api/types';
+import { loadNextPage } from '@/screens/notifications/queries';
 import { store } from '@/store';
 import { readNotificationAction } from '@/store/notification';
 import { logoutUserAction, setUserProfileAction } from '@/store/session';
@@ -358,6 +359,26 @@ describe('session refresh', () => {
     await settle();
     expect(getState().notification.list.data.map((entry) => entry.id)).toEqual([1, 2, 3]);
     expect(getState().notification.reads).toEqual([2]);
+  });
+
+  test('a further page of the list on its way when the refresh brings the first page is dropped', async () => {
+    const next = 'http://backend.test/api/v1/notifikasi?page=2';
+    seedSession(aUser({ isi_keranjang_count: 0 }));
+    answerRefresh(aUser({ isi_keranjang_count: 1 }));
+    http.onGet('/notifikasi').reply(200, { data: [{ id: 1 }, { id: 3 }], total: 2 });
+    let answerPage: (value: [number, unknown]) => void = () => undefined;
+    http.onGet(next).reply(() => new Promise((resolve) => (answerPage = resolve)));
+    const { queryClient } = renderHome();
+    await settle();
+    // The list screen asks for its next page; a change of the cart count refreshes meanwhile.
+    void loadNextPage(store, queryClient, aUser().user_id, next);
+    act(() => {
+      store.dispatch(setUserProfileAction(aUser({ isi_keranjang_count: 2 })));
+    });
+    await settle();
+    await act(async () => answerPage([200, { data: [{ id: 2 }], total: 2 }]));
+    await settle();
+    expect(getState().notification.list.data.map((entry) => entry.id)).toEqual([1, 3]);
   });
 
   test("a late answer of the account before never reaches the next account's store", async () => {

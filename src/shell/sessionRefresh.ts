@@ -29,8 +29,8 @@ import {
   setUserBillInsightAction,
   setUserOrderInsightAction,
   setUserPrimaryShippingAddressAction,
-  setUserProfileAction,
 } from '@/store/session';
+import { replaceUserWith } from '@/store/userUpdates';
 
 function ignore() {}
 
@@ -38,7 +38,7 @@ const readInsight = (body: unknown) => readList(InsightEntrySchema, body, 'insig
 
 interface RefreshCall<T> {
   name: string;
-  request: () => Promise<{ data: unknown }>;
+  request: (client: QueryClient) => Promise<{ data: unknown }>;
   read: (body: unknown) => T;
   put: (store: AppStore, value: T, userId: Id) => void;
 }
@@ -60,10 +60,15 @@ const CALLS = [
     read: (body) => readRecord(ShippingAddressListSchema, body, 'address list'),
     put: (store, list) => store.dispatch(setUserAllShippingAddressAction(list)),
   }),
-  // The marks the user made and the notification screen has not reported yet stay.
+  // The marks the user made and the notification screen has not reported yet stay. A further
+  // page on its way would land after this first page, so it is dropped, as the list's own
+  // reload does.
   call({
     name: 'notifikasi',
-    request: () => getSemuaNotifikasi(),
+    request: (client) => {
+      void client.cancelQueries({ queryKey: queryKeys.notifications.pages });
+      return getSemuaNotifikasi();
+    },
     read: readNotificationPage,
     put: (store, page) => receiveFirstPageWith(store, page),
   }),
@@ -89,9 +94,7 @@ const CALLS = [
     name: 'profil',
     request: getProfileDetail,
     read: (body) => readRecord(UserSchema, body, 'profile'),
-    put: (store, user, userId) => {
-      if (sameId(user.user_id, userId)) store.dispatch(setUserProfileAction(user));
-    },
+    put: (store, user, userId) => replaceUserWith(store, userId, user),
   }),
 ];
 
@@ -114,7 +117,7 @@ export function refreshSession(store: AppStore, client: QueryClient): void {
     client
       .fetchQuery({
         queryKey: queryKeys.session.call(userId, cartCount, name),
-        queryFn: () => request().then(answer(read)),
+        queryFn: () => request(client).then(answer(read)),
         staleTime: 0,
         gcTime: 0,
       })
