@@ -40,6 +40,12 @@ export function readRecord<S extends Schema>(schema: S, body: unknown, what = 'r
   return result.output as v.InferOutput<S>;
 }
 
+/** One record, or null when the body does not read as it (the caller keeps what it held). */
+export function readRecordOrNull<S extends Schema>(schema: S, body: unknown) {
+  const result = v.safeParse(schema, body);
+  return result.success ? (result.output as v.InferOutput<S>) : null;
+}
+
 /** A whole body that is a list of records. */
 export function readList<S extends Schema>(schema: S, body: unknown, what = 'list') {
   if (!Array.isArray(body)) throw new BadAnswerError(what);

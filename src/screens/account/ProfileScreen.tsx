@@ -8,7 +8,7 @@ import { Avatar, Button } from 'react-native-paper';
 import { CentredState } from '@/components/CentredState';
 import type { User } from '@/api/types';
 import { palette } from '@/lib/palette';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import type { RootStackParamList } from '@/shell/navigationTypes';
 import { showAlertAction } from '@/store/prompt';
 import { selectUser } from '@/store/selectors';
@@ -20,23 +20,17 @@ import { profileRows } from './profileRows';
 import { signOutDeletedAccount } from './signOut';
 import { useDeleteAccount, useUpdateAvatar } from './mutations';
 import { useKategoriKonsumenOptions } from './queries';
-import { mergeUserPartWith } from '@/store/userUpdates';
 
 function ProfileContent({ user }: { user: User }) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const categories = useKategoriKonsumenOptions();
   const [dialogVisible, setDialogVisible] = useState(false);
   // Kept while the screen is shown, so a refused password can be corrected.
   const [password, setPassword] = useState('');
   const userId = user.user_id;
 
-  const avatar = useUpdateAvatar({
-    onSuccess: (part) => {
-      if (part) mergeUserPartWith(store, userId, part);
-    },
-  });
+  const avatar = useUpdateAvatar(userId);
 
   const deletion = useDeleteAccount({
     onSuccess: () => signOutDeletedAccount(),

@@ -149,10 +149,17 @@ export function useUpdateProfileField(
   });
 }
 
-/** A picture picked and uploaded: the user's changed fields, or null when none was picked. */
-export function useUpdateAvatar(options?: WriteOptions<UserPart | null, void>) {
+/**
+ * A picture picked and uploaded: the user's changed fields go over the held user of `userId`;
+ * null when none was picked.
+ */
+export function useUpdateAvatar(userId: Id, options?: WriteOptions<UserPart | null, void>) {
+  const store = useAppStore();
+  const holdPart = (part: UserPart | null) => {
+    if (part) mergeUserPartWith(store, userId, part);
+  };
   return useAction({
-    ...options,
+    ...withHeldChange(holdPart, options),
     meta: { unreadableAnswer: PROFILE_SAVE_FAILURE },
     mutationFn: async () => {
       const picture = await pickProfilePicture();

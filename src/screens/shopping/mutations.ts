@@ -3,7 +3,6 @@
 // its answer does not read, the write still counts as done.
 import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import * as v from 'valibot';
 
 import {
   deleteShippingAddress,
@@ -15,7 +14,7 @@ import type { AddressForm } from '@/api/alamat';
 import { postUpdateMarketingKecambah } from '@/api/auth';
 import { deleteCollectionItem, postAddToCollection } from '@/api/koleksi';
 import { postPlaceOrderWithoutPayment } from '@/api/pesanan';
-import { answer, isBadAnswer, readRecord } from '@/api/read';
+import { answer, readRecordOrNull } from '@/api/read';
 import { ShippingAddressListSchema, sameId } from '@/api/schemas';
 import { UserPartSchema, UserSchema } from '@/api/schemas/account';
 import { OrderSchema } from '@/api/schemas/order';
@@ -44,19 +43,9 @@ import {
 
 export type { AddressForm } from '@/api/alamat';
 
-/** The record an answer holds, or null when the backend answered something unreadable. */
-function readTaken<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (isBadAnswer(error)) return null;
-    throw error;
-  }
-}
-
 /** The user's counters a collection answer carries; null (logged) when they do not read. */
 function readCounterFields(body: unknown): UserPart | null {
-  const fields = readTaken(() => readRecord(UserPartSchema, body, 'user fields'));
+  const fields = readRecordOrNull(UserPartSchema, body);
   if (!fields) console.log('Unexpected answer: user fields');
   return fields;
 }
@@ -149,7 +138,7 @@ export function usePlaceOrder(options?: WriteOptions<Id | null, OrderRequest>) {
     ...options,
     mutationFn: (request: OrderRequest) =>
       postPlaceOrderWithoutPayment(request).then(
-        (response) => readTaken(() => readRecord(OrderSchema, response.data, 'order'))?.id ?? null,
+        (response) => readRecordOrNull(OrderSchema, response.data)?.id ?? null,
       ),
   });
 }
@@ -174,7 +163,7 @@ export function useUpdateMarketing(
     ...withHeldChange(holdChoice, options),
     mutationFn: (entry: MarketingListEntry) =>
       postUpdateMarketingKecambah(entry.user_id).then((response) =>
-        readTaken(() => readRecord(UserSchema, response.data, 'user')),
+        readRecordOrNull(UserSchema, response.data),
       ),
   });
 }
@@ -190,8 +179,8 @@ export function useSaveAddress(mode: 'Tambah' | 'Ubah', options?: WriteOptions<t
           ? await postAddShippingAddress(fields)
           : await putUpdateShippingAddress(fields.id, fields);
       // An answer without the list leaves the held list as it was.
-      const list = v.safeParse(ShippingAddressListSchema, data);
-      if (list.success) store.dispatch(setUserAllShippingAddressAction(list.output));
+      const list = readRecordOrNull(ShippingAddressListSchema, data);
+      if (list) store.dispatch(setUserAllShippingAddressAction(list));
       return true as const;
     },
   });
