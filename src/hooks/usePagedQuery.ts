@@ -3,7 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import type { InfiniteData, QueryKey } from '@tanstack/react-query';
 
-import type { PagedList } from '@/api/types';
+import { sameId } from '@/api/schemas/base';
+import type { Id, PagedList } from '@/api/types';
 
 /** Where the next page is: its complete address, and its number for endpoints paged by number. */
 export interface NextPage {
@@ -12,6 +13,27 @@ export interface NextPage {
 }
 
 export type PagedData<T> = InfiniteData<PagedList<T>, NextPage | undefined>;
+
+/**
+ * The held pages without the entry `id`, each page's total one lower with `lowerTotal`;
+ * unchanged when no page holds it.
+ */
+export function withoutEntry<T extends { id?: Id | null }>(
+  held: PagedData<T> | undefined,
+  id: Id,
+  { lowerTotal = false } = {},
+): PagedData<T> | undefined {
+  if (!held?.pages.some((page) => page.data.some((entry) => sameId(entry.id, id)))) return held;
+  return {
+    ...held,
+    pages: held.pages.map((page) => ({
+      ...page,
+      data: page.data.filter((entry) => !sameId(entry.id, id)),
+      total:
+        lowerTotal && typeof page.total === 'number' ? Math.max(0, page.total - 1) : page.total,
+    })),
+  };
+}
 
 export interface PagedQueryOptions<T> {
   queryKey: QueryKey;

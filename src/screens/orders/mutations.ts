@@ -17,7 +17,8 @@ import type { WriteOptions } from '@/hooks/writeOptions';
 import { removeTemplateDocumentWith } from '@/store/userUpdates';
 
 import { DIBATALKAN } from './orderRules';
-import { orderPageKey, withoutOrder } from './queries';
+import { withoutEntry } from '@/hooks/usePagedQuery';
+import { orderPageKey } from './queries';
 import type { OrderPages } from './queries';
 
 const CANCEL_LISTED_ORDER = ['orders', 'cancel'];
@@ -42,7 +43,7 @@ export function useCancelListedOrder(
   const movePages = (_answer: unknown, order: Order) =>
     notifyManager.batch(() => {
       client.setQueryData<OrderPages>(orderPageKey(userId, order.status ?? '', query), (held) =>
-        withoutOrder(held, order.id),
+        withoutEntry(held, order.id, { lowerTotal: true }),
       );
       void client.resetQueries({ queryKey: orderPageKey(userId, DIBATALKAN, query), exact: true });
     });

@@ -64,7 +64,8 @@ const cancelRow: OrderRow = {
 // Without the marketing person's id there is nobody to chat with, so the row is left out.
 function chatRow(order: Order): OrderRow | null {
   const marketing = order.marketing_kecambah_id;
-  if (order.has_kecambah_items !== true || marketing === undefined || marketing === null) return null;
+  if (order.has_kecambah_items !== true || marketing === undefined || marketing === null)
+    return null;
   return {
     key: 'chat',
     icon: 'message-text',

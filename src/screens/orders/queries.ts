@@ -1,17 +1,15 @@
 // Server state of the order screens: the insight, one paged list per status, one order.
 // Kept free of UI libraries: the order detail's app bar, on the start path, reads it too.
 import { useQuery } from '@tanstack/react-query';
-import type { InfiniteData } from '@tanstack/react-query';
 
 import { getDetailPesanan, getOrderInsight, getPesananByKategori } from '@/api/pesanan';
 import { queryKeys } from '@/api/queryKeys';
 import { answer, readList, readPage, readRecord } from '@/api/read';
 import { InsightEntrySchema } from '@/api/schemas/account';
-import { sameId } from '@/api/schemas/base';
 import { OrderSchema } from '@/api/schemas/order';
-import type { Id, Order, PagedList } from '@/api/types';
+import type { Id, Order } from '@/api/types';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
-import type { NextPage } from '@/hooks/usePagedQuery';
+import type { NextPage, PagedData } from '@/hooks/usePagedQuery';
 
 export function useOrderInsight(userId: Id) {
   return useQuery({
@@ -39,7 +37,12 @@ export function fetchOrderPage(code: string, query: string, next?: NextPage) {
   );
 }
 
-export function useOrderStatusPage({ userId, code, query, enabled = true }: OrderStatusPageOptions) {
+export function useOrderStatusPage({
+  userId,
+  code,
+  query,
+  enabled = true,
+}: OrderStatusPageOptions) {
   return usePagedQuery<Order>({
     queryKey: orderPageKey(userId, code, query),
     fetchPage: (next) => fetchOrderPage(code, query, next),
@@ -47,22 +50,7 @@ export function useOrderStatusPage({ userId, code, query, enabled = true }: Orde
   });
 }
 
-export type OrderPages = InfiniteData<PagedList<Order>, NextPage | undefined>;
-
-/** The pages without one order, each page's count one lower; unchanged when it is not there. */
-export function withoutOrder(held: OrderPages | undefined, id: Id): OrderPages | undefined {
-  if (!held || !held.pages.some((page) => page.data.some((order) => sameId(order.id, id)))) {
-    return held;
-  }
-  return {
-    ...held,
-    pages: held.pages.map((page) => ({
-      ...page,
-      data: page.data.filter((order) => !sameId(order.id, id)),
-      total: typeof page.total === 'number' ? Math.max(0, page.total - 1) : page.total,
-    })),
-  };
-}
+export type OrderPages = PagedData<Order>;
 
 export function fetchOrder(id: Id) {
   return getDetailPesanan(id).then(answer((body) => readRecord(OrderSchema, body, 'order')));

@@ -28,6 +28,7 @@ import type {
 } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
 import { useAppStore } from '@/hooks/useAppStore';
+import { withoutEntry } from '@/hooks/usePagedQuery';
 import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
 import type { SessionStore } from '@/store/session';
@@ -79,19 +80,6 @@ export function useRemoveCollectionEntry(options?: WriteOptions<UserPart | null,
 }
 
 const DELETE_CART_ENTRY = ['cart', 'delete-entry'];
-
-/** The held pages without the entry `id`. */
-function withoutEntry(held: HeldPages | undefined, id: Id): HeldPages | undefined {
-  return held
-    ? {
-        ...held,
-        pages: held.pages.map((page) => ({
-          ...page,
-          data: page.data.filter((entry) => !sameId(entry.id, id)),
-        })),
-      }
-    : held;
-}
 
 /**
  * A cart entry of `userId` deleted: it leaves the held cart, and the answer's counters go over

@@ -2,7 +2,6 @@
 // the provinces and cities of the address form.
 import { useCallback, useEffect, useMemo } from 'react';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { InfiniteData } from '@tanstack/react-query';
 
 import { ID_KATEGORI_PRODUK_KECAMBAH } from '@/api/config';
 import { getListKota, getListProvinsi, getMarketingKecambah } from '@/api/enums';
@@ -11,10 +10,10 @@ import { ownedKey, queryKeys } from '@/api/queryKeys';
 import { answer, readList, readPage } from '@/api/read';
 import { EnumEntrySchema, MarketingListEntrySchema } from '@/api/schemas/account';
 import { CollectionItemSchema } from '@/api/schemas/collection';
-import type { CollectionItem, Id, PagedList, Product, ShippingAddress } from '@/api/types';
+import type { CollectionItem, Id, Product, ShippingAddress } from '@/api/types';
 import { webixTableParams } from '@/api/webixTableParams';
 import { usePagedQuery } from '@/hooks/usePagedQuery';
-import type { NextPage } from '@/hooks/usePagedQuery';
+import type { NextPage, PagedData } from '@/hooks/usePagedQuery';
 import { readAddressParam, readProductParam } from '@/shell/routeParams';
 
 import { useUserUpdates } from './useUserUpdates';
@@ -22,7 +21,7 @@ import { useUserUpdates } from './useUserUpdates';
 export const CART_PAGE_SIZE = 5;
 export const FAVORITE_PAGE_SIZE = 10;
 
-export type HeldPages = InfiniteData<PagedList<CollectionItem>, NextPage | undefined>;
+export type HeldPages = PagedData<CollectionItem>;
 
 /** Where the cart of `userId` is held while its screen is shown. */
 export const cartKey = (userId: Id | undefined) => ownedKey(queryKeys.collection.cart, userId);
