@@ -20,7 +20,7 @@ import type { OwnedStore } from './accountCache';
 type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
 
 /** What the device keeps of the cache: successful answers, none of the chat (it has its own). */
-export function cachePersistOptions(store: OwnedStore): PersistOptions {
+function cachePersistOptions(store: OwnedStore): PersistOptions {
   const owner = () => ownerTag(store.getState().session.user?.user_id);
   return {
     persister: createQueryPersister({ owner }),

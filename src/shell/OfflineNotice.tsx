@@ -10,7 +10,7 @@ import { palette } from '@/lib/palette';
 import { useOnline } from '@/hooks/useOnline';
 
 /** When the newest answer held arrived (restored answers included); 0 when none is held. */
-export function newestAnswerAt(client: QueryClient): number {
+function newestAnswerAt(client: QueryClient): number {
   return client
     .getQueryCache()
     .getAll()
@@ -18,7 +18,7 @@ export function newestAnswerAt(client: QueryClient): number {
 }
 
 /** "Anda sedang offline. Data terakhir diperbarui HH:mm", with the day when it was not today. */
-export function offlineText(updatedAt: number, now = Date.now()): string {
+function offlineText(updatedAt: number, now = Date.now()): string {
   if (updatedAt <= 0) return 'Anda sedang offline';
   const at = dayjs(updatedAt);
   const when = at.isSame(dayjs(now), 'day') ? at.format('HH:mm') : at.format('DD/MM HH:mm');

@@ -27,7 +27,7 @@ export interface AccountCacheParts {
 }
 
 /** Removes every answer that belongs to an account, and every write made for one. */
-export function dropAccountAnswers(client: QueryClient): void {
+function dropAccountAnswers(client: QueryClient): void {
   client.removeQueries({ predicate: (query) => isAccountKey(query.queryKey) });
   client.getMutationCache().clear();
 }

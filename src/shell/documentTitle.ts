@@ -10,7 +10,7 @@ import { tabs } from './tabs';
 
 type Formatter = NonNullable<DocumentTitleOptions['formatter']>;
 
-export const screenTitle: Formatter = (options, route) => {
+const screenTitle: Formatter = (options, route) => {
   if (!route) return APP_DISPLAY_NAME;
   const tab = tabs.find((row) => row.route === route.name);
   const row = findRoute(route.name);

@@ -33,8 +33,6 @@ import { pageOrigin } from '@/platform/pageOrigin';
 
 import type { RootStackParamList, RouteName, TabRouteName } from './navigationTypes';
 
-export { APP_SCHEME };
-
 type Params = Record<string, string>;
 type ParamSchema = v.GenericSchema<unknown, string | number>;
 type LinkState = PartialState<NavigationState>;
@@ -73,7 +71,7 @@ function field(record: unknown, key: string): unknown {
 }
 
 /** The tabs of `Home`, by path. */
-export const tabPaths: Record<TabRouteName, { path: string; gated: boolean }> = {
+const tabPaths: Record<TabRouteName, { path: string; gated: boolean }> = {
   TabHome: { path: '', gated: false },
   TabFavorite: { path: 'favorit', gated: true },
   TabOrder: { path: 'pesanan', gated: true },
@@ -82,7 +80,7 @@ export const tabPaths: Record<TabRouteName, { path: string; gated: boolean }> = 
 };
 
 /** Every stack route but `Home` (whose tabs are above), by path. */
-export const linkTable: Record<Exclude<RouteName, 'Home'>, LinkRow> = {
+const linkTable: Record<Exclude<RouteName, 'Home'>, LinkRow> = {
   Product: { path: 'produk/:slug', gated: false, params: slug },
   BestSeller: { path: 'terlaris', gated: false },
   MostSeen: { path: 'paling-dilihat', gated: false },
@@ -176,21 +174,18 @@ export function referenceTarget(type: unknown, id: unknown): ReferenceTarget | u
   return { name: target.name, params: { [target.key]: result.output } } as ReferenceTarget;
 }
 
-export const linkConfig: { initialRouteName: 'Home'; screens: PathConfigMap<RootStackParamList> } =
-  {
-    initialRouteName: 'Home',
-    screens: {
-      Home: {
-        path: '',
-        screens: Object.fromEntries(
-          Object.entries(tabPaths).map(([name, row]) => [name, row.path]),
-        ),
-      },
-      ...(Object.fromEntries(
-        Object.entries(linkTable).map(([name, row]) => [name, row.path]),
-      ) as PathConfigMap<RootStackParamList>),
+const linkConfig: { initialRouteName: 'Home'; screens: PathConfigMap<RootStackParamList> } = {
+  initialRouteName: 'Home',
+  screens: {
+    Home: {
+      path: '',
+      screens: Object.fromEntries(Object.entries(tabPaths).map(([name, row]) => [name, row.path])),
     },
-  };
+    ...(Object.fromEntries(
+      Object.entries(linkTable).map(([name, row]) => [name, row.path]),
+    ) as PathConfigMap<RootStackParamList>),
+  },
+};
 
 function own(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -380,7 +375,7 @@ export function pathOfUrl(url: string): string | undefined {
 }
 
 /** The address to send to someone: the page's own origin on the web, the business's site else. */
-export function shareableUrl(path: string): string {
+function shareableUrl(path: string): string {
   return (pageOrigin() ?? TANDORA_SITE) + path;
 }
 
@@ -451,7 +446,7 @@ export function returnAfterSignIn(navigation: ReturningNavigation, path: unknown
 }
 
 /** The slug of an address that opens a product of the app; undefined for any other address. */
-export function productSlugOfUrl(url: string): string | undefined {
+function productSlugOfUrl(url: string): string | undefined {
   const path = pathOfUrl(url);
   if (path === undefined) return undefined;
   const state = stateFromPath(path, true);

@@ -26,7 +26,6 @@ import type { PushMessage } from '@/platform/push';
 import { CHAT_REFERENCE, ORDER_REFERENCE, referenceTarget } from './linking';
 import { navigationRef } from './navigationRef';
 
-export { CHAT_REFERENCE, ORDER_REFERENCE };
 export const BANNER_DURATION_MS = 5000;
 
 export interface PushNavigation {

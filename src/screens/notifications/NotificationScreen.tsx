@@ -8,7 +8,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { PagingFooter } from '@/components/PagingFooter';
 import { palette } from '@/lib/palette';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/hooks/useAppStore';
-import { referenceTarget } from '@/shell/linking';
+import { ORDER_REFERENCE, referenceTarget } from '@/shell/linking';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { readNotificationAction } from '@/store/notification';
 import { selectNotificationList, selectUserId } from '@/store/selectors';
@@ -21,8 +21,6 @@ import {
   refreshBadge,
   reportReadMarks,
 } from './queries';
-
-const ORDER_REFERENCE = 'App\\Pesanan';
 
 export default function NotificationScreen({ navigation }: RootStackScreenProps<'Notification'>) {
   const dispatch = useAppDispatch();
