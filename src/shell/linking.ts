@@ -151,6 +151,16 @@ const linkTable: Record<Exclude<RouteName, 'Home'>, LinkRow> = {
   NotFound: { path: 'tidak-ditemukan', gated: false },
 };
 
+/** Whether a guest is sent to "Login" instead of `name`: the navigator's routes read it here. */
+export function routeNeedsUser(name: RouteName): boolean {
+  return name === 'Home' ? false : linkTable[name].gated;
+}
+
+/** Whether a guest pressing the tab `name` is sent to "Login" instead. */
+export function tabNeedsUser(name: TabRouteName): boolean {
+  return tabPaths[name].gated;
+}
+
 export const CHAT_REFERENCE = 'App\\Chat';
 export const ORDER_REFERENCE = 'App\\Pesanan';
 

@@ -8,6 +8,7 @@ import type { User } from '@/api/types';
 
 import HomeScreen from './HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { routeNeedsUser } from './linking';
 import { fromScreens } from './screenChunk';
 import type { RouteName } from './navigationTypes';
 
@@ -85,13 +86,12 @@ export function changePasswordTitle(user: User | null): string {
   return (user?.has_password === true ? 'Ubah' : 'Buat') + ' Password';
 }
 
-export const routes: readonly RouteRow[] = [
+const ROWS: readonly Omit<RouteRow, 'gated'>[] = [
   {
     name: 'Home',
     title: 'Home',
     statusBar: PRIMARY_BAR,
     header: { kind: 'primary' },
-    gated: false,
     component: HomeScreen,
   },
   {
@@ -99,7 +99,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Keranjang',
     statusBar: WHITE_BAR,
     header: secondary(BORDERED_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('CartScreen')),
   },
   {
@@ -107,7 +106,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Chat',
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: palette.white, iconColor: PRIMARY }),
-    gated: true,
     component: lazyScreen(fromScreens('ChatListScreen')),
   },
   {
@@ -115,7 +113,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Chat',
     statusBar: WHITE_BAR,
     header: { kind: 'chatDetail' },
-    gated: true,
     component: lazyScreen(fromScreens('ChatDetailScreen')),
   },
   {
@@ -123,7 +120,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Notifikasi',
     statusBar: WHITE_BAR,
     header: secondary(BORDERED_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('NotificationScreen')),
   },
   {
@@ -131,7 +127,6 @@ export const routes: readonly RouteRow[] = [
     title: changePasswordTitle,
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('ChangePasswordScreen')),
   },
   {
@@ -139,7 +134,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Marketing Kecambah',
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('MarketingKecambahScreen')),
   },
   {
@@ -147,7 +141,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Alamat',
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, border: true, addAddressButton: true }),
-    gated: true,
     component: lazyScreen(fromScreens('AddressScreen')),
   },
   {
@@ -155,7 +148,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Alamat',
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, titleFromParam: 'mode' }),
-    gated: true,
     component: lazyScreen(fromScreens('FormAddressScreen')),
   },
   {
@@ -163,7 +155,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Akun Saya',
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('ProfileScreen')),
   },
   {
@@ -171,7 +162,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Ubah Profile',
     statusBar: WHITE_BAR,
     header: secondary({ ...PLAIN_WHITE, titleFromParam: 'label' }),
-    gated: true,
     component: lazyScreen(fromScreens('ChangeProfileScreen')),
   },
   {
@@ -179,7 +169,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Dokumen Verifikasi Persyaratan',
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('VerificationDocumentScreen')),
   },
   {
@@ -191,7 +180,6 @@ export const routes: readonly RouteRow[] = [
       titleColor: palette.white,
       iconColor: palette.white,
     }),
-    gated: true,
     component: lazyScreen(fromScreens('ReviewScreen')),
   },
   {
@@ -199,7 +187,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Pilih Stok',
     statusBar: WHITE_BAR,
     header: secondary({ ...BORDERED_WHITE, productSubtitle: true }),
-    gated: true,
     component: lazyScreen(fromScreens('ChooseStockScreen')),
   },
   {
@@ -207,7 +194,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Detail Pesanan',
     statusBar: WHITE_BAR,
     header: { kind: 'orderDetail' },
-    gated: true,
     component: lazyScreen(fromScreens('OrderDetailScreen')),
   },
   {
@@ -220,7 +206,6 @@ export const routes: readonly RouteRow[] = [
       showActions: false,
       border: true,
     }),
-    gated: true,
     component: lazyScreen(fromScreens('ChoosePaymentScreen')),
   },
   {
@@ -228,7 +213,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Persyaratan Pesanan',
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
-    gated: true,
     component: lazyScreen(fromScreens('CompleteVerificationScreen')),
   },
   {
@@ -240,7 +224,6 @@ export const routes: readonly RouteRow[] = [
       titleColor: palette.white,
       iconColor: palette.white,
     }),
-    gated: true,
     component: lazyScreen(fromScreens('BillingDetailScreen')),
   },
   {
@@ -248,7 +231,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Bayar Tagihan',
     statusBar: WHITE_BAR,
     header: secondary({ backgroundColor: palette.white, iconColor: PRIMARY }),
-    gated: true,
     component: lazyScreen(fromScreens('BillingPayScreen')),
   },
   {
@@ -260,7 +242,6 @@ export const routes: readonly RouteRow[] = [
       titleColor: palette.primaryText,
       iconColor: PRIMARY,
     }),
-    gated: false,
     component: lazyScreen(fromScreens('BestSellerScreen')),
   },
   {
@@ -272,7 +253,6 @@ export const routes: readonly RouteRow[] = [
       titleColor: palette.primaryText,
       iconColor: PRIMARY,
     }),
-    gated: false,
     component: lazyScreen(fromScreens('MostSeenScreen')),
   },
   {
@@ -280,7 +260,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Produk',
     statusBar: WHITE_BAR,
     header: { kind: 'product' },
-    gated: false,
     component: lazyScreen(() => import('@/screens/catalog/ProductScreen')),
   },
   {
@@ -288,7 +267,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Cari',
     statusBar: WHITE_BAR,
     header: { kind: 'none' },
-    gated: false,
     component: lazyScreen(fromScreens('SearchScreen')),
   },
   {
@@ -296,7 +274,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Masuk',
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
-    gated: false,
     component: lazyScreen(fromScreens('LoginScreen')),
   },
   {
@@ -304,7 +281,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Buat Akun',
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
-    gated: false,
     component: lazyScreen(fromScreens('RegisterScreen')),
   },
   {
@@ -312,7 +288,6 @@ export const routes: readonly RouteRow[] = [
     title: 'Lupa Sandi',
     statusBar: WHITE_BAR,
     header: { kind: 'alternatif' },
-    gated: false,
     component: lazyScreen(fromScreens('ForgotPasswordScreen')),
   },
   {
@@ -320,10 +295,15 @@ export const routes: readonly RouteRow[] = [
     title: 'Halaman Tidak Ditemukan',
     statusBar: WHITE_BAR,
     header: secondary(PLAIN_WHITE),
-    gated: false,
     component: lazyScreen(() => import('./NotFoundScreen')),
   },
 ];
+
+// Which routes need a signed-in consumer is the link table's to say, for links and the navigator alike.
+export const routes: readonly RouteRow[] = ROWS.map((row) => ({
+  ...row,
+  gated: routeNeedsUser(row.name),
+}));
 
 export function routeTitle(row: Pick<RouteRow, 'title'>, user: User | null): string {
   return typeof row.title === 'function' ? row.title(user) : row.title;

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import TabHomeScreen from '@/screens/catalog/TabHomeScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { tabNeedsUser } from './linking';
 import { fromScreens } from './screenChunk';
 import type { TabRouteName } from './navigationTypes';
 
@@ -20,13 +21,12 @@ export interface TabRow {
   component: ComponentType<any>;
 }
 
-export const tabs: readonly TabRow[] = [
+const TABS: readonly Omit<TabRow, 'needsUser'>[] = [
   {
     route: 'TabHome',
     label: 'Beranda',
     iconSet: 'MaterialCommunityIcons',
     icon: 'home',
-    needsUser: false,
     component: TabHomeScreen,
   },
   {
@@ -34,7 +34,6 @@ export const tabs: readonly TabRow[] = [
     label: 'Favorite',
     iconSet: 'MaterialCommunityIcons',
     icon: 'heart',
-    needsUser: true,
     component: lazyScreen(fromScreens('TabFavoriteScreen')),
   },
   {
@@ -42,7 +41,6 @@ export const tabs: readonly TabRow[] = [
     label: 'Pesanan',
     iconSet: 'MaterialCommunityIcons',
     icon: 'truck',
-    needsUser: true,
     component: lazyScreen(fromScreens('TabOrderScreen')),
   },
   {
@@ -50,7 +48,6 @@ export const tabs: readonly TabRow[] = [
     label: 'Tagihan',
     iconSet: 'Ionicons',
     icon: 'wallet',
-    needsUser: true,
     component: lazyScreen(fromScreens('BillingListScreen')),
   },
   {
@@ -58,7 +55,11 @@ export const tabs: readonly TabRow[] = [
     label: 'Akun',
     iconSet: 'MaterialCommunityIcons',
     icon: 'account-circle',
-    needsUser: true,
     component: lazyScreen(fromScreens('TabProfileScreen')),
   },
 ];
+
+export const tabs: readonly TabRow[] = TABS.map((tab) => ({
+  ...tab,
+  needsUser: tabNeedsUser(tab.route),
+}));
