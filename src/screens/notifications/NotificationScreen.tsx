@@ -18,6 +18,7 @@ import {
   loadFirstPage,
   loadNextPage,
   loadingAnyPage,
+  useLoadingFurtherPage,
   refreshBadge,
   reportReadMarks,
 } from './queries';
@@ -31,7 +32,7 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
   const rows = list.data;
   const nextUrl = list.next_page_url;
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const loadingMore = useLoadingFurtherPage();
 
   // Nothing loads by itself: every focus loads the first page, and the slice shows the list.
   // Read marks gathered since the last visit are reported when the list is shown again, while
@@ -55,8 +56,7 @@ export default function NotificationScreen({ navigation }: RootStackScreenProps<
 
   const loadMore = () => {
     if (!nextUrl || userId === null || userId === undefined || loadingAnyPage(client)) return;
-    setLoadingMore(true);
-    void loadNextPage(store, client, userId, nextUrl).finally(() => setLoadingMore(false));
+    void loadNextPage(store, client, userId, nextUrl);
   };
 
   const onPressRow = (notification: Notification) => {

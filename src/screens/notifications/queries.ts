@@ -1,6 +1,7 @@
 // The notification list is held in the store's notification slice, beside its read marks and
 // badge; the session refresh fills it too. The query client only carries the page requests (one
 // at a time per page, dropped with the account), and holds no copy of the list.
+import { useIsFetching } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { getBadgeNotifikasi, getSemuaNotifikasi, postReadsNotifikasi } from '@/api/notifikasi';
@@ -62,6 +63,11 @@ export async function loadFirstPage(
 /** Whether a page of the list is on its way. */
 export function loadingAnyPage(client: QueryClient): boolean {
   return client.isFetching({ queryKey: queryKeys.notifications.all }) > 0;
+}
+
+/** Whether a further page of the list is on its way, for the list's footer. */
+export function useLoadingFurtherPage(): boolean {
+  return useIsFetching({ queryKey: queryKeys.notifications.pages }) > 0;
 }
 
 /** Appends the page at `url`; dropped when a first page is asked for meanwhile. */
