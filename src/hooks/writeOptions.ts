@@ -6,16 +6,34 @@ export type WriteOptions<TData, TVariables> = Omit<
   'mutationFn'
 >;
 
-/** `options` with the write's own change of held data run first on success. */
+interface Started<TData, TVariables> {
+  change: (data: TData, variables: TVariables) => void;
+  screen: unknown;
+}
+
+/**
+ * `options` with the write's own change of held data run first on success. The change is the one
+ * of the render the write started in: a write's options follow the latest render, and by the time
+ * a slow answer arrives another account may be signed in, whose data the answer must not change.
+ */
 export function withHeldChange<TData, TVariables>(
   change: (data: TData, variables: TVariables) => void,
   options?: WriteOptions<TData, TVariables>,
 ): WriteOptions<TData, TVariables> {
+  const started = (result: unknown) => result as Started<TData, TVariables> | undefined;
   return {
     ...options,
-    onSuccess: (...args) => {
-      change(args[0], args[1]);
-      return options?.onSuccess?.(...args);
+    onMutate: async (variables, context): Promise<Started<TData, TVariables>> => ({
+      change,
+      screen: await options?.onMutate?.(variables, context),
+    }),
+    onSuccess: (data, variables, result, context) => {
+      (started(result)?.change ?? change)(data, variables);
+      return options?.onSuccess?.(data, variables, started(result)?.screen, context);
     },
+    onError: (error, variables, result, context) =>
+      options?.onError?.(error, variables, started(result)?.screen, context),
+    onSettled: (data, error, variables, result, context) =>
+      options?.onSettled?.(data, error, variables, started(result)?.screen, context),
   };
 }

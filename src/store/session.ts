@@ -233,20 +233,6 @@ export interface SessionStore {
 }
 
 /**
- * Merges fields of an answer (the collection counters, a new avatar) over the signed-in user, as
- * held when the answer arrives. Signed out meanwhile, nothing is made up from the fields alone.
- */
-export function mergeIntoUserWith(store: SessionStore, fields: UserPart): void {
-  const user = store.getState().session.user;
-  if (!user) return;
-  // A field the answer sent unreadable reads as not sent: it keeps the held value.
-  const given = Object.entries(fields).filter(([, value]) => value !== undefined);
-  store.dispatch(
-    setUserProfileAction({ ...user, ...Object.fromEntries(given), user_id: user.user_id }),
-  );
-}
-
-/**
  * Loads something for the signed-in user and applies it only while that user is still signed in
  * when it arrives (a late answer must not reach another user, nor a guest). A guest loads nothing.
  */

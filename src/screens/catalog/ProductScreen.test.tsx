@@ -323,3 +323,14 @@ describe('sharing the product', () => {
     expect(screen.getByTestId('product-page')).toBeTruthy();
   });
 });
+
+test('the counters of an answer that arrives after the account changed stay off the next account', async () => {
+  seedSession(aUser({ isi_favorit_count: 0 }));
+  let answer: (value: [number, unknown]) => void = () => undefined;
+  http.onPost('/konsumen/koleksi').reply(() => new Promise((resolve) => (answer = resolve)));
+  await openProduct(aProduct());
+  await press('product-favorite-add');
+  act(() => seedSession(aUser({ user_id: 202, nama: 'Sari', isi_favorit_count: 5 })));
+  await act(async () => answer([200, { isi_keranjang_count: 0, isi_favorit_count: 1 }]));
+  expect(getState().session.user?.isi_favorit_count).toBe(5);
+});

@@ -9,12 +9,11 @@ import { queryKeys } from '@/api/queryKeys';
 import type { RatingSummary } from '@/api/types';
 import { EmptyState } from '@/components/EmptyState';
 import { palette } from '@/lib/palette';
-import { useAppDispatch, useAppStore } from '@/hooks/useAppStore';
+import { useAppDispatch } from '@/hooks/useAppStore';
 import { useGuestGuard } from '@/hooks/useGuestGuard';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import type { RootStackScreenProps } from '@/shell/navigationTypes';
 import { showToastAction } from '@/store/prompt';
-import { mergeIntoUserWith } from '@/store/session';
 
 import ProductBottomBar from './ProductBottomBar';
 import ProductDetails from './ProductDetails';
@@ -26,7 +25,6 @@ const EMPTY_RATING: RatingSummary = { list: [], max: 1 };
 export default function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
   const slug = route.params?.slug;
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const client = useQueryClient();
   const guestGuard = useGuestGuard();
   // Typed over every route name, tab routes included (they answer from inside `Home`).
@@ -45,31 +43,26 @@ export default function ProductScreen({ navigation, route }: RootStackScreenProp
     client.resetQueries({ queryKey: queryKeys.products.detail(slug ?? ''), exact: true }),
   );
 
-  // The counters of a collection answer go over the signed-in user as held when it arrives.
   const addFavorite = useAddFavorite(slug ?? '', {
-    onSuccess: (counters) => {
+    onSuccess: () => {
       dispatch(
         showToastAction({
           message: 'Berhasil menambahkan ke favorite',
           action: { text: 'Lihat', actionCallback: () => anyRoute.navigate('TabFavorite') },
         }),
       );
-      mergeIntoUserWith(store, counters);
     },
   });
-  const removeFavorite = useRemoveFavorite(slug ?? '', {
-    onSuccess: (counters) => mergeIntoUserWith(store, counters),
-  });
+  const removeFavorite = useRemoveFavorite(slug ?? '');
   const shareProduct = useShareProduct(slug);
   const addToCart = useAddToCart({
-    onSuccess: (counters) => {
+    onSuccess: () => {
       dispatch(
         showToastAction({
           message: 'Berhasil menambahkan ke keranjang',
           action: { text: 'Lihat', actionCallback: () => navigation.navigate('Cart') },
         }),
       );
-      mergeIntoUserWith(store, counters);
     },
   });
 

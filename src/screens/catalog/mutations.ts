@@ -10,19 +10,33 @@ import { answer } from '@/api/read';
 import { CollectionCountersSchema } from '@/api/schemas';
 import type { CollectionCounters, Product } from '@/api/types';
 import { useAction } from '@/hooks/useAction';
-import { useAppDispatch } from '@/hooks/useAppStore';
+import { useAppDispatch, useAppSelector } from '@/hooks/useAppStore';
 import { withHeldChange } from '@/hooks/writeOptions';
 import type { WriteOptions } from '@/hooks/writeOptions';
 import { shareLink } from '@/platform/share';
 import { productUrl } from '@/shell/linking';
+import { useUserUpdates } from '@/screens/shopping/useUserUpdates';
 import { showToastAction } from '@/store/prompt';
+import { selectUserId } from '@/store/selectors';
 
 // The call has been done once it answers: counters that do not read leave the user's as they are.
 const readCounters = (body: unknown) => v.parse(v.fallback(CollectionCountersSchema, {}), body);
 
 type CounterOptions = WriteOptions<CollectionCounters, Product['id']>;
 
-/** A favourite change: the product held under `slug` changes with it, without a reload. */
+/** The answer's counters go over the user signed in when the write started, while still so. */
+function useMergeCounters() {
+  const userId = useAppSelector(selectUserId);
+  const { mergeAnswer } = useUserUpdates();
+  return (counters: CollectionCounters) => {
+    if (userId !== undefined && userId !== null) mergeAnswer(userId, counters);
+  };
+}
+
+/**
+ * A favourite change: the product held under `slug` changes with it, without a reload, and the
+ * answer's counters go over the user.
+ */
 function useFavoriteChange(
   slug: string,
   disukai: boolean,
@@ -30,11 +44,14 @@ function useFavoriteChange(
   options?: CounterOptions,
 ) {
   const client = useQueryClient();
-  const heldProduct = () =>
+  const mergeCounters = useMergeCounters();
+  const heldChange = (counters: CollectionCounters) => {
     client.setQueryData<Product>(queryKeys.products.detail(slug), (held) =>
       held ? { ...held, disukai } : held,
     );
-  return useAction({ ...withHeldChange(heldProduct, options), mutationFn: call });
+    mergeCounters(counters);
+  };
+  return useAction({ ...withHeldChange(heldChange, options), mutationFn: call });
 }
 
 export function useAddFavorite(slug: string, options?: CounterOptions) {
@@ -56,10 +73,11 @@ export function useRemoveFavorite(slug: string, options?: CounterOptions) {
   );
 }
 
-/** A product without delivery days into the cart, one at a time. */
+/** A product without delivery days into the cart, one at a time; the counters go over the user. */
 export function useAddToCart(options?: CounterOptions) {
+  const mergeCounters = useMergeCounters();
   return useAction({
-    ...options,
+    ...withHeldChange(mergeCounters, options),
     mutationFn: (id: Product['id']) =>
       postAddToCollection({ produk_id: id, tipe: 'keranjang', total: 1 }).then(
         answer(readCounters),
